@@ -1,0 +1,35 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/uploads', '/order.mp3', '/jingle.mp3', '/guide1.png', '/index1.png', '/me1.png', '/me4.png', '/in1.png', '/logo.jpg', '/__test', '/map']
+        .map((p) => [p, { target: standin, changeOrigin: true }]),
+    ),
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // all pagesA pages form one chunk of their own
+        manualChunks(id: string) {
+          if (id.includes('/src/pagesA/')) return 'pagesA'
+          return undefined
+        },
+      },
+    },
+  },
+})
