@@ -22,12 +22,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // all pagesA pages form one chunk of their own
-        manualChunks(id: string) {
-          if (id.includes('/src/pagesA/')) return 'pagesA'
-          return undefined
+        // the pagesA pages form one chunk of their own; what they share stays outside it
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ }],
         },
       },
     },

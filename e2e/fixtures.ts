@@ -1,0 +1,86 @@
+// Browser-test fixtures: one stand-in server per worker, reset before each test,
+// and a phone-sized page that collects its errors.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer } from '../server/app'
+import { standinPassword } from '../server/config'
+
+export interface Standin {
+  url: string
+  reset(): Promise<void>
+  sms(mobile: string, event: string): Promise<string>
+  fault(options: Record<string, unknown>): Promise<void>
+  user(mobile: string, fields: Record<string, unknown>): Promise<void>
+  alert(mobile: string, kind: 'new' | 'finish', orderIds: string): Promise<void>
+  /** signs the page in as a seed account before the app starts; returns the token */
+  login(page: Page, mobile: string, password?: string): Promise<string>
+}
+
+async function post(url: string, body: unknown): Promise<any> {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`)
+  return res.json().catch(() => null)
+}
+
+export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { server: { url: string; close(): Promise<void> } }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, test: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  standin: async ({ server }, use) => {
+    const url = server.url
+    const standin: Standin = {
+      url,
+      reset: async () => void (await post(`${url}/__test/reset`, {})),
+      sms: async (mobile, event) => {
+        const res = await fetch(`${url}/__test/sms?mobile=${encodeURIComponent(mobile)}&event=${encodeURIComponent(event)}`)
+        return (await res.json()).code
+      },
+      fault: async (options) => void (await post(`${url}/__test/fault`, options)),
+      user: async (mobile, fields) => void (await post(`${url}/__test/user`, { mobile, ...fields })),
+      alert: async (mobile, kind, orderIds) => void (await post(`${url}/__test/alert`, { mobile, kind, order_ids: orderIds })),
+      login: async (page, mobile, password = standinPassword) => {
+        const res = await fetch(`${url}/api/user/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ mobile, password, type: '1' }),
+        })
+        const envelope = await res.json()
+        const token = envelope?.data?.token
+        if (!token) throw new Error(`login of ${mobile} failed: ${JSON.stringify(envelope)}`)
+        await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+        return token
+      },
+    }
+    await standin.reset()
+    await use(standin)
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(err.message))
+    await use(errors)
+  },
+})
+
+export { expect }
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.kit-page--top')
+}
+
+/** Opens a page by deep link ("/pages/x?y=1") and waits until it is on top. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  const path = url.replace(/^\//, '').split('?')[0]
+  await page.goto('/#' + (url.startsWith('/') ? url : '/' + url))
+  await expect(page.locator(`.kit-page--top[data-path="${path}"]`)).toBeAttached()
+}
+
+/** Makes the app see the given system (android, ios or other) from its start. */
+export async function setPlatform(page: Page, platform: 'android' | 'ios' | 'other'): Promise<void> {
+  await page.addInitScript((p) => localStorage.setItem('kit.platform', p), platform)
+}

@@ -1,0 +1,124 @@
+// One open page: its query, window options, title and lifecycle hooks.
+import { ref, type InjectionKey, type Ref } from 'vue'
+import type { PageOptions } from '@/pages'
+
+type Hook<T = void> = (arg: T) => void
+
+export interface PageHooks {
+  load: Hook<Record<string, string>>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDown: Hook[]
+  reachBottom: Hook[]
+  pageScroll: Hook<{ scrollTop: number }>[]
+}
+
+let nextId = 1
+
+export class PageEntry {
+  readonly id = nextId++
+  readonly title: Ref<string>
+  readonly visible = ref(false)
+  /** pull-down indicator of this page is showing */
+  readonly refreshing = ref(false)
+  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }
+  loaded = false
+  alive = true
+  private shown = false
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>()
+
+  constructor(
+    readonly path: string,
+    readonly query: Record<string, string>,
+    readonly options: PageOptions,
+  ) {
+    this.title = ref(options.title)
+  }
+
+  get isTab(): boolean {
+    return this.options.tab === true
+  }
+
+  /** the page component has mounted: it receives its query, then shows if it is on top */
+  markLoaded(): void {
+    if (this.loaded || !this.alive) return
+    this.loaded = true
+    run(this.hooks.load, this.query)
+    if (this.visible.value) this.fireShow()
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible.value = visible
+    if (!this.loaded) return
+    if (visible) this.fireShow()
+    else this.fireHide()
+  }
+
+  fireShow(): void {
+    if (this.shown || !this.alive) return
+    this.shown = true
+    run(this.hooks.show, undefined)
+  }
+
+  fireHide(): void {
+    if (!this.shown) return
+    this.shown = false
+    run(this.hooks.hide, undefined)
+  }
+
+  unload(): void {
+    if (!this.alive) return
+    if (this.loaded) {
+      this.fireHide()
+      run(this.hooks.unload, undefined)
+    }
+    this.alive = false
+    this.timers.forEach(clearTimeout)
+    this.intervals.forEach(clearInterval)
+    this.timers.clear()
+    this.intervals.clear()
+  }
+
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (this.alive) fn()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    const t = setInterval(() => {
+      if (this.alive) fn()
+    }, ms)
+    this.intervals.add(t)
+    return t
+  }
+
+  clearTimeout(t: ReturnType<typeof setTimeout> | undefined): void {
+    if (t === undefined) return
+    clearTimeout(t)
+    this.timers.delete(t)
+  }
+
+  clearInterval(t: ReturnType<typeof setInterval> | undefined): void {
+    if (t === undefined) return
+    clearInterval(t)
+    this.intervals.delete(t)
+  }
+}
+
+function run<T>(hooks: Hook<T>[], arg: T): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook(arg)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page')

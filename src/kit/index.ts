@@ -1,0 +1,26 @@
+// The app kit: page stack, page lifecycle, feedback, storage, events and the device.
+export { navigateTo, redirectTo, switchTab, navigateBack, reLaunch, getCurrentPages } from './router'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  usePageTimers,
+  isPageAlive,
+  usePageEntry,
+  onAppShow,
+  onAppHide,
+} from './page'
+export type { PageTimers } from './page'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet, showWaiting } from './feedback'
+export type { ToastOptions, LoadingOptions, ModalOptions, WaitingDialog } from './feedback'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { $emit, $on, $once, $off } from './events'
+export { getSystemInfo, setPlatformOverride, appVersion } from './device'
+export type { Platform, SystemInfo } from './device'
+export { setTabBarBadge, removeTabBarBadge } from './tabbar'

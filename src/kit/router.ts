@@ -1,0 +1,193 @@
+// The page stack. Tab pages are created once and live until reLaunch; other pages are
+// created on push and destroyed on pop or replace. Browser history follows the stack.
+import { computed, shallowReactive, type Component } from 'vue'
+import { entryPagePath, findPage, homePagePath, isTabPath } from '@/pages'
+import { PageEntry } from './context'
+import { buildUrl, parseUrl } from './url'
+
+export interface NavOptions {
+  url: string
+}
+
+const loaders = {
+  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('../pagesA/**/*.vue'),
+}
+
+export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return loaders[`../${path}.vue`]
+}
+
+/** created tab pages, by path */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+/** the stack from its root to the page on top */
+const stack = shallowReactive<PageEntry[]>([])
+
+export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+
+/** every page that is mounted: the created tabs, then the stack's other pages */
+export const mountedPages = computed<PageEntry[]>(() => [...tabs.values(), ...stack.filter((p) => !p.isTab)])
+
+function createEntry(path: string, query: Record<string, string>): PageEntry {
+  const options = findPage(path)
+  if (!options) throw new Error(`unknown page: ${path}`)
+  return new PageEntry(path, query, options)
+}
+
+function resolve(url: string): { path: string; query: Record<string, string> } {
+  const parsed = parseUrl(url)
+  if (!findPage(parsed.path)) throw new Error(`unknown page: ${parsed.path}`)
+  return parsed
+}
+
+function setTop(previous: PageEntry | undefined): void {
+  const next = topPage.value
+  if (previous === next) return
+  if (previous?.alive) previous.setVisible(false)
+  next?.setVisible(true)
+  syncHistory()
+}
+
+function unloadAbove(index: number): void {
+  while (stack.length > index) {
+    const entry = stack.pop()!
+    if (!entry.isTab) entry.unload()
+  }
+}
+
+function tabEntry(path: string): PageEntry {
+  let entry = tabs.get(path)
+  if (!entry) {
+    entry = createEntry(path, {})
+    tabs.set(path, entry)
+  }
+  return entry
+}
+
+export async function navigateTo(options: NavOptions): Promise<void> {
+  const { path, query } = resolve(options.url)
+  if (isTabPath(path)) throw new Error(`navigateTo cannot open the tab page ${path}; use switchTab`)
+  const previous = topPage.value
+  stack.push(createEntry(path, query))
+  setTop(previous)
+}
+
+export async function redirectTo(options: NavOptions): Promise<void> {
+  const { path, query } = resolve(options.url)
+  if (isTabPath(path)) throw new Error(`redirectTo cannot open the tab page ${path}; use switchTab`)
+  const previous = topPage.value
+  const replaced = stack.pop()
+  if (replaced && !replaced.isTab) replaced.unload()
+  stack.push(createEntry(path, query))
+  setTop(previous)
+}
+
+export async function switchTab(options: NavOptions): Promise<void> {
+  const { path } = resolve(options.url)
+  if (!isTabPath(path)) throw new Error(`switchTab needs a tab page, not ${path}`)
+  const previous = topPage.value
+  unloadAbove(0)
+  stack.push(tabEntry(path))
+  setTop(previous)
+}
+
+export async function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  const delta = Math.max(1, Math.floor(options.delta ?? 1))
+  const previous = topPage.value
+  if (stack.length <= 1) {
+    // nothing below: a root stays where it is; any other page falls back to the home tab
+    if (!previous || previous.options.root) return
+    return switchTab({ url: '/' + homePagePath })
+  }
+  unloadAbove(Math.max(1, stack.length - delta))
+  setTop(previous)
+}
+
+export async function reLaunch(options: NavOptions): Promise<void> {
+  const { path, query } = resolve(options.url)
+  const previous = topPage.value
+  unloadAbove(0)
+  for (const tab of tabs.values()) tab.unload()
+  tabs.clear()
+  stack.push(isTabPath(path) ? tabEntry(path) : createEntry(path, query))
+  if (previous?.alive) previous.setVisible(false)
+  topPage.value?.setVisible(true)
+  syncHistory()
+}
+
+export function getCurrentPages(): { route: string; options: Record<string, string> }[] {
+  return stack.map((p) => ({ route: p.path, options: { ...p.query } }))
+}
+
+/** The page on top, for code outside components. */
+export function currentPage(): PageEntry | undefined {
+  return topPage.value
+}
+
+// --- browser history ------------------------------------------------------------------
+// Two entries are enough: a base entry, and a "top" entry standing for every page above
+// the root. The back button leaves the top entry; we pop one page and, when pages remain
+// above the root, put the top entry back.
+
+let started = false
+
+function hashOf(entry: PageEntry | undefined): string {
+  return entry ? '#' + buildUrl(entry.path, entry.query) : ''
+}
+
+function syncHistory(): void {
+  if (!started || typeof history === 'undefined') return
+  const hash = hashOf(topPage.value)
+  const onTopEntry = history.state?.kit === 'top'
+  if (stack.length > 1 && !onTopEntry) history.pushState({ kit: 'top' }, '', hash)
+  else history.replaceState(history.state ?? { kit: 'base' }, '', hash)
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (event.state?.kit === 'top') {
+    // forward again: stay where we are
+    history.replaceState(event.state, '', hashOf(topPage.value))
+    return
+  }
+  const previous = topPage.value
+  if (stack.length > 1) {
+    unloadAbove(stack.length - 1)
+    setTop(previous)
+  } else if (previous && !previous.options.root) {
+    void switchTab({ url: '/' + homePagePath })
+  } else {
+    history.replaceState({ kit: 'base' }, '', hashOf(previous))
+  }
+}
+
+function onHashChange(): void {
+  if (location.hash === hashOf(topPage.value)) return
+  openLocation(location.hash)
+}
+
+/** Opens the page a hash names on a fresh stack: an unknown path opens the home tab. */
+export function openLocation(hash: string): void {
+  const url = hash.replace(/^#/, '')
+  if (!url || url === '/') {
+    void reLaunch({ url: '/' + entryPagePath })
+    return
+  }
+  const { path } = parseUrl(url)
+  void reLaunch({ url: findPage(path) ? url : '/' + homePagePath })
+}
+
+/** Starts the stack on the page the address names, or on the entry page. */
+export function startRouter(): void {
+  started = true
+  window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
+  if (history.state?.kit !== 'base') history.replaceState({ kit: 'base' }, '', location.href)
+  openLocation(location.hash)
+}
+
+/** For tests: drop every page without touching history. */
+export function resetRouter(): void {
+  unloadAbove(0)
+  for (const tab of tabs.values()) tab.unload()
+  tabs.clear()
+}
