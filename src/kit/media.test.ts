@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const registered: File[] = []
+vi.mock('@/http/localFiles', () => ({
+  registerLocalFile: (file: File) => {
+    registered.push(file)
+    return `blob:local/${registered.length}`
+  },
+}))
+
+const { chooseImage, chooseVideo, isPickerCancel, previewStart } = await import('./media')
+
+type Outcome = File[] | 'cancel'
+
+/** Answers the next picker the way a user would, and records the input it was opened with. */
+function answerPicker(outcome: Outcome) {
+  const seen: { accept: string; multiple: boolean; capture: string | null } = { accept: '', multiple: false, capture: null }
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    seen.accept = this.accept
+    seen.multiple = this.multiple
+    seen.capture = this.getAttribute('capture')
+    queueMicrotask(() => {
+      if (outcome === 'cancel') {
+        this.dispatchEvent(new Event('cancel'))
+        return
+      }
+      Object.defineProperty(this, 'files', { value: outcome, configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+  })
+  return seen
+}
+
+const png = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+beforeEach(() => {
+  registered.length = 0
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('chooseImage', () => {
+  it('registers the picked files and answers their local paths, at most count', async () => {
+    const seen = answerPicker([png('a.png'), png('b.png'), png('c.png')])
+    const res = await chooseImage({ count: 2, sizeType: ['original'], sourceType: ['album', 'camera'] })
+    expect(res.tempFilePaths).toEqual(['blob:local/1', 'blob:local/2'])
+    expect(res.tempFiles.map((f) => f.name)).toEqual(['a.png', 'b.png'])
+    expect(seen).toEqual({ accept: 'image/*', multiple: true, capture: null })
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it.each([
+    [['camera'], 1, 'environment', false],
+    [['album'], 3, null, true],
+  ] as const)('sources %j with count %i: capture %j, multiple %j', async (sourceType, count, capture, multiple) => {
+    const seen = answerPicker([png('a.png')])
+    await chooseImage({ count, sourceType: [...sourceType] })
+    expect(seen.capture).toBe(capture)
+    expect(seen.multiple).toBe(multiple)
+  })
+
+  it('fails as a cancellation when the picker is closed', async () => {
+    answerPicker('cancel')
+    const err = await chooseImage().catch((e) => e)
+    expect(isPickerCancel(err)).toBe(true)
+    expect(err.message).toBe('chooseImage:fail cancel')
+    expect(registered).toEqual([])
+  })
+
+  it('drops files that are not pictures', async () => {
+    answerPicker([new File(['x'], 'a.txt', { type: 'text/plain' })])
+    const err = await chooseImage().catch((e) => e)
+    expect(isPickerCancel(err)).toBe(false)
+    expect(registered).toEqual([])
+  })
+})
+
+describe('chooseVideo', () => {
+  it('opens a single video picker and answers the local path and size', async () => {
+    const seen = answerPicker([new File(['abcd'], 'v.mp4', { type: 'video/mp4' })])
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const pending = chooseVideo({ sourceType: ['album'] })
+    await vi.advanceTimersByTimeAsync(3000)
+    const res = await pending
+    vi.useRealTimers()
+    expect(seen).toMatchObject({ accept: 'video/*', multiple: false })
+    expect(res).toMatchObject({ tempFilePath: 'blob:local/1', size: 4 })
+  })
+})
+
+describe('previewStart', () => {
+  const urls = ['u0', 'u1', 'u2']
+  it.each([
+    [1, 1],
+    ['u2', 2],
+    ['2', 2],
+    [7, 0],
+    [-1, 0],
+    ['missing', 0],
+    [undefined, 0],
+  ] as const)('current %j starts at %i', (current, index) => {
+    expect(previewStart(urls, current)).toBe(index)
+  })
+})
