@@ -16,6 +16,9 @@ export interface PageHooks {
 
 let nextId = 1
 
+/** pages whose pull-down indicator is showing */
+export const refreshingPages = new Set<PageEntry>()
+
 export class PageEntry {
   readonly id = nextId++
   readonly title: Ref<string>
@@ -68,8 +71,20 @@ export class PageEntry {
     run(this.hooks.hide, undefined)
   }
 
+  startRefresh(): void {
+    this.refreshing.value = true
+    refreshingPages.add(this)
+    run(this.hooks.pullDown, undefined)
+  }
+
+  stopRefresh(): void {
+    this.refreshing.value = false
+    refreshingPages.delete(this)
+  }
+
   unload(): void {
     if (!this.alive) return
+    this.stopRefresh()
     if (this.loaded) {
       this.fireHide()
       run(this.hooks.unload, undefined)

@@ -1,6 +1,6 @@
 // Lifecycle hooks and page-level facilities for page components.
 import { inject } from 'vue'
-import { PAGE_ENTRY, type PageEntry } from './context'
+import { PAGE_ENTRY, refreshingPages, type PageEntry } from './context'
 import { currentPage } from './router'
 
 function entry(): PageEntry | undefined {
@@ -22,10 +22,9 @@ export const onPullDownRefresh = (hook: () => void) => register('pullDown', hook
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onPageScroll = (hook: (e: { scrollTop: number }) => void) => register('pageScroll', hook)
 
-/** Ends the pull-down indicator of the page on top. */
+/** Ends the pull-down indicator (only one page can be pulled at a time). */
 export function stopPullDownRefresh(): void {
-  const page = currentPage()
-  if (page) page.refreshing.value = false
+  refreshingPages.forEach((page) => page.stopRefresh())
 }
 
 /** Sets the title of the calling page (or the page on top when called outside setup). */

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { findPage } from '@/pages'
+import { PageEntry } from './context'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './page'
+
+const pulled = vi.fn()
+const reachedBottom = vi.fn()
+const TestPage = defineComponent({
+  setup() {
+    onPullDownRefresh(pulled)
+    onReachBottom(reachedBottom)
+    return () => h('div', { style: 'height: 3000px' }, 'rows')
+  },
+})
+
+vi.mock('./router', async (original) => ({
+  ...(await original<typeof import('./router')>()),
+  pageLoader: () => () => Promise.resolve({ default: TestPage }),
+}))
+
+const { default: PageFrame } = await import('./PageFrame.vue')
+
+async function open(path: string) {
+  const entry = new PageEntry(path, {}, findPage(path)!)
+  entry.setVisible(true)
+  const wrapper = mount(PageFrame, { props: { entry, depth: 1, canGoBack: true } })
+  await flushPromises()
+  return { entry, wrapper, body: wrapper.find('.kit-page__body') }
+}
+
+function touch(type: string, y: number) {
+  const event = new Event(type) as TouchEvent
+  Object.defineProperty(event, 'touches', { value: [{ clientY: y }] })
+  return event
+}
+
+async function pull(body: Element) {
+  body.dispatchEvent(touch('touchstart', 100))
+  body.dispatchEvent(touch('touchmove', 300))
+  body.dispatchEvent(touch('touchend', 300))
+  await nextTick()
+}
+
+describe('page frame', () => {
+  it.each([
+    ['pages/mine/address', 1],
+    ['pages/index/index', 0],
+    ['pages/login', 0],
+  ])('a pull-down on %s fires the hook %i time(s)', async (path, times) => {
+    pulled.mockClear()
+    const { body, entry } = await open(path)
+    await pull(body.element)
+    expect(pulled).toHaveBeenCalledTimes(times)
+    expect(entry.refreshing.value).toBe(times === 1)
+  })
+
+  it('a second pull while refreshing does nothing until the page stops the indicator', async () => {
+    pulled.mockClear()
+    const { body, wrapper } = await open('pages/news/news')
+    await pull(body.element)
+    await pull(body.element)
+    expect(pulled).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.kit-pull__spin').exists()).toBe(true)
+    stopPullDownRefresh()
+    await nextTick()
+    expect(wrapper.find('.kit-pull__spin').exists()).toBe(false)
+  })
+
+  it('shows the title and the red bar where the page asks for it', async () => {
+    const { wrapper } = await open('pages/index/queryPrice')
+    expect(wrapper.find('.kit-navbar__title').text()).toBe('新品报价')
+    expect(wrapper.find('.kit-navbar').attributes('style')).toContain('background: #F6412A')
+  })
+
+  it('a page with its own top bar gets no navigation bar', async () => {
+    const { wrapper } = await open('pages/guide')
+    expect(wrapper.find('.kit-navbar').exists()).toBe(false)
+  })
+})
