@@ -1,0 +1,111 @@
+// Opening an outside address, downloading a file with progress, and installing a package.
+import { registerLocalFile } from '@/http/localFiles'
+
+const NETWORK_TIMEOUT_MS = 60000
+
+/** An address the app may open: http(s), or the store's itms-apps: when `store` is set. */
+export function isOpenableUrl(url: unknown, options: { store?: boolean } = {}): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim())
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return true
+  return options.store === true && parsed.protocol === 'itms-apps:'
+}
+
+/** Opens the address outside the app; anything but http(s) (or the iOS store) is refused. */
+export function openURL(url: string, options: { store?: boolean } = {}): boolean {
+  if (!isOpenableUrl(url, options)) return false
+  const target = url.trim()
+  if (target.startsWith('itms-apps:')) {
+    location.href = target
+    return true
+  }
+  window.open(target, '_blank', 'noopener')
+  return true
+}
+
+/** 1 started, 2 connected, 3 receiving, 4 finished */
+export type DownloadState = 1 | 2 | 3 | 4
+
+export interface DownloadTask {
+  readonly state: DownloadState | 0
+  readonly downloadedSize: number
+  /** 0 while unknown */
+  readonly totalSize: number
+  /** the HTTP status once finished, 0 when no answer came */
+  readonly status: number
+  /** local path of the downloaded file, once finished with status 200 */
+  readonly filename: string
+  start(): void
+  abort(): void
+}
+
+export interface DownloadOptions {
+  onStateChanged?: (task: DownloadTask) => void
+  onComplete?: (task: DownloadTask) => void
+}
+
+/** A download of an http(s) address; throws at once for any other address. */
+export function createDownload(url: string, options: DownloadOptions = {}): DownloadTask {
+  if (!isOpenableUrl(url)) throw new Error('createDownload: refused address')
+  const source = url.trim()
+  const xhr = new XMLHttpRequest()
+  const task = {
+    state: 0 as DownloadState | 0,
+    downloadedSize: 0,
+    totalSize: 0,
+    status: 0,
+    filename: '',
+    start,
+    abort: () => xhr.abort(),
+  }
+  let finished = false
+  const setState = (state: DownloadState) => {
+    task.state = state
+    options.onStateChanged?.(task)
+  }
+  const finish = () => {
+    if (finished) return
+    finished = true
+    task.status = xhr.status
+    if (xhr.status === 200 && xhr.response instanceof Blob) {
+      const name = decodeURIComponent(new URL(source, location.href).pathname.split('/').pop() || 'download')
+      task.filename = registerLocalFile(new File([xhr.response], name, { type: xhr.response.type }))
+    }
+    setState(4)
+    options.onComplete?.(task)
+  }
+  function start(): void {
+    xhr.open('GET', source)
+    xhr.responseType = 'blob'
+    xhr.timeout = NETWORK_TIMEOUT_MS
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) setState(2)
+    }
+    xhr.onprogress = (e) => {
+      task.downloadedSize = e.loaded
+      task.totalSize = e.lengthComputable ? e.total : 0
+      setState(3)
+    }
+    xhr.onloadend = finish
+    xhr.send()
+    setState(1)
+  }
+  return task
+}
+
+/** In a browser, installing hands the downloaded package to the user as a file to open. */
+export async function installApp(filePath: string, fileName = 'app.apk'): Promise<void> {
+  if (!filePath) throw new Error('installApp: no file')
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = fileName
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
