@@ -1,0 +1,84 @@
+// The stand-in application server: one Hono app per store.
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { Hono } from 'hono'
+import { readConfig, type ServerConfig } from './config'
+import type { AppEnv } from './http'
+import { routeModules } from './routes/index'
+import { registerStatic, type StaticOptions } from './static'
+import { Store } from './store'
+import { faultInjector, registerTestControls } from './testControls'
+
+export interface AppOptions extends StaticOptions {
+  /** enables the /__test controls and faults */
+  test: boolean
+  /** settings; the environment's by default */
+  config?: Partial<ServerConfig>
+  /** the store's clock (ms since the epoch) */
+  now?: () => number
+}
+
+export type StandinApp = Hono<AppEnv> & { store: Store; config: ServerConfig }
+
+export function createApp(options: AppOptions): StandinApp {
+  const config: ServerConfig = { ...readConfig(), ...options.config, test: options.test }
+  const store = new Store({ password: config.password, now: options.now })
+  const app = new Hono<AppEnv>()
+  const deps = { store, config }
+
+  app.use('*', async (c, next) => {
+    c.set('store', store)
+    c.set('config', config)
+    await next()
+  })
+  if (options.test) {
+    app.use('*', faultInjector)
+    registerTestControls(app, deps)
+  }
+  for (const register of routeModules) register(app, deps)
+  registerStatic(app, options)
+  app.notFound((c) => c.text('Not Found', 404))
+  app.onError((err, c) => {
+    console.error('stand-in server error:', err instanceof Error ? err.message : err)
+    return c.json({ code: 0, msg: '服务器内部错误', data: null }, 500)
+  })
+
+  return Object.assign(app, { store, config })
+}
+
+export interface StartOptions {
+  /** 0 picks a free port */
+  port: number
+  host?: string
+  test: boolean
+  config?: Partial<ServerConfig>
+  now?: () => number
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  app: StandinApp
+  close(): Promise<void>
+}
+
+export function startServer({ port, host = '127.0.0.1', test, config, now }: StartOptions): Promise<RunningServer> {
+  const app = createApp({ test, config, now })
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+      const url = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`
+      resolve({
+        url,
+        port: info.port,
+        app,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            const http = server as unknown as { closeAllConnections?: () => void }
+            server.close((err) => (err ? fail(err) : done()))
+            http.closeAllConnections?.()
+          }),
+      })
+    })
+    server.once('error', reject)
+  })
+}

@@ -1,0 +1,81 @@
+// File uploads: POST /api/common/upload (part "file") and GET /uploads/<name>.
+import { randomBytes } from 'node:crypto'
+import type { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { UploadResult } from '../../src/api/types/account'
+import { fail, ok, originOf, type AppEnv, type RouteDeps } from '../http'
+
+export const IMAGE_LIMIT = 10 * 1024 * 1024
+export const VIDEO_LIMIT = 50 * 1024 * 1024
+/** room for the multipart framing around the largest file */
+const BODY_LIMIT = VIDEO_LIMIT + 64 * 1024
+
+export interface Sniffed {
+  type: string
+  ext: string
+  kind: 'image' | 'video'
+}
+
+function ascii(bytes: Uint8Array, start: number, end: number): string {
+  return String.fromCharCode(...bytes.subarray(start, end))
+}
+
+/** The file's type by its first bytes; null when it is no image or video we take. */
+export function sniff(bytes: Uint8Array): Sniffed | null {
+  const b = bytes
+  if (b.length >= 8 && b[0] === 0x89 && ascii(b, 1, 4) === 'PNG' && b[4] === 0x0d && b[5] === 0x0a && b[6] === 0x1a && b[7] === 0x0a) {
+    return { type: 'image/png', ext: 'png', kind: 'image' }
+  }
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg', kind: 'image' }
+  if (b.length >= 6 && (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a')) return { type: 'image/gif', ext: 'gif', kind: 'image' }
+  if (b.length >= 12 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp', kind: 'image' }
+  if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp') {
+    const brand = ascii(b, 8, 12)
+    if (brand === 'qt  ') return { type: 'video/quicktime', ext: 'mov', kind: 'video' }
+    // HEIF stills share the box layout; only video brands pass
+    if (/^(hei|hev|mif|msf|avif)/.test(brand)) return null
+    return { type: 'video/mp4', ext: 'mp4', kind: 'video' }
+  }
+  if (b.length >= 4 && b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) {
+    if (ascii(b, 0, Math.min(b.length, 64)).includes('webm')) return { type: 'video/webm', ext: 'webm', kind: 'video' }
+  }
+  return null
+}
+
+export function registerUpload(app: Hono<AppEnv>, { store }: RouteDeps): void {
+  app.post(
+    '/api/common/upload',
+    bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
+    async (c) => {
+      let file: unknown
+      try {
+        file = (await c.req.parseBody())['file']
+      } catch {
+        return fail(c, '请选择文件')
+      }
+      if (!(file instanceof File) || file.size === 0) return fail(c, '请选择文件')
+      const head = new Uint8Array(await file.slice(0, 64).arrayBuffer())
+      const kind = sniff(head)
+      if (!kind) return fail(c, '只能上传图片或视频')
+      if (kind.kind === 'image' && file.size > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
+      if (kind.kind === 'video' && file.size > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
+      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+      store.uploads.set(name, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) })
+      const url = `/uploads/${name}`
+      const answer: UploadResult = { url, fullurl: originOf(c) + url }
+      return ok(c, answer, '上传成功')
+    },
+  )
+
+  app.get('/uploads/:name', (c) => {
+    const upload = store.uploads.get(c.req.param('name'))
+    if (!upload) return c.notFound()
+    return c.body(upload.data.slice().buffer as ArrayBuffer, 200, {
+      'Content-Type': upload.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Disposition': 'inline',
+      'Cache-Control': 'no-store',
+    })
+  })
+}
+export { isOwnUpload } from '../store'
