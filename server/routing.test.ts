@@ -48,7 +48,7 @@ describe('sessions', () => {
 
   it.each(signedInOps)('%s: no token is HTTP 401, an unknown one the envelope code 401', async (path) => {
     const { app } = testApp()
-    for (const headers of [{}, { token: '' }, { token: '  ' }]) {
+    for (const headers of [{}, { token: '' }, { token: '  ' }] as Record<string, string>[]) {
       expect((await app.request(path, { method: 'POST', headers })).status).toBe(401)
     }
     const unknown = await app.request(path, { method: 'POST', headers: { token: 'not-a-session' } })
