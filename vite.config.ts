@@ -15,7 +15,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/uploads', '/order.mp3', '/jingle.mp3', '/guide1.png', '/index1.png', '/me1.png', '/me4.png', '/in1.png', '/logo.jpg', '/__test', '/map']
+      ['/api', '/uploads', '/img', '/order.mp3', '/jingle.mp3', '/guide1.png', '/index1.png', '/me1.png', '/me4.png', '/in1.png', '/logo.jpg', '/__test', '/map']
         .map((p) => [p, { target: standin, changeOrigin: true }]),
     ),
   },

@@ -144,7 +144,13 @@ function syncHistory(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (event.state?.kit === 'top') {
+  if (!event.state?.kit) {
+    // a new address typed or followed: open it like a deep link
+    history.replaceState({ kit: 'base' }, '', location.href)
+    openLocation(location.hash)
+    return
+  }
+  if (event.state.kit === 'top') {
     // forward again: stay where we are
     history.replaceState(event.state, '', hashOf(topPage.value))
     return

@@ -1,0 +1,55 @@
+import { test, expect, openPage, topPage } from './fixtures'
+import { pages } from '../src/pages'
+
+test('the app starts on the start page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.kit-page--top')).toHaveAttribute('data-path', 'pages/guide')
+})
+
+// pages whose title the page itself sets on load
+const titledByPage = new Set(['pages/index/mQuery', 'pages/other/platform', 'pages/mine/publishDetail', 'pagesA/store/addShopAccount'])
+
+test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
+  test.setTimeout(120_000)
+  for (const entry of pages) {
+    await openPage(page, '/' + entry.path)
+    const top = page.locator(`.kit-page--top[data-path="${entry.path}"]`)
+    if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
+    else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title)
+    await expect(page.locator('.kit-tabbar')).toHaveCount(entry.tab ? 1 : 0)
+  }
+  expect(pageErrors).toEqual([])
+})
+
+test('the tab bar switches tabs and keeps each tab page alive', async ({ page }) => {
+  await openPage(page, '/pages/mine/mine')
+  const mine = page.locator('.kit-page[data-path="pages/mine/mine"]')
+  await mine.evaluate((el) => el.setAttribute('data-marked', '1'))
+  await page.locator('.kit-tabbar').getByText('分类').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/class/class')
+  await page.locator('.kit-tabbar').getByText('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/mine/mine')
+  await expect(mine).toHaveAttribute('data-marked', '1')
+})
+
+test('an unknown page path opens the home tab', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/at-all?x=1')
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index')
+})
+
+async function pullDown(page: import('@playwright/test').Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 420; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('pull-down refreshes only the pages that enable it', async ({ page }) => {
+  await openPage(page, '/pages/news/news')
+  await pullDown(page)
+  await expect(topPage(page).locator('.kit-pull')).not.toHaveCSS('height', '0px')
+  await openPage(page, '/pages/index/index')
+  await pullDown(page)
+  await expect(topPage(page).locator('.kit-pull')).toHaveCount(0)
+})
