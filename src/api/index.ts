@@ -1,0 +1,33 @@
+// The API catalogue: one named method per server operation, plus the two uploads.
+import { upload, uploadList } from '@/http/upload'
+import { businessApi } from './business'
+import { commonApi } from './common'
+import { goodsApi } from './goods'
+import { newsApi } from './news'
+import { orderApi } from './order'
+import { shopApi } from './shop'
+import { siteApi } from './site'
+import { statementApi } from './statement'
+import { userApi } from './user'
+
+export const operations = {
+  ...siteApi,
+  ...newsApi,
+  ...userApi,
+  ...shopApi,
+  ...businessApi,
+  ...goodsApi,
+  ...orderApi,
+  ...commonApi,
+  ...statementApi,
+}
+
+export const api = { ...operations, upload, uploadList }
+
+export type Api = typeof api
+export type OperationName = keyof typeof operations
+
+export type { ApiEnvelope, PagedList, Fields } from '@/http'
+export type { Endpoint, Verb, Quiet } from './operation'
+export type { LoginFields, RegisterFields, ResetPasswordFields, SmsFields } from './user'
+export type { ReadOrderFields } from './shop'
