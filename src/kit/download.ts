@@ -1,5 +1,5 @@
 // Opening an outside address, downloading a file with progress, and installing a package.
-import { registerLocalFile } from '@/http/localFiles'
+import { registerLocalFile, resolveLocalFile } from '@/http/localFiles'
 
 const NETWORK_TIMEOUT_MS = 60000
 
@@ -99,11 +99,11 @@ export function createDownload(url: string, options: DownloadOptions = {}): Down
 }
 
 /** In a browser, installing hands the downloaded package to the user as a file to open. */
-export async function installApp(filePath: string, fileName = 'app.apk'): Promise<void> {
+export async function installApp(filePath: string): Promise<void> {
   if (!filePath) throw new Error('installApp: no file')
   const link = document.createElement('a')
   link.href = filePath
-  link.download = fileName
+  link.download = resolveLocalFile(filePath)?.name || 'app.apk'
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()
