@@ -93,7 +93,7 @@ describe('the API catalogue', () => {
 
   it('sends every operation with its own verb to its own path', async () => {
     for (const [name, [verb, path]] of expected) {
-      const op = (operations as Record<string, (fields?: Record<string, unknown>) => Promise<unknown>>)[name]
+      const op = (operations as unknown as Record<string, (fields?: Record<string, unknown>) => Promise<unknown>>)[name]
       await op({ probe: 1, msg: true })
       const request = sent.pop()!
       expect([name, request.method?.toUpperCase(), request.url], name).toEqual([name, verb, path])

@@ -1,0 +1,91 @@
+// Utilities: server addresses, image preview and picker, query texts.
+import { baseURL } from '@/http/baseUrl'
+import { showToast } from '@/kit/feedback'
+import {
+  chooseImage as pickImages,
+  isPickerCancel,
+  previewImage as openPreview,
+  type ChooseImageOptions,
+  type SizeType,
+  type SourceType,
+} from '@/kit/media'
+
+/** Puts the server's base address in front of a server path; anything else stays as it is. */
+export function addDomain<T>(value: T): T | string {
+  if (typeof value !== 'string' || value === '' || value.startsWith('http')) return value
+  return baseURL + (value.startsWith('/') ? '' : '/') + value
+}
+
+/** Opens the preview of server pictures, starting at `index`. */
+export function previewImage(urls: string[], index = 0): Promise<void> {
+  return openPreview({ urls: (urls ?? []).map((u) => String(addDomain(u))), current: index })
+}
+
+/** A picked picture, with the local path the uploads take. */
+export type PickedImage = File & { tempFilePath: string }
+
+export interface ChosenImages {
+  tempFilePaths: string[]
+  tempFiles: PickedImage[]
+}
+
+function pickerText(err: unknown): string {
+  if (err && typeof err === 'object') {
+    const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+    if (typeof message === 'string' && message) return message
+  }
+  return ''
+}
+
+function cancelled(err: unknown): boolean {
+  return isPickerCancel(err) || /cancel/i.test(pickerText(err))
+}
+
+/** The image picker; a failure other than a cancel shows its text. */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages> {
+  try {
+    const res = await pickImages({
+      count: options.count ?? 9,
+      sizeType: options.sizeType ?? (['original', 'compressed'] as SizeType[]),
+      sourceType: options.sourceType ?? (['album', 'camera'] as SourceType[]),
+    })
+    const tempFiles = res.tempFiles.map((file, i) => Object.assign(file, { tempFilePath: res.tempFilePaths[i] }))
+    return { tempFilePaths: res.tempFilePaths, tempFiles }
+  } catch (err) {
+    const text = pickerText(err)
+    if (!cancelled(err) && text) showToast({ title: text, icon: 'none' })
+    throw err
+  }
+}
+
+/** `key=value` pairs with each value URI-encoded, in key order; absent and null values are left out. */
+export function objToQueryStr(obj?: Record<string, unknown> | null): string {
+  if (!obj) return ''
+  return Object.entries(obj)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
+/** Decodes once; a malformed escape yields the raw text. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The pairs of a query text, each value decoded once. */
+export function queryStrToObj(str?: string | null): Record<string, string> {
+  const result: Record<string, string> = {}
+  if (!str) return result
+  for (const pair of str.replace(/^\?/, '').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    result[decodeOnce(key)] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
+  }
+  return result
+}
