@@ -1,0 +1,72 @@
+// The region chips of the category pickers: provinces or second-hand cities, preselected
+// by the device's location when the review switch allows it.
+import { ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import { showToast } from '@/kit/feedback'
+import { getLocation } from '@/kit/location'
+import { sameValue } from '@/composables/sameValue'
+import type { RegionItem } from '@/components/market/types'
+
+export type { RegionItem }
+
+export type RegionSource = 'province' | 'citys'
+
+export interface RegionLoad {
+  source: RegionSource
+  /** ask with `msg` true (the category tab); otherwise without fields */
+  quiet: boolean
+  /** the review switch: at 0 the device's location picks the region */
+  hidden: unknown
+  /** the located name compared with the entries */
+  match: 'province' | 'city'
+  /** without location, pass over a first entry with an empty id (the all-country entry) */
+  passOverAll: boolean
+}
+
+const isAllCountry = (item: RegionItem | undefined) => item !== undefined && (item.id === '' || item.id == null)
+
+export function useRegionList() {
+  const regions = shallowRef<RegionItem[]>([])
+  const index = ref(0)
+  let generation = 0
+
+  async function load(options: RegionLoad): Promise<void> {
+    const mine = ++generation
+    const ask = options.source === 'province' ? api.province : api.citys
+    let data: unknown
+    try {
+      data = (await (options.quiet ? ask({ msg: true }) : ask())).data
+    } catch {
+      return
+    }
+    if (mine !== generation) return
+    const list = Array.isArray(data) ? (data as RegionItem[]) : []
+    regions.value = list
+    index.value = 0
+    if (sameValue(options.hidden, 0)) {
+      try {
+        const place = await getLocation()
+        if (mine !== generation) return
+        const name = options.match === 'city' ? place.city : place.province
+        let found = -1
+        list.forEach((item, i) => {
+          if (item.name === name) found = i
+        })
+        if (found >= 0) index.value = found
+      } catch {
+        if (mine !== generation) return
+        showToast({ title: '定位失败', icon: 'none' })
+      }
+    } else if (options.passOverAll && list.length > 1 && isAllCountry(list[0])) {
+      index.value = 1
+    }
+  }
+
+  function choose(i: number): void {
+    if (i >= 0 && i < regions.value.length) index.value = i
+  }
+
+  const chosen = (): RegionItem | undefined => regions.value[index.value]
+
+  return { regions, index, load, choose, chosen }
+}
