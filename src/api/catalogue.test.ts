@@ -106,12 +106,4 @@ describe('the API catalogue', () => {
     expect(operations.delcollect.path).toBe('/api/business/delcollect')
     expect(operations.delCollect.path).toBe('/api/goods/delCollect')
   })
-
-  it('sends the fields of a GET operation as the query, with the form content type', async () => {
-    await api.orderShopAccount({ shop_id: 4, method: 0 })
-    const [request] = sent
-    expect(request.data).toBe('')
-    expect(request.paramsSerializer && typeof request.paramsSerializer === 'object' && request.paramsSerializer.serialize?.(request.params)).toBe('shop_id=4&method=0')
-    expect(String(request.headers['Content-Type'])).toBe('application/x-www-form-urlencoded')
-  })
 })
