@@ -5,6 +5,9 @@ import { standinPassword } from '../server/config'
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
 const toast = (page: Page) => page.locator('.kit-toast')
 const fields = (req: Request) => Object.fromEntries(new URLSearchParams(req.postData() ?? ''))
+const loginButton = (page: Page) => topPage(page).getByRole('button', { name: '登录', exact: true })
+/** the tap guard of login and registration drops a second tap within a second */
+const afterGuard = (page: Page) => page.waitForTimeout(1100)
 
 async function requestCode(page: Page, standin: Standin, mobile: string, event: 'register' | 'resetpwd') {
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/sms/send'))
@@ -51,6 +54,7 @@ test('a new mobile registers with its SMS code and then logs in', async ({ page,
   await expect(toast(page)).toHaveText('请同意并阅读《Pravello平台协议》和《用户隐私协议》')
 
   await topPage(page).getByText('同意并阅读').click()
+  await afterGuard(page)
   const registered = page.waitForRequest((r) => r.url().endsWith('/api/user/register'))
   await topPage(page).getByText('提交').click()
   expect(fields(await registered)).toEqual({
@@ -71,7 +75,7 @@ test('a new mobile registers with its SMS code and then logs in', async ({ page,
   await field(page, '请输入密码').fill('newpass1')
   await topPage(page).getByText('同意并阅读').click()
   const login = page.waitForRequest((r) => r.url().endsWith('/api/user/login'))
-  await topPage(page).getByRole('button', { name: '登录' }).click()
+  await loginButton(page).click()
   expect(fields(await login)).toEqual({ mobile, password: 'newpass1', type: '1' })
   await expect(toast(page)).toHaveText('登录成功')
   // the login page was the only page: going back opens the home tab
@@ -106,12 +110,13 @@ test('the password is reset with an SMS code and the new one logs in', async ({ 
   await field(page, '请输入手机号').fill(mobile)
   await field(page, '请输入密码').fill(standinPassword)
   await topPage(page).getByText('同意并阅读').click()
-  await topPage(page).getByRole('button', { name: '登录' }).click()
+  await loginButton(page).click()
   await expect(toast(page)).toHaveText('手机号或密码错误')
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/login')
+  await afterGuard(page)
 
   await field(page, '请输入密码').fill('fresh123')
-  await topPage(page).getByRole('button', { name: '登录' }).click()
+  await loginButton(page).click()
   await expect(toast(page)).toHaveText('登录成功')
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index')
 })
@@ -137,6 +142,7 @@ test('a wrong, expired or reused SMS code is refused and the form keeps what was
   // the stand-in answers a code past its lifetime this way
   await standin.fault({ path: '/api/user/register', kind: 'envelope', code: 0, msg: '验证码已过期，请重新获取' })
   await field(page, '请输入6位验证码').fill(code)
+  await afterGuard(page)
   await topPage(page).getByText('提交').click()
   await expect(toast(page)).toHaveText('验证码已过期，请重新获取')
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/register')
