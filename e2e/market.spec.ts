@@ -21,12 +21,12 @@ async function idsOf(standin: Standin, cate: string, names: string[]): Promise<n
   const ids: number[] = []
   let pid: string | number = 0
   for (const name of names) {
-    const res = await fetch(`${standin.url}/api/common/category`, {
+    const res: Response = await fetch(`${standin.url}/api/common/category`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ cate, pid: String(pid) }),
     })
-    const node = ((await res.json()).data as { id: number; name: string }[]).find((n) => n.name === name)
+    const node: { id: number; name: string } | undefined = ((await res.json()).data as { id: number; name: string }[]).find((n) => n.name === name)
     if (!node) throw new Error(`no ${name} under ${cate}/${pid}`)
     ids.push(node.id)
     pid = node.id
