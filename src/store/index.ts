@@ -1,7 +1,7 @@
 // The state store: the signed-in user's record and the review switch, replaced only
 // through their two mutations.
 import { computed, ref } from 'vue'
-import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import type { Flag, UserRecord } from '@/api/types/account'
 
@@ -10,6 +10,8 @@ export type StoredUser = Partial<UserRecord>
 
 /** The app's one store instance; the page plugin installs it. */
 export const appPinia = createPinia()
+// code outside components (helpers, gates) reaches the store before and without a component
+setActivePinia(appPinia)
 
 const useStore = defineStore('app', () => {
   const user = ref<StoredUser>({})
@@ -40,8 +42,5 @@ const useStore = defineStore('app', () => {
   return { userInfo, appCheckSwitch, setUserInfo, setAppCheckSwitch, getAppCheckSwitch }
 })
 
-/** The store, inside a component or anywhere else (the app's instance when none is active). */
-export function useAppStore(): ReturnType<typeof useStore> {
-  if (!getActivePinia()) setActivePinia(appPinia)
-  return useStore()
-}
+/** The store, inside a component or anywhere else. */
+export const useAppStore = useStore
