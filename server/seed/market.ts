@@ -36,7 +36,7 @@ export interface MarketSeed {
   provinces: RegionItem[]
   /** cities by province id */
   cities: Map<string, RegionItem[]>
-  /** the second-hand pages' region list, the all-country entry first */
+  /** the second-hand pages' region list (the cities the shops trade in), the all-country entry first */
   secondHandCities: RegionItem[]
   tags: Record<string, GoodsTag[]>
   grades: GoodsGrade[]
@@ -154,15 +154,15 @@ const ALL_COUNTRY: RegionItem = { id: '', name: '全国' }
 function buildRegions(): Pick<MarketSeed, 'provinces' | 'cities' | 'secondHandCities'> {
   const provinces = Object.entries(areaList.province_list).map(([id, name]) => ({ id, name }))
   const cities = new Map<string, RegionItem[]>()
-  const all: RegionItem[] = []
   for (const [id, name] of Object.entries(areaList.city_list)) {
     const province = id.slice(0, 2) + '0000'
-    const city = { id, name }
     if (!cities.has(province)) cities.set(province, [])
-    cities.get(province)!.push(city)
-    all.push(city)
+    cities.get(province)!.push({ id, name })
   }
-  return { provinces: [ALL_COUNTRY, ...provinces], cities, secondHandCities: [ALL_COUNTRY, ...all] }
+  // second-hand goods are traded in the cities where the market's shops are
+  const traded = [...new Set(SHOPS.map((s) => s.city))].sort()
+  const secondHand = traded.map((id) => ({ id, name: areaList.city_list[id] }))
+  return { provinces: [ALL_COUNTRY, ...provinces], cities, secondHandCities: [ALL_COUNTRY, ...secondHand] }
 }
 
 const provinceName = (code: string) => areaList.province_list[code]
