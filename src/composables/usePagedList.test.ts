@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import type { ApiEnvelope } from '@/http'
+import { usePagedList } from './usePagedList'
+
+/** A fake server whose answers the test releases one by one, in any order. */
+function deferredServer() {
+  const calls: { page: number; resolve: (v: ApiEnvelope<unknown>) => void; reject: (e: unknown) => void }[] = []
+  const fetch = (page: number) =>
+    new Promise<ApiEnvelope<unknown>>((resolve, reject) => {
+      calls.push({ page, resolve, reject })
+    })
+  const answer = (i: number, rows: unknown[], last_page: number, nest?: string) => {
+    const pair = { data: rows, last_page }
+    calls[i].resolve({ code: 1, msg: '', data: nest ? { [nest]: pair, other: 1 } : pair })
+  }
+  return { calls, fetch, answer }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('replaces on page 1, appends later pages and stops at the last page', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch })
+    const first = list.reload()
+    expect(list.state.value).toBe('loading')
+    server.answer(0, ['a', 'b'], 2)
+    expect(await first).toBe(true)
+    expect([list.rows.value, list.state.value]).toEqual([['a', 'b'], 'idle'])
+
+    const second = list.loadMore()
+    expect(server.calls[1].page).toBe(2)
+    server.answer(1, ['c'], 2)
+    await second
+    expect([list.rows.value, list.state.value]).toEqual([['a', 'b', 'c'], 'done'])
+    expect(await list.loadMore()).toBe(false)
+    expect(server.calls).toHaveLength(2)
+
+    const again = list.reload()
+    server.answer(2, ['z'], 1)
+    await again
+    expect([list.rows.value, list.page.value, list.state.value]).toEqual([['z'], 1, 'done'])
+  })
+
+  it('refuses a second load of the next page while one is in flight', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch })
+    const first = list.reload()
+    server.answer(0, ['a'], 3)
+    await first
+    void list.loadMore()
+    expect(await list.loadMore()).toBe(false)
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('asks a failed page again instead of skipping it', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch })
+    const first = list.reload()
+    server.answer(0, ['a'], 3)
+    await first
+    const failed = list.loadMore()
+    server.calls[1].reject({ code: 0, msg: '失败' })
+    expect(await failed).toBe(false)
+    expect([list.state.value, list.page.value, list.rows.value]).toEqual(['error', 1, ['a']])
+    void list.loadMore()
+    expect(server.calls[2].page).toBe(2)
+  })
+
+  it('drops the answer to an older request: a late page 2 after a reload, and an earlier filter', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch })
+    const first = list.reload()
+    server.answer(0, ['old-1'], 5)
+    await first
+    const late = list.loadMore()
+    const tabA = list.reload()
+    const tabB = list.reload()
+    server.answer(3, ['b-1'], 2)
+    await tabB
+    server.answer(2, ['a-1'], 2)
+    server.answer(1, ['old-2'], 5)
+    expect([await late, await tabA]).toEqual([false, false])
+    await tick()
+    expect(list.rows.value).toEqual(['b-1'])
+    expect([list.page.value, list.lastPage.value, list.state.value]).toEqual([1, 2, 'idle'])
+  })
+
+  it('reads a nested pair through its picker and keeps the page-1 data', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch, pick: (data) => (data as { shop?: never })?.shop })
+    const first = list.reload()
+    server.answer(0, ['s1'], 1, 'shop')
+    await first
+    expect(list.rows.value).toEqual(['s1'])
+    expect(list.head.value).toMatchObject({ other: 1 })
+    expect(list.state.value).toBe('done')
+  })
+
+  it('takes a missing list as no rows and a missing last page as the current one', async () => {
+    const list = usePagedList({ fetch: async () => ({ code: 1, msg: '', data: null }) })
+    await list.reload()
+    expect([list.rows.value, list.state.value]).toEqual([[], 'done'])
+  })
+})
