@@ -79,7 +79,7 @@ describe('LoginGate', () => {
 describe('SellerGate', () => {
   const secondHand = { list: 'second', brand_id: 12, series_id: 34 } as const
 
-  it.each([
+  it.each<{ who: string; mobile: string | null; toasts: string[]; routes: string[] }>([
     { who: 'a visitor', mobile: null, toasts: [], routes: ['/pages/login'] },
     { who: 'never a member', mobile: '13800000003', toasts: ['您还不是会员', '您还不是会员'], routes: [] },
     { who: 'an expired member', mobile: '13800000002', toasts: ['会员已到期', '会员已到期', '会员已到期，请充值会员'], routes: ['/pages/mine/memberV'] },

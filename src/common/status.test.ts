@@ -36,7 +36,7 @@ describe('getStatus', () => {
     [{ status: 5, is_dissent: 1 }, 'user', '异常单'],
     [{ status: 5, is_dissent: '1', is_cancel: 0 }, 'shop', '异常单'],
     [{ status: 5, is_dissent: 1, is_cancel: 1, cancel_user: 1, is_check: 0 }, 'user', '取消订单'],
-    [{ status: 5, is_dissent: 1, ...agreed, is_refund: 0 }, 'user', '同意取消'],
+    [{ ...agreed, is_dissent: 1, is_refund: 0 }, 'user', '同意取消'],
     // no row
     [{ status: 1, is_cancel: 1, is_check: 0 }, 'user', ''],
     [{ status: 6 }, 'user', ''],
