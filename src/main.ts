@@ -1,10 +1,18 @@
-// Start-up: page table and stack, global helpers, store, then the first page.
+// Start-up: the page table and stack, the global page helpers with the API catalogue and
+// the store, then the app: launch tasks, the first show, and the first page.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startRouter } from '@/kit/router'
-import { watchForeground } from '@/kit/page'
+import { onAppShow, watchForeground } from '@/kit/page'
+import pagesPlugin from '@/common/install'
+import { onForeground, onLaunch } from '@/app/lifecycle'
 
 const app = createApp(App)
+app.use(pagesPlugin)
 app.mount('#app')
+
+// launch runs the first show's tasks itself; later shows come from the foreground watch
+onLaunch()
+onAppShow(onForeground)
 watchForeground()
 startRouter()
