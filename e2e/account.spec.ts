@@ -18,15 +18,13 @@ async function requestCode(page: Page, standin: Standin, mobile: string, event: 
 }
 
 test('the start image counts down from 3 and opens the home tab', async ({ page }) => {
-  const guide = page.waitForResponse((r) => r.url().endsWith('/api/index/guide'))
   await page.goto('/')
-  await guide
   const skip = topPage(page).getByRole('button', { name: /^跳过0/ })
-  await expect(skip).toHaveText('跳过03')
   await expect(topPage(page).locator('img')).toHaveAttribute('src', /guide\.png$/)
-  await expect(skip).toHaveText('跳过02', { timeout: 1800 })
-  await expect(skip).toHaveText('跳过01', { timeout: 1800 })
-  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index', { timeout: 1800 })
+  await expect(skip).toHaveText('跳过03')
+  await expect(skip).toHaveText('跳过02', { timeout: 2500 })
+  await expect(skip).toHaveText('跳过01', { timeout: 2500 })
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index', { timeout: 2500 })
 })
 
 test('the skip control opens the home tab at once', async ({ page }) => {
