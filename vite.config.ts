@@ -8,6 +8,8 @@ const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
+  // every component is written with setup: the options API stays out of the build
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { http } from '@/http'
 import { api, operations } from '@/api'
 
@@ -67,20 +66,19 @@ for (const [group, names] of Object.entries(RULE)) {
 }
 for (const [name, verb, path] of EXCEPTIONS) expected.set(name, [verb, path])
 
-let sent: InternalAxiosRequestConfig[] = []
-const original = http.instance.defaults.adapter
+let sent: { method?: string; url: string; body?: string }[] = []
 
 beforeEach(() => {
   sent = []
-  const capture: AxiosAdapter = async (config) => {
-    sent.push(config)
-    return { data: { code: 1, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  http.instance.defaults.adapter = capture
+  http.setTransport(async (url, init) => {
+    const { pathname, search } = new URL(url, 'http://app.example')
+    sent.push({ method: init.method, url: pathname, body: typeof init.body === 'string' ? init.body : search.slice(1) })
+    return new Response(JSON.stringify({ code: 1, msg: '', data: null }), { status: 200 })
+  })
 })
 
 afterEach(() => {
-  http.instance.defaults.adapter = original
+  http.setTransport(null)
 })
 
 describe('the API catalogue', () => {

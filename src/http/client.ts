@@ -1,6 +1,5 @@
-// The HTTP client: one axios instance with the token and form headers, the loading
-// indicator, the envelope outcomes, the transport failures and the end of the session.
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+// The HTTP client: the token and form headers, the loading indicator, the envelope
+// outcomes, the transport failures and the end of the session, over fetch.
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { navigateTo } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -20,15 +19,18 @@ export interface HttpClientOptions {
   timeout?: number
 }
 
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
 export interface HttpClient {
   post<T = unknown>(path: string, fields?: Fields): Promise<ApiEnvelope<T>>
   get<T = unknown>(path: string, fields?: Fields): Promise<ApiEnvelope<T>>
-  readonly instance: AxiosInstance
+  /** replaces the network (tests); null restores fetch */
+  setTransport(transport: Transport | null): void
 }
 
 /** The session token goes only to the server's own operations. */
-function carriesToken(url: string | undefined): boolean {
-  return typeof url === 'string' && url.startsWith('/api/')
+function carriesToken(path: string): boolean {
+  return path.startsWith('/api/')
 }
 
 function toast(title: string): void {
@@ -37,33 +39,32 @@ function toast(title: string): void {
 
 const never = <T>() => new Promise<T>(() => {})
 
-function beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const isGet = (config.method ?? 'get').toLowerCase() === 'get'
-  const fields = (isGet ? config.params : config.data) as Fields | undefined
-  if (fields && typeof fields === 'object' && !fields.msg) showLoading({ title: '数据加载中' })
-
-  const headers = AxiosHeaders.from(config.headers)
-  if (carriesToken(config.url)) {
-    const token = getStorageSync('token')
-    headers.set('token', typeof token === 'string' ? token : token == null ? '' : String(token))
-  }
-  headers.set('Content-Type', FORM_TYPE)
-  config.headers = headers
-
-  if (isGet) {
-    config.params = fields
-    config.paramsSerializer = { serialize: (params) => encodeFields(params as Fields) }
-    // without a body axios would drop the content type
-    config.data = ''
-  } else {
-    config.data = encodeFields(fields)
-  }
-  return config
+interface Answer {
+  status: number
+  body: unknown
 }
 
-function onAnswer(response: AxiosResponse): Promise<ApiEnvelope> {
+function headersFor(path: string): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': FORM_TYPE }
+  if (carriesToken(path)) {
+    const token = getStorageSync('token')
+    headers.token = typeof token === 'string' ? token : token == null ? '' : String(token)
+  }
+  return headers
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function onAnswer(response: Answer): Promise<ApiEnvelope> {
   hideLoading()
-  const body: unknown = response.data
+  const body = response.body
   if (!isEnvelopeBody(body)) {
     toast('服务器响应格式错误')
     return Promise.reject(new TransportError('format', response.status))
@@ -91,9 +92,8 @@ function onSessionRefused(): void {
   void navigateTo({ url: '/pages/login' })
 }
 
-function onFailure(error: unknown): Promise<never> {
+function onFailure(status: number, error?: unknown): Promise<never> {
   hideLoading()
-  const status = error instanceof AxiosError ? (error.response?.status ?? 0) : 0
   if (status === 0) toast('网络连接错误')
   else if (status === 401) onSessionRefused()
   else toast('后台接口报错')
@@ -101,16 +101,35 @@ function onFailure(error: unknown): Promise<never> {
 }
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
-  const instance = axios.create({
-    baseURL: options.baseURL,
-    timeout: options.timeout ?? REQUEST_TIMEOUT,
-  })
-  instance.interceptors.request.use(beforeRequest)
-  instance.interceptors.response.use(onAnswer as (r: AxiosResponse) => Promise<never>, onFailure)
+  const timeout = options.timeout ?? REQUEST_TIMEOUT
+  let transport: Transport | null = null
+
+  async function send<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiEnvelope<T>> {
+    if (fields && typeof fields === 'object' && !fields.msg) showLoading({ title: '数据加载中' })
+    const encoded = encodeFields(fields)
+    const url = options.baseURL + path + (method === 'GET' && encoded ? '?' + encoded : '')
+    const init: RequestInit = {
+      method,
+      headers: headersFor(path),
+      body: method === 'POST' ? encoded : undefined,
+      signal: AbortSignal.timeout(timeout),
+    }
+    let answer: Answer
+    try {
+      const response = await (transport ?? fetch)(url, init)
+      answer = { status: response.status, body: await readBody(response) }
+    } catch (error) {
+      return onFailure(0, error)
+    }
+    if (answer.status < 200 || answer.status > 299) return onFailure(answer.status)
+    return onAnswer(answer) as Promise<ApiEnvelope<T>>
+  }
 
   return {
-    instance,
-    post: (path, fields) => instance.post(path, fields) as Promise<never>,
-    get: (path, fields) => instance.get(path, { params: fields }) as Promise<never>,
+    post: (path, fields) => send('POST', path, fields),
+    get: (path, fields) => send('GET', path, fields),
+    setTransport: (next) => {
+      transport = next
+    },
   }
 }
