@@ -11,13 +11,15 @@ export interface SeedOptions {
 }
 
 export function seed(options: SeedOptions): SeedData {
+  const market = seedMarket()
   return {
     accounts: seedAccounts(options),
-    shops: seedShops(),
+    // the market's shops stand beside the seed sellers' own, so every shop route finds them
+    shops: [...seedShops(), ...market.shops],
     carts: seedCarts(),
     goods: [],
     orders: [],
-    market: seedMarket(),
+    market,
     settings: { hidden: 0, app_check_switch: 0 },
   }
 }

@@ -1,5 +1,6 @@
 // Utilities: server addresses, image preview and picker, query texts.
 import { baseURL } from '@/http/baseUrl'
+import { encodeQuery, parseQuery } from '@/kit/url'
 import { showToast } from '@/kit/feedback'
 import {
   chooseImage as pickImages,
@@ -59,33 +60,12 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   }
 }
 
-/** `key=value` pairs with each value URI-encoded, in key order; absent and null values are left out. */
+/** Query text of an object, each value URI-encoded once (null and undefined left out). */
 export function objToQueryStr(obj?: Record<string, unknown> | null): string {
-  if (!obj) return ''
-  return Object.entries(obj)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&')
+  return obj ? encodeQuery(obj) : ''
 }
 
-/** Decodes once; a malformed escape yields the raw text. */
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** The pairs of a query text, each value decoded once. */
+/** The object of a query text ("?" optional), each value decoded once; a malformed escape stays raw. */
 export function queryStrToObj(str?: string | null): Record<string, string> {
-  const result: Record<string, string> = {}
-  if (!str) return result
-  for (const pair of str.replace(/^\?/, '').split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    result[decodeOnce(key)] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
-  }
-  return result
+  return str ? parseQuery(str.replace(/^\?/, '')) : {}
 }

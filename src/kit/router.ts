@@ -55,10 +55,11 @@ function unloadAbove(index: number): void {
   }
 }
 
-function tabEntry(path: string): PageEntry {
+/** A tab page is created once; the query of the navigation that creates it is its load query. */
+function tabEntry(path: string, query: Record<string, string> = {}): PageEntry {
   let entry = tabs.get(path)
   if (!entry) {
-    entry = createEntry(path, {})
+    entry = createEntry(path, query)
     tabs.set(path, entry)
   }
   return entry
@@ -83,11 +84,11 @@ export async function redirectTo(options: NavOptions): Promise<void> {
 }
 
 export async function switchTab(options: NavOptions): Promise<void> {
-  const { path } = resolve(options.url)
+  const { path, query } = resolve(options.url)
   if (!isTabPath(path)) throw new Error(`switchTab needs a tab page, not ${path}`)
   const previous = topPage.value
   unloadAbove(0)
-  stack.push(tabEntry(path))
+  stack.push(tabEntry(path, query))
   setTop(previous)
 }
 
@@ -109,7 +110,7 @@ export async function reLaunch(options: NavOptions): Promise<void> {
   unloadAbove(0)
   for (const tab of tabs.values()) tab.unload()
   tabs.clear()
-  stack.push(isTabPath(path) ? tabEntry(path) : createEntry(path, query))
+  stack.push(isTabPath(path) ? tabEntry(path, query) : createEntry(path, query))
   if (previous?.alive) previous.setVisible(false)
   topPage.value?.setVisible(true)
   syncHistory()

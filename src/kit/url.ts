@@ -33,9 +33,15 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query: q < 0 ? {} : parseQuery(url.slice(q + 1)) }
 }
 
-export function buildUrl(path: string, query: Record<string, string>): string {
-  const search = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+/** Each value URI-encoded; absent values (undefined, null) are left out. */
+export function encodeQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&')
+}
+
+export function buildUrl(path: string, query: Record<string, unknown>): string {
+  const search = encodeQuery(query)
   return '/' + path + (search ? '?' + search : '')
 }
