@@ -9,9 +9,17 @@ test('the app starts on the start page', async ({ page }) => {
 // pages whose title the page itself sets on load
 const titledByPage = new Set(['pages/index/mQuery', 'pages/other/platform', 'pages/mine/publishDetail', 'pagesA/store/addShopAccount'])
 
+// landing pages that hand over to another page as soon as they load
+const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/index/index' }
+
 test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
   test.setTimeout(120_000)
   for (const entry of pages) {
+    if (forwards[entry.path]) {
+      await page.goto('/#/' + entry.path)
+      await expect(topPage(page)).toHaveAttribute('data-path', forwards[entry.path])
+      continue
+    }
     await openPage(page, '/' + entry.path)
     const top = page.locator(`.kit-page--top[data-path="${entry.path}"]`)
     if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
