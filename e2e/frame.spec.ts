@@ -61,3 +61,16 @@ test('pull-down refreshes only the pages that enable it', async ({ page }) => {
   await pullDown(page)
   await expect(topPage(page).locator('.kit-pull')).toHaveCount(0)
 })
+
+test('a pushed page covers the tab bar, and the browser back button pops it', async ({ page }) => {
+  await openPage(page, '/pages/index/index')
+  await expect(page.locator('.kit-tabbar')).toBeVisible()
+  await topPage(page).getByText('客服').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/mine/cutomer')
+  await expect(topPage(page).locator('.kit-navbar__title')).toHaveText('联系客服')
+  await expect(page.locator('.kit-tabbar')).toHaveCount(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index')
+  await expect(page.locator('.kit-tabbar')).toBeVisible()
+  expect(page.url()).toContain('#/pages/index/index')
+})
