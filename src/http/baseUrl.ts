@@ -1,4 +1,5 @@
 // The application server's base address, a build setting; empty means the page's own origin.
+import { networkTimeout } from '@/pages'
 
 function pageOrigin(): string {
   if (typeof location === 'undefined') return ''
@@ -18,4 +19,4 @@ export const baseURL: string = configured()
 export const $url: string = baseURL
 
 /** Network time-out of requests and uploads, in ms. */
-export const REQUEST_TIMEOUT = 60000
+export const REQUEST_TIMEOUT = networkTimeout.request

@@ -1,7 +1,8 @@
 // Opening an outside address, downloading a file with progress, and installing a package.
+import { networkTimeout } from '@/pages'
 import { registerLocalFile, resolveLocalFile } from '@/http/localFiles'
 
-const NETWORK_TIMEOUT_MS = 60000
+const NETWORK_TIMEOUT_MS = networkTimeout.downloadFile
 
 /** An address the app may open: http(s), or the store's itms-apps: when `store` is set. */
 export function isOpenableUrl(url: unknown, options: { store?: boolean } = {}): url is string {
