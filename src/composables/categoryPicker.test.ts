@@ -32,6 +32,7 @@ let holdKeys: string[] = []
 let hiddenAnswer: () => Promise<{ data: unknown }>
 let tops: CategoryNode[]
 let provinces: RegionItem[]
+let citysFail: boolean
 
 function answer<T>(data: T) {
   return Promise.resolve({ code: 1, msg: '', data })
@@ -61,7 +62,7 @@ const api = {
   }),
   citys: vi.fn((fields?: Record<string, unknown>) => {
     calls.push({ method: 'citys', fields })
-    return answer(CITIES)
+    return citysFail ? Promise.reject(new Error('down')) : answer(CITIES)
   }),
 }
 vi.mock('@/api', () => ({ api }))
@@ -87,6 +88,7 @@ beforeEach(() => {
   hiddenAnswer = () => answer(1)
   tops = [{ id: 'phone', name: '手机' }, { id: 'used', name: '二手' }]
   provinces = PROVINCES
+  citysFail = false
   located.mockReset()
 })
 
@@ -270,6 +272,17 @@ describe('搜索', () => {
     const query = new URLSearchParams(opened[0].split('?')[1])
     expect(query.get('className')).toBe('A&B#50%')
     expect(query.get('city')).toBe('全国')
+  })
+
+  it('does nothing on "二手" while the chips still show the provinces of the category before', async () => {
+    const picker = await open('tab')
+    citysFail = true
+    picker.chooseTop(1)
+    await settle()
+    expect(picker.cascade.complete.value).toBe(true)
+    expect(picker.region.chosen()?.name).toBe('北京市')
+    picker.search()
+    expect(opened).toEqual([])
   })
 
   it('does nothing while the region list is empty', async () => {

@@ -98,11 +98,13 @@ export function useCategoryPicker(mode: PickerMode) {
   /** Levels shown as selectors to the right of the brands. */
   const selectorLevels = computed(() => (secondHand.value ? [1] : [1, 2, 3]))
 
-  /** The quote list this screen opens, or nothing while a level or the region list is empty. */
+  /** The quote list this screen opens, or nothing while a level or the region list is empty or stale. */
   function searchUrl(): string | null {
     const node = top.value
     const place = region.chosen()
     if (!node || !place || !cascade.complete.value) return null
+    // provinces still shown for a second-hand category, or cities for a new-goods one
+    if (region.source.value !== (secondHand.value ? 'citys' : 'province')) return null
     const ids = cascade.chosenIds()
     if (secondHand.value) {
       return (

@@ -28,6 +28,8 @@ const isAllCountry = (item: RegionItem | undefined) => item !== undefined && (it
 export function useRegionList() {
   const regions = shallowRef<RegionItem[]>([])
   const index = ref(0)
+  /** the list the chips show: provinces or second-hand cities, none before the first answer */
+  const source = ref<RegionSource | null>(null)
   let generation = 0
 
   async function load(options: RegionLoad): Promise<void> {
@@ -42,6 +44,7 @@ export function useRegionList() {
     if (mine !== generation) return
     const list = Array.isArray(data) ? (data as RegionItem[]) : []
     regions.value = list
+    source.value = options.source
     index.value = 0
     if (sameValue(options.hidden, 0)) {
       try {
@@ -68,5 +71,5 @@ export function useRegionList() {
 
   const chosen = (): RegionItem | undefined => regions.value[index.value]
 
-  return { regions, index, load, choose, chosen }
+  return { regions, index, source, load, choose, chosen }
 }
