@@ -67,6 +67,25 @@ describe('usePagedList', () => {
     expect(server.calls[2].page).toBe(2)
   })
 
+  it('after a failed reload (a new filter) the next load asks page 1 and replaces the rows', async () => {
+    const server = deferredServer()
+    const list = usePagedList<string>({ fetch: server.fetch })
+    const first = list.reload()
+    server.answer(0, ['old-1'], 5)
+    await first
+    const second = list.loadMore()
+    server.answer(1, ['old-2'], 5)
+    await second
+    const filtered = list.reload()
+    server.calls[2].reject(new Error('no answer'))
+    expect(await filtered).toBe(false)
+    const next = list.loadMore()
+    expect(server.calls[3].page).toBe(1)
+    server.answer(3, ['new-1'], 2)
+    await next
+    expect([list.rows.value, list.page.value, list.state.value]).toEqual([['new-1'], 1, 'idle'])
+  })
+
   it('drops the answer to an older request: a late page 2 after a reload, and an earlier filter', async () => {
     const server = deferredServer()
     const list = usePagedList<string>({ fetch: server.fetch })

@@ -53,6 +53,8 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
       res = await options.fetch(target)
     } catch {
       if (mine !== generation) return false
+      // after a failed page 1 the rows may belong to an earlier filter: the next load starts over
+      if (target === 1) page.value = 0
       state.value = 'error'
       return false
     }
