@@ -149,11 +149,12 @@ describe('MembershipGate', () => {
     expect(gates.membershipRecordGate({})).toBe(true)
     expect(gates.membershipRecordGate({ vip_is_end: 1 }, { viewAuth: 1 })).toBe(true)
     expect(gates.membershipRecordGate({ vip_is_end: '1' })).toBe(false)
-    expect(toasts()).toEqual(['会员已到期，请充值会员'])
+    expect(gates.membershipRecordGate({ vip_is_end: 1 }, { viewAuth: '0' })).toBe(false)
+    expect(toasts()).toEqual(['会员已到期，请充值会员', '会员已到期，请充值会员'])
     await new Promise((r) => setTimeout(r, gates.MEMBERSHIP_ROUTE_DELAY - 100))
     expect(routes()).toEqual([])
     await new Promise((r) => setTimeout(r, 150))
-    expect(routes()).toEqual(['/pages/mine/memberV'])
+    expect(routes()).toEqual(['/pages/mine/memberV', '/pages/mine/memberV'])
   })
 
   it('(a) sends a visitor to the login page first', () => {

@@ -55,7 +55,8 @@ export function membershipRecordGate(
   options: { viewAuth?: unknown; timers?: GateTimers } = {},
 ): boolean {
   if (!loginGate()) return false
-  if (options.viewAuth) return true
+  // a flag, so "0" grants nothing either
+  if (options.viewAuth && !sameValue(options.viewAuth, 0)) return true
   if (sameValue(record?.vip_is_end, 1)) {
     refuseExpired(EXPIRED_TOP_UP, options.timers)
     return false
