@@ -54,6 +54,15 @@ describe('membership and seller checks', () => {
     }
   })
 
+  it('counts the shop’s orders by list tab, preparing ones by order type', async () => {
+    const t = testApp()
+    const orders: [number, number][] = [[0, 1], [1, 1], [1, 2], [1, 3], [2, 1], [3, 2], [4, 1], [5, 1], [5, 2]]
+    orders.forEach(([status, order_type], i) => t.app.store.orders.push({ id: 500 + i, shop_id: 1, status, order_type }))
+    t.app.store.orders.push({ id: 600, shop_id: 2, status: 1, order_type: 1 })
+    const { data } = await t.post('/api/shop/my', {}, await t.login('13800000004'))
+    expect(data).toMatchObject({ inStock: 2, inStockSingle: 1, shipped: 1, finish: 1, comment: 1, after_sale: 2 })
+  })
+
   it("names the seller's own listing of a model, none of another shop's", async () => {
     const t = testApp()
     const model = { category_id: 'phone', brand_id: 3, series_id: 30, config_id: 301, memory_id: 3011 }

@@ -16,7 +16,7 @@ export function shopCounters(store: Store, shop: Shop) {
   const own = store.orders.filter((o) => o.shop_id === shop.id)
   const count = (test: (o: (typeof own)[number]) => boolean) => own.filter(test).length
   return {
-    inStock: count((o) => o.status <= 1 && o.order_type !== 2),
+    inStock: count((o) => o.status <= 1 && o.order_type === 1),
     inStockSingle: count((o) => o.status <= 1 && o.order_type === 2),
     shipped: count((o) => o.status === 2),
     finish: count((o) => o.status === 3),
