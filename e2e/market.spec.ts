@@ -152,6 +152,10 @@ test.describe('category tab and pickers', () => {
 
 test.describe('home tab', () => {
   test('a visitor sees the carousel, the tiles and the shops, and scrolling loads the next page', async ({ page }) => {
+    const signedIn: string[] = []
+    page.on('request', (r) => {
+      if (/\/api\/(User\/checkVip|order\/cartNum)$/.test(r.url())) signedIn.push(r.url())
+    })
     await openPage(page, '/pages/index/index')
     const home = topPage(page)
     await expect(home.locator('.home-carousel img')).toHaveCount(4)
@@ -166,6 +170,8 @@ test.describe('home tab', () => {
     await home.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await next
     await expect(home.locator('.shop-rows__name')).toHaveCount(10)
+    // a visitor is neither checked for membership nor asked for the cart badge
+    expect(signedIn).toEqual([])
   })
 
   test('a member sees the shops’ phone lines', async ({ page, standin }) => {
