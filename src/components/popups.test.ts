@@ -58,6 +58,9 @@ describe('confirm-popup', () => {
     expect(document.body.querySelector('.confirm-popup__content')).toBeNull()
     expect(buttons().map((b) => b.textContent!.trim())).toEqual(['算了', '好的'])
     expect(document.body.querySelector('.confirm-popup__confirm .van-loading')).not.toBeNull()
+    // the spinner only shows: the holder still hears the button
+    await tap(buttons()[1])
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
   })
 })
 
