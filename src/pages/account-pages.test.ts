@@ -200,6 +200,19 @@ describe('registration page', () => {
     expect(titles()).toHaveLength(1)
   })
 
+  it.each([
+    ['1', '59S'],
+    [1.0, '59S'],
+    [true, '获取验证码'],
+    ['', '获取验证码'],
+  ])('a code answer with code %j leaves the button at %j', async (code, text) => {
+    codeRequest.mockResolvedValue({ code, msg: '' })
+    page = mountPage(Register, 'pages/register')
+    await type('请输入手机号', '13912345678')
+    await tap('.register__code')
+    expect(codeButton().text()).toBe(text)
+  })
+
   it('keeps a query pid, sends it later without a query, and ignores one that is not a positive whole number', async () => {
     api.register.mockImplementation(() => ok(null, '注册成功'))
     page = mountPage(Register, 'pages/register', { pid: '57' })
