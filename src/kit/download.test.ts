@@ -97,6 +97,16 @@ describe('createDownload', () => {
     expect(task.filename).toBe('')
   })
 
+  it('finishes with a file even when the address holds a malformed escape', () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const done = vi.fn()
+    const task = createDownload('https://example.com/pkg/app%zz.apk', { onComplete: done })
+    task.start()
+    FakeXhr.last.end(200)
+    expect(done).toHaveBeenCalledOnce()
+    expect(task.filename).toBe('blob:local/app%zz.apk')
+  })
+
   it('throws at once for an address that is not http(s)', () => {
     expect(() => createDownload('javascript:alert(1)')).toThrow()
   })

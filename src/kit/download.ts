@@ -50,6 +50,16 @@ export interface DownloadOptions {
   onComplete?: (task: DownloadTask) => void
 }
 
+/** The last path segment, decoded where it can be; a malformed escape stays as it is. */
+function fileName(address: string): string {
+  const last = new URL(address, location.href).pathname.split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
 /** A download of an http(s) address; throws at once for any other address. */
 export function createDownload(url: string, options: DownloadOptions = {}): DownloadTask {
   if (!isOpenableUrl(url)) throw new Error('createDownload: refused address')
@@ -74,7 +84,7 @@ export function createDownload(url: string, options: DownloadOptions = {}): Down
     finished = true
     task.status = xhr.status
     if (xhr.status === 200 && xhr.response instanceof Blob) {
-      const name = decodeURIComponent(new URL(source, location.href).pathname.split('/').pop() || 'download')
+      const name = fileName(source)
       task.filename = registerLocalFile(new File([xhr.response], name, { type: xhr.response.type }))
     }
     setState(4)
