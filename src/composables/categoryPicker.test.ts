@@ -73,6 +73,8 @@ const toasts: string[] = []
 vi.mock('@/kit/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 const opened: string[] = []
 vi.mock('@/kit/router', () => ({ navigateTo: (o: { url: string }) => opened.push(o.url) }))
+let pageAlive = true
+vi.mock('@/kit/page', () => ({ isPageAlive: () => () => pageAlive }))
 
 const { useCategoryPicker } = await import('./categoryPicker')
 
@@ -89,6 +91,7 @@ beforeEach(() => {
   tops = [{ id: 'phone', name: '手机' }, { id: 'used', name: '二手' }]
   provinces = PROVINCES
   citysFail = false
+  pageAlive = true
   located.mockReset()
 })
 
@@ -122,6 +125,21 @@ describe('region preselection', () => {
     expect(picker.region.chosen()?.name).toBe(expected)
     expect(toasts).toEqual(shown)
     expect(located).toHaveBeenCalledTimes(location ? 1 : 0)
+  })
+
+  it('a location that fails after the picker was closed shows nothing', async () => {
+    hiddenAnswer = () => answer(0)
+    let fail: (e: Error) => void = () => {}
+    located.mockReturnValue(new Promise((_, reject) => (fail = reject)))
+    const picker = useCategoryPicker('new')
+    const loaded = picker.loadPicker('phone', '手机')
+    await settle()
+    expect(located).toHaveBeenCalledTimes(1)
+    pageAlive = false
+    fail(new Error('timeout'))
+    await loaded
+    expect(toasts).toEqual([])
+    expect(picker.region.chosen()?.name).toBe('全国')
   })
 
   it('takes the last of several equal names', async () => {

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { showToast } from '@/kit/feedback'
 import { getLocation } from '@/kit/location'
+import { isPageAlive } from '@/kit/page'
 import { sameValue } from '@/composables/sameValue'
 import type { RegionItem } from '@/components/market/types'
 
@@ -25,7 +26,9 @@ export interface RegionLoad {
 
 const isAllCountry = (item: RegionItem | undefined) => item !== undefined && (item.id === '' || item.id == null)
 
+/** Call in setup: a late answer to a page that is gone changes nothing, and shows nothing. */
 export function useRegionList() {
+  const alive = isPageAlive()
   const regions = shallowRef<RegionItem[]>([])
   const index = ref(0)
   /** the list the chips show: provinces or second-hand cities, none before the first answer */
@@ -33,6 +36,7 @@ export function useRegionList() {
   let generation = 0
 
   async function load(options: RegionLoad): Promise<void> {
+    if (!alive()) return
     const mine = ++generation
     const ask = options.source === 'province' ? api.province : api.citys
     let data: unknown
@@ -41,7 +45,7 @@ export function useRegionList() {
     } catch {
       return
     }
-    if (mine !== generation) return
+    if (mine !== generation || !alive()) return
     const list = Array.isArray(data) ? (data as RegionItem[]) : []
     regions.value = list
     source.value = options.source
@@ -49,7 +53,7 @@ export function useRegionList() {
     if (sameValue(options.hidden, 0)) {
       try {
         const place = await getLocation()
-        if (mine !== generation) return
+        if (mine !== generation || !alive()) return
         const name = options.match === 'city' ? place.city : place.province
         let found = -1
         list.forEach((item, i) => {
@@ -57,7 +61,7 @@ export function useRegionList() {
         })
         if (found >= 0) index.value = found
       } catch {
-        if (mine !== generation) return
+        if (mine !== generation || !alive()) return
         showToast({ title: '定位失败', icon: 'none' })
       }
     } else if (options.passOverAll && list.length > 1 && isAllCountry(list[0])) {
