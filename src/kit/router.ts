@@ -191,10 +191,3 @@ export function startRouter(): void {
   if (history.state?.kit !== 'base') history.replaceState({ kit: 'base' }, '', location.href)
   openLocation(location.hash)
 }
-
-/** For tests: drop every page without touching history. */
-export function resetRouter(): void {
-  unloadAbove(0)
-  for (const tab of tabs.values()) tab.unload()
-  tabs.clear()
-}
