@@ -1,0 +1,13 @@
+import { describe, expect, it, vi } from 'vitest'
+import { operations } from '@/api'
+import { operationTable } from './operations'
+
+vi.mock('@/kit/router', () => ({ navigateTo: vi.fn() }))
+
+describe('operation table', () => {
+  it('names every catalogue operation with the verb and path the catalogue calls', () => {
+    const catalogue = Object.fromEntries(Object.entries(operations).map(([name, op]) => [name, [op.verb, op.path]]))
+    const table = Object.fromEntries(Object.entries(operationTable).map(([name, e]) => [name, [e.verb, e.path]]))
+    expect(catalogue).toEqual(table)
+  })
+})
