@@ -1,5 +1,6 @@
 // The in-memory state of one stand-in app. Every createApp has its own.
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
+import type { ShopPhone } from '../src/api/types/market'
 import type { PasswordHash } from './passwords'
 import type { MarketSeed } from './seed/market'
 import { seed } from './seed/index'
@@ -17,11 +18,6 @@ export interface Account {
   created_at: number
   /** times of `loginRecord` */
   logins: number[]
-}
-
-export interface ShopPhone {
-  name: string
-  content: string
 }
 
 export interface Shop {

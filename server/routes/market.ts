@@ -1,7 +1,7 @@
 // Market operations: categories, regions, tags and grades, the home tab, and the map
 // service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
-import type { ShopRow } from '../../src/components/market/types'
+import type { ShopRow } from '../../src/api/types/market'
 import { absolute, fields, ok, type AppContext, type AppEnv, type RouteDeps } from '../http'
 import type { Shop, Store } from '../store'
 

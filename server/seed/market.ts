@@ -1,7 +1,7 @@
 // The market: the category tree, regions, tags, grades, the home tab's slides, news and
 // the market's other shops.
 import { areaList } from '@vant/area-data'
-import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, RegionItem } from '../../src/components/market/types'
+import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, RegionItem } from '../../src/api/types/market'
 import type { Shop } from '../store'
 
 /** A node below the top categories: `pid` 0 for a brand, else its parent's id. */

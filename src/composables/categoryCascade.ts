@@ -4,7 +4,7 @@
 // empty list empties the levels below it.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/api'
-import type { CategoryNode } from '@/components/market/types'
+import type { CategoryNode } from '@/api/types/market'
 
 export type { CategoryNode }
 

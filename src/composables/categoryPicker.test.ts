@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CategoryNode, RegionItem } from '@/components/market/types'
+import type { CategoryNode, RegionItem } from '@/api/types/market'
 
 // --- a small market behind the mocked catalogue ---------------------------------------------
 type Tree = Record<string, CategoryNode[]>

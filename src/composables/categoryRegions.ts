@@ -6,7 +6,7 @@ import { showToast } from '@/kit/feedback'
 import { getLocation } from '@/kit/location'
 import { isPageAlive } from '@/kit/page'
 import { sameValue } from '@/composables/sameValue'
-import type { RegionItem } from '@/components/market/types'
+import type { RegionItem } from '@/api/types/market'
 
 export type { RegionItem }
 
