@@ -20,8 +20,8 @@ export interface PageOptions {
 }
 
 export const appName = 'Pravello'
-export const entryPagePath = 'pages/guide'
-export const homePagePath = 'pages/index/index'
+export const entryPagePath = 'pages/guide' satisfies PagePath
+export const homePagePath = 'pages/index/index' satisfies PagePath
 
 export const version = { name: '1.1.21', code: 2025032101 } as const
 
@@ -36,7 +36,7 @@ export const redBar = { navigationBarBackgroundColor: '#F6412A', navigationBarTe
 
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
-export const pages: readonly PageOptions[] = [
+const pageTable = [
   { path: 'pages/guide', title: '', root: true, customNav: true, noScroll: true },
   { path: 'pages/index/index', title: '', tab: true, root: true, customNav: true },
   { path: 'pages/login', title: '登录', noScroll: true },
@@ -137,10 +137,18 @@ export const pages: readonly PageOptions[] = [
   { path: 'pagesA/store/editWuLiu', title: '修改物流单号' },
   { path: 'pagesA/mine/wx-h5-auth', title: '登录中...' },
   { path: 'pagesA/fakeDetails', title: '详情' },
-]
+] as const satisfies readonly PageOptions[]
+
+export const pages: readonly PageOptions[] = pageTable
+
+/** A path of the page table: a mistyped path fails the type check. */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/** The paths of the four tab pages. */
+export type TabPath = Extract<(typeof pageTable)[number], { tab: true }>['path']
 
 export interface TabItem {
-  pagePath: string
+  pagePath: TabPath
   text: string
   icon: string
   selectedIcon: string
@@ -163,12 +171,15 @@ export const tabBar = {
 /** the second folder of pages, loaded as one chunk of its own */
 export const subPackages = [{ root: 'pagesA', pages: pages.filter((p) => p.path.startsWith('pagesA/')).map((p) => p.path.slice('pagesA/'.length)) }]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** The tab paths in the tab bar's order (the cart is the third). */
+export const tabPaths: readonly TabPath[] = tabBar.list.map((tab) => tab.pagePath)
+
+const byPath = new Map<string, PageOptions>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageOptions | undefined {
   return byPath.get(path)
 }
 
-export function isTabPath(path: string): boolean {
+export function isTabPath(path: string): path is TabPath {
   return byPath.get(path)?.tab === true
 }

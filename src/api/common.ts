@@ -1,10 +1,27 @@
 // Category tree and regions (/api/common/).
-import { loose, POST } from './operation'
+import type { CategoryNode, RegionItem } from './types/market'
+import { bare, typed } from './operation'
+
+export interface CategoryFields {
+  /** the top category */
+  cate: string
+  /** the parent node's id; 0 or the top id at the brand level */
+  pid: string | number
+}
+
+export interface CityFields {
+  /** the province's id */
+  pid: string | number
+}
 
 export const commonApi = {
-  cate: loose(POST, '/api/common/cate'),
-  category: loose(POST, '/api/common/category'),
-  province: loose(POST, '/api/common/province'),
-  city: loose(POST, '/api/common/city'),
-  citys: loose(POST, '/api/common/citys'),
+  /** the top categories */
+  cate: bare<CategoryNode[]>('cate'),
+  /** one level of the category tree under `pid` */
+  category: typed<CategoryFields, CategoryNode[]>('category'),
+  province: bare<RegionItem[]>('province'),
+  /** the cities of one province */
+  city: typed<CityFields, RegionItem[]>('city'),
+  /** the cities the second-hand lists offer */
+  citys: bare<RegionItem[]>('citys'),
 }

@@ -25,9 +25,11 @@ export const operations = {
 export const api = { ...operations, upload, uploadList }
 
 export type Api = typeof api
-export type OperationName = keyof typeof operations
+export type { OperationName } from './types/operations'
 
-export type { ApiEnvelope, PagedList, Fields } from '@/http'
-export type { Endpoint, Verb, Quiet } from './operation'
+export type { Fields } from '@/http'
+export type { ApiEnvelope, PagedList, PageFields } from './types/envelope'
+export type { Endpoint, Verb, Quiet, Typed, TypedOperation, BareOperation } from './operation'
 export type { LoginFields, RegisterFields, ResetPasswordFields, SmsFields } from './user'
-export type { ReadOrderFields } from './shop'
+export type { ReadOrderFields, IsExistGoodsFields } from './shop'
+export type { CategoryFields, CityFields } from './common'

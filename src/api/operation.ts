@@ -1,11 +1,12 @@
-// One catalogue entry: a verb and a path bound to the shared client.
+// One catalogue entry: an operation of the shared table bound to the client, with the types of
+// its fields and its answer. The verb and the path are read from the table, never written here.
 import { http, type ApiEnvelope, type Fields } from '@/http'
+import { operationTable, type OperationName, type Verb } from './types/operations'
 
-export type Verb = 'POST' | 'GET'
-export const POST: Verb = 'POST'
-export const GET: Verb = 'GET'
+export type { Verb }
 
 export interface Endpoint {
+  readonly name: OperationName
   readonly verb: Verb
   readonly path: string
 }
@@ -15,28 +16,36 @@ export interface Quiet {
   msg?: boolean
 }
 
+/** Carries an operation's field and answer types, for helpers that take the operation itself. */
+export interface Typed<F, T> {
+  readonly types?: { fields: F; answer: T }
+}
+
 /** An operation called without fields of its own. */
-export type BareOperation<T> = Endpoint & ((fields?: Quiet) => Promise<ApiEnvelope<T>>)
+export type BareOperation<T> = Endpoint & Typed<Quiet, T> & ((fields?: Quiet) => Promise<ApiEnvelope<T>>)
 
 /** An operation with fields of a known shape. */
-export type TypedOperation<F, T> = Endpoint & ((fields: F & Quiet) => Promise<ApiEnvelope<T>>)
+export type TypedOperation<F, T> = Endpoint & Typed<F, T> & ((fields: F & Quiet) => Promise<ApiEnvelope<T>>)
 
-/** An operation whose fields and answer the calling page states. */
+/** An operation whose page is not built yet: fields and answer still to be typed. */
 export type LooseOperation = Endpoint & (<T = unknown>(fields?: Fields) => Promise<ApiEnvelope<T>>)
 
-function bind(verb: Verb, path: string) {
-  const call = (fields?: Fields) => (verb === GET ? http.get(path, fields) : http.post(path, fields))
+function bind(name: OperationName) {
+  const { verb, path } = operationTable[name]
+  const call = (fields?: Fields) => (verb === 'GET' ? http.get(path, fields) : http.post(path, fields))
+  // a function's own `name` is read-only to assignment, not to a definition
+  Object.defineProperty(call, 'name', { value: name })
   return Object.assign(call, { verb, path })
 }
 
-export function bare<T>(verb: Verb, path: string): BareOperation<T> {
-  return bind(verb, path) as unknown as BareOperation<T>
+export function bare<T>(name: OperationName): BareOperation<T> {
+  return bind(name) as unknown as BareOperation<T>
 }
 
-export function typed<F, T>(verb: Verb, path: string): TypedOperation<F, T> {
-  return bind(verb, path) as unknown as TypedOperation<F, T>
+export function typed<F, T>(name: OperationName): TypedOperation<F, T> {
+  return bind(name) as unknown as TypedOperation<F, T>
 }
 
-export function loose(verb: Verb, path: string): LooseOperation {
-  return bind(verb, path) as unknown as LooseOperation
+export function loose(name: OperationName): LooseOperation {
+  return bind(name) as unknown as LooseOperation
 }

@@ -1,25 +1,31 @@
 // Start image, version, banners, news ticker, search and the explanation texts (/api/index/).
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
-import { bare, GET, loose, POST } from './operation'
+import type { BannerSlide, NewsItem, ShopRow } from './types/market'
+import type { PageFields, PagedList } from './types/envelope'
+import { bare, loose, typed } from './operation'
 
 export const siteApi = {
-  banner: loose(POST, '/api/index/banner'),
-  news: loose(POST, '/api/index/news'),
-  recommend: loose(POST, '/api/index/recommend'),
-  customer: loose(POST, '/api/index/customer'),
-  activity: loose(POST, '/api/index/activity'),
-  search: loose(POST, '/api/index/search'),
+  /** the carousel slides */
+  banner: bare<BannerSlide[]>('banner'),
+  /** the news ticker's rows */
+  news: bare<NewsItem[]>('news'),
+  /** the recommended shops, page by page */
+  recommend: typed<PageFields, PagedList<ShopRow>>('recommend'),
+  customer: loose('customer'),
+  /** `data`: the address of the promotion picture, or empty */
+  activity: bare<string>('activity'),
+  search: loose('search'),
   /** `data`: the address of the start image */
-  guide: bare<string>(POST, '/api/index/guide'),
-  version: bare<VersionRecord>(POST, '/api/index/version'),
-  level: loose(POST, '/api/index/level'),
-  inviteRule: loose(POST, '/api/index/inviteRule'),
-  userProtocol: loose(POST, '/api/index/userProtocol'),
-  topExplain: loose(POST, '/api/index/topExplain'),
-  riskExplain: loose(POST, '/api/index/riskExplain'),
-  platformProtocol: loose(POST, '/api/index/platformProtocol'),
-  cashExplain: loose(POST, '/api/index/cashExplain'),
-  memberExplain: loose(POST, '/api/index/memberExplain'),
-  scoreDirections: loose(POST, '/api/index/scoreDirections'),
-  appCheckSwitch: bare<AppCheckSwitchAnswer>(GET, '/api/index/appCheckSwitch'),
+  guide: bare<string>('guide'),
+  version: bare<VersionRecord>('version'),
+  level: loose('level'),
+  inviteRule: loose('inviteRule'),
+  userProtocol: loose('userProtocol'),
+  topExplain: loose('topExplain'),
+  riskExplain: loose('riskExplain'),
+  platformProtocol: loose('platformProtocol'),
+  cashExplain: loose('cashExplain'),
+  memberExplain: loose('memberExplain'),
+  scoreDirections: loose('scoreDirections'),
+  appCheckSwitch: bare<AppCheckSwitchAnswer>('appCheckSwitch'),
 }

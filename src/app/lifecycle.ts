@@ -1,23 +1,18 @@
 // The app object: launch (order alerts of an approved seller) and every return to the
 // foreground (login record, update check).
 import { appVersion, getSystemInfo } from '@/kit/device'
-import { getStorageSync } from '@/kit/storage'
 import { showModal, showToast, showWaiting } from '@/kit/feedback'
 import { playAudio } from '@/kit/audio'
 import { createDownload, installApp, openURL, type DownloadTask } from '@/kit/download'
 import { api } from '@/api'
 import type { OrderNoticeAnswer, VersionRecord } from '@/api/types/account'
 import { baseURL } from '@/http'
-import { sameValue } from '@/composables/sameValue'
+import { sameValue } from '@/lib/sameValue'
+import { hasToken } from '@/session/session'
 
 const POLL_MS = 3000
 
 const alertTimers: { newOrder?: ReturnType<typeof setInterval>; succeedOrder?: ReturnType<typeof setInterval> } = {}
-
-function hasToken(): boolean {
-  const token = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
-}
 
 function stopOrderAlerts(): void {
   clearInterval(alertTimers.newOrder)

@@ -2,13 +2,13 @@
 // seller check before the seller's own quote forms.
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
-import type { Fields } from '@/http'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { navigateTo } from '@/kit/router'
 import { useAppStore } from '@/store'
-import { sameValue } from '@/composables/sameValue'
-import { hasToken } from './helpers'
-import { objToQueryStr } from './util'
+import { sameValue } from '@/lib/sameValue'
+import { latestAnswer } from '@/lib/latest'
+import { hasToken } from '@/session/session'
+import { to } from '@/to'
 
 export const EXPIRED_TOP_UP = '会员已到期，请充值会员'
 export const EXPIRED_RENEW = '会员已到期，请续费'
@@ -16,7 +16,6 @@ export type ExpiryText = typeof EXPIRED_TOP_UP | typeof EXPIRED_RENEW
 
 /** ms between the expiry toast and the membership page */
 export const MEMBERSHIP_ROUTE_DELAY = 1000
-const MEMBERSHIP_PAGE = '/pages/mine/memberV'
 
 /** Where a gate starts its timer: the page's own timers stop when it unloads. */
 export interface GateTimers {
@@ -32,7 +31,7 @@ function toast(title: string): void {
 /** The expiry toast, and the membership page 1000 ms later. */
 function refuseExpired(text: ExpiryText, timers: GateTimers = globalTimers): void {
   toast(text)
-  timers.setTimeout(() => void navigateTo({ url: MEMBERSHIP_PAGE }), MEMBERSHIP_ROUTE_DELAY)
+  timers.setTimeout(() => void navigateTo({ url: to.memberV() }), MEMBERSHIP_ROUTE_DELAY)
 }
 
 // --- LoginGate ---------------------------------------------------------------------------
@@ -40,7 +39,7 @@ function refuseExpired(text: ExpiryText, timers: GateTimers = globalTimers): voi
 /** Form 1: without a stored token, the login page opens and the action is dropped. */
 export function loginGate(): boolean {
   if (hasToken()) return true
-  void navigateTo({ url: '/pages/login' })
+  void navigateTo({ url: to.login() })
   return false
 }
 
@@ -150,11 +149,11 @@ export async function membershipPopupGate(): Promise<boolean> {
  */
 export function useMembershipDisplay(): { member: Ref<boolean>; refresh(): Promise<void> } {
   const member = ref(false)
-  let asked = 0
+  const latest = latestAnswer()
   return {
     member,
     async refresh() {
-      const mine = ++asked
+      const current = latest.begin()
       if (!hasToken()) {
         member.value = false
         return
@@ -166,7 +165,7 @@ export function useMembershipDisplay(): { member: Ref<boolean>; refresh(): Promi
       } catch {
         ok = false
       }
-      if (mine === asked) member.value = ok
+      if (current()) member.value = ok
     },
   }
 }
@@ -208,20 +207,19 @@ export async function sellerGate(target: SellerGateTarget, options: { timers?: G
   hideLoading()
 
   if (target.list === 'second') {
-    void navigateTo({ url: '/pagesA/store/twoPrice?' + objToQueryStr({ brand_id: target.brand_id, series_id: target.series_id }) })
+    void navigateTo({ url: to.twoPrice({ brand_id: target.brand_id, series_id: target.series_id }) })
     return true
   }
-  const ids: Fields = { ...target.ids }
   let goodsId: unknown
   try {
-    goodsId = (await api.isExistGoods(ids)).data?.goods_id
+    goodsId = (await api.isExistGoods({ ...target.ids })).data?.goods_id
   } catch {
     return false
   }
   if (goodsId !== undefined && goodsId !== null && goodsId !== '') {
-    void navigateTo({ url: '/pagesA/store/editNewPrice?' + objToQueryStr({ id: goodsId }) })
+    void navigateTo({ url: to.editNewPrice({ id: String(goodsId) }) })
   } else {
-    void navigateTo({ url: '/pagesA/store/newPrice?' + objToQueryStr({ ...target.ids, goodsName: target.goodsName }) })
+    void navigateTo({ url: to.newPrice({ ...target.ids, goodsName: target.goodsName }) })
   }
   return true
 }

@@ -170,6 +170,26 @@ describe('tapGuard', () => {
       ['login', 4],
     ])
   })
+  it('stays guarded while the promise of the tap it ran is unsettled, however long', async () => {
+    vi.useFakeTimers()
+    let sent = 0
+    let answer!: () => void
+    const sendCode = tapGuard(() => {
+      sent += 1
+      return new Promise<void>((resolve) => (answer = resolve))
+    })
+    sendCode()
+    vi.advanceTimersByTime(1500)
+    sendCode()
+    vi.advanceTimersByTime(5000)
+    sendCode()
+    expect(sent).toBe(1)
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    sendCode()
+    vi.useRealTimers()
+    expect(sent).toBe(2)
+  })
 })
 
 describe('the page plugin', () => {

@@ -7,14 +7,18 @@ import { previewImage } from '@/kit/media'
 import { makePhoneCall, setClipboardData } from '@/kit/phone'
 import { navigateTo, redirectTo, switchTab } from '@/kit/router'
 import { removeTabBarBadge, setTabBarBadge } from '@/kit/tabbar'
-import { getStorageSync } from '@/kit/storage'
 import { useAppStore, type StoredUser } from '@/store'
-import { sameValue } from '@/composables/sameValue'
+import { sameValue } from '@/lib/sameValue'
+import { tabPaths } from '@/pages'
+import { hasToken } from '@/session/session'
+import { to } from '@/to'
+
+export { hasToken }
 
 /** The cart is the third tab. */
 export const CART_TAB_INDEX = 2
 
-const TAB_PATHS = ['/pages/index/index', '/pages/class/class', '/pages/cart/cart', '/pages/mine/mine']
+const TAB_URLS = tabPaths.map((path) => '/' + path)
 
 export const shareTitle = 'Pravello报价商城'
 
@@ -43,12 +47,6 @@ export async function getUserInfo(): Promise<StoredUser | undefined> {
   return store.userInfo
 }
 
-/** Signed in means a non-empty stored "token". */
-export function hasToken(): boolean {
-  const token: unknown = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
-}
-
 export interface GoToOptions {
   url: string
   needLogin?: boolean
@@ -56,7 +54,7 @@ export interface GoToOptions {
 }
 
 function isTabUrl(url: string): boolean {
-  return TAB_PATHS.some((tab) => url === tab || url.startsWith(tab + '?'))
+  return TAB_URLS.some((tab) => url === tab || url.startsWith(tab + '?'))
 }
 
 export function mixinGoTo({ url, needLogin, redirect }: GoToOptions): void {
@@ -75,7 +73,7 @@ export async function mixinShowLoginTip(): Promise<void> {
     confirmText: '登录',
     showCancel: true,
   })
-  if (confirm) void navigateTo({ url: '/pages/login' })
+  if (confirm) void navigateTo({ url: to.login() })
 }
 
 export function mixinFunMakePhoneCall(phoneNumber: string | number): void {

@@ -1,5 +1,5 @@
 // The status text of an order, for the buyer's ("user") or the seller's ("shop") list.
-import { sameValue } from '@/composables/sameValue'
+import { sameValue } from '@/lib/sameValue'
 
 export type OrderSide = 'user' | 'shop'
 

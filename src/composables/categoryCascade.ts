@@ -3,8 +3,10 @@
 // its first entry. An answer for an earlier choice is dropped; a level that answers an
 // empty list empties the levels below it.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { api } from '@/api'
+import { api, type CategoryFields, type Quiet } from '@/api'
 import type { CategoryNode } from '@/api/types/market'
+import { latestAnswer } from '@/lib/latest'
+import { listOf } from '@/lib/list'
 
 export type { CategoryNode }
 
@@ -24,10 +26,6 @@ export interface CascadeOptions {
 
 export const LEVEL_FIELDS = ['brand_id', 'series_id', 'config_id', 'memory_id'] as const
 
-function asList(data: unknown): CategoryNode[] {
-  return Array.isArray(data) ? (data as CategoryNode[]) : []
-}
-
 export function useCategoryCascade(options: CascadeOptions) {
   const topId = ref('')
   /** levels offered under the top category: 4, or 2 for second-hand goods */
@@ -37,8 +35,8 @@ export function useCategoryCascade(options: CascadeOptions) {
     index: ref(0),
     owner: ref<string | null>(null),
   }))
-  /** the request each level waits for; an answer to any other is dropped */
-  const waiting: (string | null)[] = LEVEL_FIELDS.map(() => null)
+  /** per level, only the answer to its latest request counts */
+  const latest = LEVEL_FIELDS.map(() => latestAnswer())
 
   const keyOf = (pid: string | number) => `${topId.value}/${pid}`
 
@@ -56,7 +54,7 @@ export function useCategoryCascade(options: CascadeOptions) {
 
   function clearFrom(level: number): void {
     for (let l = level; l < levels.length; l++) {
-      waiting[l] = null
+      latest[l].drop()
       levels[l].list.value = []
       levels[l].index.value = 0
       levels[l].owner.value = null
@@ -65,21 +63,19 @@ export function useCategoryCascade(options: CascadeOptions) {
 
   async function load(level: number, pid: string | number): Promise<void> {
     const key = keyOf(pid)
-    waiting[level] = key
-    for (let l = level + 1; l < levels.length; l++) waiting[l] = null
-    const fields: Record<string, unknown> = { cate: topId.value, pid }
+    const current = latest[level].begin()
+    for (let l = level + 1; l < levels.length; l++) latest[l].drop()
+    const fields: CategoryFields & Quiet = { cate: topId.value, pid }
     if (options.quiet) fields.msg = true
-    let data: unknown
+    let data: CategoryNode[]
     try {
       data = (await api.category(fields)).data
     } catch {
       // the list stays as it was; the client has told the user
-      if (waiting[level] === key) waiting[level] = null
       return
     }
-    if (waiting[level] !== key) return
-    waiting[level] = null
-    const list = asList(data)
+    if (!current()) return
+    const list = listOf<CategoryNode>(data)
     const target = levels[level]
     target.list.value = list
     target.index.value = 0

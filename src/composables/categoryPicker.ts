@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { navigateTo } from '@/kit/router'
-import { objToQueryStr } from '@/common/util'
+import { listOf } from '@/lib/list'
+import { to } from '@/to'
 import { useCategoryCascade, type CategoryNode } from './categoryCascade'
 import { useRegionList } from './categoryRegions'
 
@@ -61,13 +62,13 @@ export function useCategoryPicker(mode: PickerMode) {
   /** Category tab: `hidden` and `cate` together; the region list once both have answered. */
   async function loadTab(): Promise<void> {
     askHidden()
-    let data: unknown
+    let data: CategoryNode[]
     try {
       data = (await api.cate({ msg: true })).data
     } catch {
       return
     }
-    tops.value = Array.isArray(data) ? (data as CategoryNode[]) : []
+    tops.value = listOf(data)
     if (tops.value.length === 0) return
     topIndex.value = 0
     void startCascade()
@@ -107,29 +108,23 @@ export function useCategoryPicker(mode: PickerMode) {
     if (region.source.value !== (secondHand.value ? 'citys' : 'province')) return null
     const ids = cascade.chosenIds()
     if (secondHand.value) {
-      return (
-        '/pages/index/tqueryPrice?' +
-        objToQueryStr({
-          category_id: node.id,
-          brand_id: ids.brand_id,
-          series_id: ids.series_id,
-          city: place.name,
-          className: cascade.chosen(0)?.name,
-          brandName: cascade.chosen(1)?.name,
-        })
-      )
-    }
-    return (
-      '/pages/index/queryPrice?' +
-      objToQueryStr({
+      return to.tqueryPrice({
         category_id: node.id,
         brand_id: ids.brand_id,
         series_id: ids.series_id,
-        config_id: ids.config_id,
-        memory_id: ids.memory_id,
-        province: place.name,
+        city: place.name,
+        className: cascade.chosen(0)?.name,
+        brandName: cascade.chosen(1)?.name,
       })
-    )
+    }
+    return to.queryPrice({
+      category_id: node.id,
+      brand_id: ids.brand_id,
+      series_id: ids.series_id,
+      config_id: ids.config_id,
+      memory_id: ids.memory_id,
+      province: place.name,
+    })
   }
 
   function search(): void {

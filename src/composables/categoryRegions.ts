@@ -5,7 +5,9 @@ import { api } from '@/api'
 import { showToast } from '@/kit/feedback'
 import { getLocation } from '@/kit/location'
 import { isPageAlive } from '@/kit/page'
-import { sameValue } from '@/composables/sameValue'
+import { latestAnswer } from '@/lib/latest'
+import { listOf } from '@/lib/list'
+import { sameValue } from '@/lib/sameValue'
 import type { RegionItem } from '@/api/types/market'
 
 export type { RegionItem }
@@ -33,27 +35,27 @@ export function useRegionList() {
   const index = ref(0)
   /** the list the chips show: provinces or second-hand cities, none before the first answer */
   const source = ref<RegionSource | null>(null)
-  let generation = 0
+  const latest = latestAnswer()
 
   async function load(options: RegionLoad): Promise<void> {
     if (!alive()) return
-    const mine = ++generation
+    const current = latest.begin()
     const ask = options.source === 'province' ? api.province : api.citys
-    let data: unknown
+    let data: RegionItem[] | undefined
     try {
       data = (await (options.quiet ? ask({ msg: true }) : ask())).data
     } catch {
       return
     }
-    if (mine !== generation || !alive()) return
-    const list = Array.isArray(data) ? (data as RegionItem[]) : []
+    if (!current() || !alive()) return
+    const list = listOf<RegionItem>(data)
     regions.value = list
     source.value = options.source
     index.value = 0
     if (sameValue(options.hidden, 0)) {
       try {
         const place = await getLocation()
-        if (mine !== generation || !alive()) return
+        if (!current() || !alive()) return
         const name = options.match === 'city' ? place.city : place.province
         let found = -1
         list.forEach((item, i) => {
@@ -61,7 +63,7 @@ export function useRegionList() {
         })
         if (found >= 0) index.value = found
       } catch {
-        if (mine !== generation || !alive()) return
+        if (!current() || !alive()) return
         showToast({ title: '定位失败', icon: 'none' })
       }
     } else if (options.passOverAll && list.length > 1 && isAllCountry(list[0])) {

@@ -4,8 +4,9 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/api'
 import type { UserRecord } from '@/api/types/account'
 import { onShow } from '@/kit/page'
-import { getStorageSync } from '@/kit/storage'
-import { sameValue } from './sameValue'
+import { latestAnswer } from '@/lib/latest'
+import { sameValue } from '@/lib/sameValue'
+import { hasToken } from '@/session/session'
 
 export interface PageUser {
   /** the page's copy; empty before the first answer and while signed out */
@@ -20,22 +21,17 @@ export interface PageUser {
   getUserInfo(): Promise<void>
 }
 
-function tokenStored(): boolean {
-  const token: unknown = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
-}
-
 export function usePageUser(options: { onShow?: boolean } = {}): PageUser {
   const userInfo = ref<Partial<UserRecord>>({})
   const hadToken = ref(false)
-  let asked = 0
+  const latest = latestAnswer()
 
   async function getUserInfo(): Promise<void> {
-    const mine = ++asked
+    const current = latest.begin()
     try {
       const res = await api.userInfo()
       // a later request, or a show without a token, has the last word
-      if (mine !== asked) return
+      if (!current()) return
       const data = res.data
       userInfo.value = data && typeof data === 'object' ? data : {}
     } catch {
@@ -44,9 +40,9 @@ export function usePageUser(options: { onShow?: boolean } = {}): PageUser {
   }
 
   async function refresh(): Promise<void> {
-    hadToken.value = tokenStored()
+    hadToken.value = hasToken()
     if (hadToken.value) return getUserInfo()
-    asked += 1
+    latest.drop()
     userInfo.value = {}
   }
 

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiEnvelope } from '@/http'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { ApiEnvelope, PageFields, PagedList as PagedPair } from '@/api'
+import { PAGE_ENTRY, PageEntry } from '@/kit/context'
 import { usePagedList } from './usePagedList'
 
 /** A fake server whose answers the test releases one by one, in any order. */
 function deferredServer() {
-  const calls: { page: number; resolve: (v: ApiEnvelope<unknown>) => void; reject: (e: unknown) => void }[] = []
-  const fetch = (page: number) =>
-    new Promise<ApiEnvelope<unknown>>((resolve, reject) => {
-      calls.push({ page, resolve, reject })
+  const calls: { page: number; resolve: (v: ApiEnvelope<never>) => void; reject: (e: unknown) => void }[] = []
+  const fetch = (fields: PageFields) =>
+    new Promise<ApiEnvelope<PagedPair<string>>>((resolve, reject) => {
+      calls.push({ page: fields.page, resolve: resolve as (v: ApiEnvelope<never>) => void, reject })
     })
   const answer = (i: number, rows: unknown[], last_page: number, nest?: string) => {
     const pair = { data: rows, last_page }
-    calls[i].resolve({ code: 1, msg: '', data: nest ? { [nest]: pair, other: 1 } : pair })
+    calls[i].resolve({ code: 1, msg: '', data: (nest ? { [nest]: pair, other: 1 } : pair) as never })
   }
   return { calls, fetch, answer }
 }
@@ -21,7 +24,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('usePagedList', () => {
   it('replaces on page 1, appends later pages and stops at the last page', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch })
+    const list = usePagedList(server.fetch)
     const first = list.reload()
     expect(list.state.value).toBe('loading')
     server.answer(0, ['a', 'b'], 2)
@@ -44,7 +47,7 @@ describe('usePagedList', () => {
 
   it('refuses a second load of the next page while one is in flight', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch })
+    const list = usePagedList(server.fetch)
     const first = list.reload()
     server.answer(0, ['a'], 3)
     await first
@@ -55,7 +58,7 @@ describe('usePagedList', () => {
 
   it('asks a failed page again instead of skipping it', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch })
+    const list = usePagedList(server.fetch)
     const first = list.reload()
     server.answer(0, ['a'], 3)
     await first
@@ -69,7 +72,7 @@ describe('usePagedList', () => {
 
   it('after a failed reload (a new filter) the next load asks page 1 and replaces the rows', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch })
+    const list = usePagedList(server.fetch)
     const first = list.reload()
     server.answer(0, ['old-1'], 5)
     await first
@@ -88,7 +91,7 @@ describe('usePagedList', () => {
 
   it('drops the answer to an older request: a late page 2 after a reload, and an earlier filter', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch })
+    const list = usePagedList(server.fetch)
     const first = list.reload()
     server.answer(0, ['old-1'], 5)
     await first
@@ -107,7 +110,7 @@ describe('usePagedList', () => {
 
   it('reads a nested pair through its picker and keeps the page-1 data', async () => {
     const server = deferredServer()
-    const list = usePagedList<string>({ fetch: server.fetch, pick: (data) => (data as { shop?: never })?.shop })
+    const list = usePagedList(server.fetch as unknown as (f: PageFields) => Promise<ApiEnvelope<{ shop: PagedPair<string> }>>, { pick: (data) => data?.shop })
     const first = list.reload()
     server.answer(0, ['s1'], 1, 'shop')
     await first
@@ -117,8 +120,48 @@ describe('usePagedList', () => {
   })
 
   it('takes a missing list as no rows and a missing last page as the current one', async () => {
-    const list = usePagedList({ fetch: async () => ({ code: 1, msg: '', data: null }) })
+    const list = usePagedList(async (_fields: PageFields) => ({ code: 1, msg: '', data: null as unknown as PagedPair<string> }))
     await list.reload()
     expect([list.rows.value, list.state.value]).toEqual([[], 'done'])
+  })
+
+  it('sends the page’s filters with the page number', async () => {
+    const sent: unknown[] = []
+    const op = async (fields: PageFields & { keyword: string }) => {
+      sent.push(fields)
+      return { code: 1, msg: '', data: { data: [], last_page: 1 } }
+    }
+    let keyword = 'a'
+    const list = usePagedList(op, { fields: () => ({ keyword }) })
+    await list.reload()
+    keyword = 'b'
+    await list.reload()
+    expect(sent).toEqual([{ keyword: 'a', page: 1 }, { keyword: 'b', page: 1 }])
+  })
+
+  it('on a page, loads the next page at the bottom and reloads on a pull-down, ending it with the answer', async () => {
+    const server = deferredServer()
+    const entry = new PageEntry('pages/mine/message', {}, { path: 'pages/mine/message', title: '', pullDown: true })
+    let list!: ReturnType<typeof usePagedList<PageFields, PagedPair<string>>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList(server.fetch)
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const first = list.reload()
+    server.answer(0, ['a'], 2)
+    await first
+    entry.hooks.reachBottom.forEach((hook) => hook())
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
+    server.answer(1, ['b'], 2)
+    await tick()
+    entry.startRefresh()
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 1])
+    expect(entry.refreshing.value).toBe(true)
+    server.answer(2, ['z'], 2)
+    await tick()
+    expect([list.rows.value, entry.refreshing.value]).toEqual([['z'], false])
   })
 })

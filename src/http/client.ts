@@ -1,17 +1,14 @@
 // The HTTP client: the token and form headers, the loading indicator, the envelope
 // outcomes, the transport failures and the end of the session, over fetch.
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { navigateTo } from '@/kit/router'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { sameValue } from '@/composables/sameValue'
+import { sameValue } from '@/lib/sameValue'
+import { sessionEnded, sessionRefused, sessionToken } from '@/session/session'
 import { REQUEST_TIMEOUT } from './baseUrl'
 import { encodeFields, isEnvelopeBody, messageText, TransportError, type ApiEnvelope, type Fields } from './envelope'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 /** the seller's own operations tell a user without a shop so; nobody needs to read it */
 const NOT_A_SELLER = '您还不是卖家'
-/** how long a burst of HTTP 401 answers keeps the login page from opening again */
-const SESSION_MARKER_MS = 900
 
 export interface HttpClientOptions {
   baseURL: string
@@ -37,8 +34,6 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-const never = <T>() => new Promise<T>(() => {})
-
 interface Answer {
   status: number
   body: unknown
@@ -46,10 +41,7 @@ interface Answer {
 
 function headersFor(path: string): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': FORM_TYPE }
-  if (carriesToken(path)) {
-    const token = getStorageSync('token')
-    headers.token = typeof token === 'string' ? token : token == null ? '' : String(token)
-  }
+  if (carriesToken(path)) headers.token = sessionToken()
   return headers
 }
 
@@ -73,29 +65,16 @@ function onAnswer(response: Answer): Promise<ApiEnvelope> {
   const { code } = envelope
   if (sameValue(code, 1)) return Promise.resolve(envelope)
   if (code === 2) return Promise.reject(envelope)
-  if (sameValue(code, 401)) {
-    removeStorageSync('token')
-    return never()
-  }
+  if (sameValue(code, 401)) return sessionEnded()
   const text = messageText(envelope.msg)
   if (text && text !== NOT_A_SELLER) toast(text)
   return Promise.reject(envelope)
 }
 
-function onSessionRefused(): void {
-  removeStorageSync('token')
-  if (getStorageSync('isToken')) {
-    setTimeout(() => removeStorageSync('isToken'), SESSION_MARKER_MS)
-    return
-  }
-  setStorageSync('isToken', 1)
-  void navigateTo({ url: '/pages/login' })
-}
-
 function onFailure(status: number, error?: unknown): Promise<never> {
   hideLoading()
   if (status === 0) toast('网络连接错误')
-  else if (status === 401) onSessionRefused()
+  else if (status === 401) sessionRefused()
   else toast('后台接口报错')
   return Promise.reject(new TransportError(status === 0 ? 'network' : 'status', status, error))
 }

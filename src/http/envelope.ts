@@ -1,17 +1,6 @@
 // The answer of every server operation, and the failures the client hands to callers.
 
-/** `code` 1 (or "1") success, 2 quiet failure, 401 (or "401") end of the session, else failure. */
-export interface ApiEnvelope<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-}
-
-/** `data` of a paged answer; requests carry `page` from 1. */
-export interface PagedList<T = unknown> {
-  data: T[]
-  last_page: number
-}
+export type { ApiEnvelope, PagedList, PageFields } from '@/api/types/envelope'
 
 /** Fields of a request: scalars; lists travel joined by "," or as JSON text. */
 export type Fields = Record<string, unknown>

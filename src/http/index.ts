@@ -7,10 +7,9 @@ export { createHttpClient } from './client'
 export type { HttpClient, HttpClientOptions } from './client'
 export { TransportError, encodeFields } from './envelope'
 export type { ApiEnvelope, PagedList, Fields, TransportFailure } from './envelope'
-export { upload, uploadList } from './upload'
+export { upload, uploadList, readUploadAnswer } from './upload'
 export { uploadFile, uploadFileList } from './uploadFile'
 export type { PickedFile } from './uploadFile'
-export { registerLocalFile, resolveLocalFile } from './localFiles'
 
 /** The one client of the app, created when the catalogue loads. */
 export const http = createHttpClient({ baseURL })

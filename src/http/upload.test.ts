@@ -39,12 +39,12 @@ const storage = await import('@/kit/storage')
 let mod: {
   upload: typeof import('./upload')
   uploadFile: typeof import('./uploadFile')
-  files: typeof import('./localFiles')
+  files: typeof import('@/kit/localFiles')
 }
 
 beforeEach(async () => {
   vi.resetModules()
-  mod = { upload: await import('./upload'), uploadFile: await import('./uploadFile'), files: await import('./localFiles') }
+  mod = { upload: await import('./upload'), uploadFile: await import('./uploadFile'), files: await import('@/kit/localFiles') }
   localStorage.clear()
   vi.mocked(feedback.showToast).mockClear()
   vi.mocked(feedback.showLoading).mockClear()
@@ -99,6 +99,18 @@ describe('upload and uploadList', () => {
     const list = mod.upload.uploadList([picked('a.png'), picked('b.png'), picked('c.png')])
     await expect(list).rejects.toEqual(answer)
     expect(toasts()).toEqual([])
+    // the other two still travel: let them land before the next test changes the answers
+    await new Promise((r) => setTimeout(r, 150))
+  })
+
+  it('tells "服务器响应格式错误" and fails with a transport error on an HTML body', async () => {
+    answerFor = (_name, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' })
+      res.end('<html><body>Bad Gateway</body></html>')
+    }
+    await expect(mod.upload.upload(picked('a.png'))).rejects.toMatchObject({ name: 'TransportError', reason: 'format' })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual(['服务器响应格式错误'])
   })
 
   it('fails without a message when no answer comes', async () => {
@@ -131,6 +143,15 @@ describe('uploadFile and uploadFileList', () => {
     { label: 'code 0 without msg', answer: (res) => json(res, { code: 0 }), toast: /^上传失败$/, error: /^上传失败：$/ },
     { label: 'HTTP 500', answer: (res) => json(res, { code: 1 }, 500), toast: /^上传失败$/, error: /^上传失败$/ },
     { label: 'no answer', answer: (res) => res.socket?.destroy(), toast: /^图片上传失败 \S/, error: /./ },
+    {
+      label: 'an HTML body',
+      answer: (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' })
+        res.end('<html>502</html>')
+      },
+      toast: /^服务器响应格式错误$/,
+      error: /not an envelope/,
+    },
   ]
 
   it.each(failures)('on $label tells the user and fails; cHideError keeps quiet', async ({ answer, toast, error }) => {

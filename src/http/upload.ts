@@ -1,8 +1,9 @@
 // The catalogue's uploads: one multipart POST per file, no token, no message of their own.
-import { hideLoading, showLoading } from '@/kit/feedback'
+import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { resolveLocalFile } from '@/kit/localFiles'
 import type { UploadResult } from '@/api/types/account'
 import { baseURL, REQUEST_TIMEOUT } from './baseUrl'
-import { resolveLocalFile } from './localFiles'
+import { isEnvelopeBody, TransportError } from './envelope'
 
 export const UPLOAD_PATH = '/api/common/upload'
 
@@ -39,6 +40,26 @@ export async function sendFile(path: string, headers: Record<string, string>): P
   return { status: response.status, text: await response.text() }
 }
 
+export interface UploadEnvelope {
+  code?: unknown
+  msg?: unknown
+  data?: UploadResult
+}
+
+/** The envelope of an upload's answer; a body that is not a JSON object is told like any
+ * call's ("服务器响应格式错误", unless `silent`) and fails with a transport error. */
+export function readUploadAnswer(transfer: Transfer, silent = false): UploadEnvelope {
+  let body: unknown
+  try {
+    body = JSON.parse(transfer.text)
+  } catch {
+    body = undefined
+  }
+  if (isEnvelopeBody(body)) return body as UploadEnvelope
+  if (!silent) showToast({ title: '服务器响应格式错误', icon: 'none' })
+  throw new TransportError('format', transfer.status)
+}
+
 /** One file: "文件上传中" while it travels; resolves `data` when `code` is the number 1. */
 export async function upload(path: string): Promise<UploadResult> {
   showLoading({ title: '文件上传中' })
@@ -48,8 +69,8 @@ export async function upload(path: string): Promise<UploadResult> {
   } finally {
     hideLoading()
   }
-  const envelope = JSON.parse(transfer.text) as { code?: unknown; data?: UploadResult }
-  if (envelope?.code === 1) return envelope.data as UploadResult
+  const envelope = readUploadAnswer(transfer)
+  if (envelope.code === 1) return envelope.data as UploadResult
   throw envelope
 }
 

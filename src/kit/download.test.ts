@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/http/localFiles', () => ({ registerLocalFile: (file: File) => `blob:local/${file.name}`, resolveLocalFile: () => undefined }))
+vi.mock('@/kit/localFiles', () => ({ registerLocalFile: (file: File) => `blob:local/${file.name}`, resolveLocalFile: () => undefined }))
 
 const { createDownload, isOpenableUrl, openURL } = await import('./download')
 

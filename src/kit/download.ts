@@ -1,6 +1,6 @@
 // Opening an outside address, downloading a file with progress, and installing a package.
 import { networkTimeout } from '@/pages'
-import { registerLocalFile, resolveLocalFile } from '@/http/localFiles'
+import { registerLocalFile, resolveLocalFile } from './localFiles'
 
 const NETWORK_TIMEOUT_MS = networkTimeout.downloadFile
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const registered: File[] = []
-vi.mock('@/http/localFiles', () => ({
+vi.mock('@/kit/localFiles', () => ({
   registerLocalFile: (file: File) => {
     registered.push(file)
     return `blob:local/${registered.length}`

@@ -1,6 +1,6 @@
 // Image and video pickers, image information, saving an image and the image preview.
 // A picked file is registered under an object URL, which is its local path for uploads.
-import { registerLocalFile } from '@/http/localFiles'
+import { registerLocalFile } from './localFiles'
 import { showActionSheet } from './feedback'
 
 export type SizeType = 'original' | 'compressed'

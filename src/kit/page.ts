@@ -1,10 +1,10 @@
 // Lifecycle hooks and page-level facilities for page components.
-import { inject } from 'vue'
+import { hasInjectionContext, inject } from 'vue'
 import { PAGE_ENTRY, refreshingPages, type PageEntry } from './context'
 import { currentPage } from './router'
 
 function entry(): PageEntry | undefined {
-  return inject(PAGE_ENTRY, undefined)
+  return hasInjectionContext() ? inject(PAGE_ENTRY, undefined) : undefined
 }
 
 function register<K extends keyof PageEntry['hooks']>(kind: K, hook: PageEntry['hooks'][K][number]): void {

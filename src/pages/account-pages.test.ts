@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountPage } from '@/app/testing/mountPage'
+import { mountPage } from '@/testing/mountPage'
 import { setPlatformOverride } from '@/kit/device'
 import { useAppStore } from '@/store'
 
@@ -12,7 +12,7 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 const api = vi.hoisted(() => ({ login: vi.fn(), register: vi.fn(), resetpwd: vi.fn(), send: vi.fn() }))
 vi.mock('@/api', () => ({ api }))
 const codeRequest = vi.hoisted(() => vi.fn())
-vi.mock('@/app/registerCode', () => ({ requestRegisterCode: codeRequest }))
+vi.mock('@/http/registerCode', () => ({ requestRegisterCode: codeRequest }))
 const uploads = vi.hoisted(() => vi.fn())
 vi.mock('@/http/uploadFile', () => ({ uploadFileList: uploads }))
 const picker = vi.hoisted(() => vi.fn())
@@ -256,13 +256,13 @@ describe('registration page', () => {
     expect(api.register).toHaveBeenCalledOnce()
   })
 
-  it('after a failure tells the message and may be sent again', async () => {
+  it('after a refusal adds no message to the client’s and may be sent again', async () => {
     api.register.mockImplementationOnce(() => refuse('验证码错误'))
     page = mountPage(Register, 'pages/register')
     await fillForm()
     await tap('.register__agreement')
     await tap('.register__submit')
-    expect(titles()).toEqual(['验证码错误'])
+    expect(titles()).toEqual([])
     expect(input('请输入6位验证码')).toBe('123456')
     api.register.mockImplementation(() => ok(null, '注册成功'))
     await tap('.register__submit')
@@ -305,13 +305,13 @@ describe('registration page', () => {
 describe('password reset page', () => {
   const codeButton = () => page!.wrapper.find('.password__code')
 
-  it('starts the countdown after a sent code and tells a refusal without counting', async () => {
+  it('starts the countdown after a sent code; a refusal (told by the client) starts nothing', async () => {
     api.send.mockImplementationOnce(() => refuse('该手机号未注册'))
     page = mountPage(Password, 'pages/password')
     await type('请输入手机号', '13900000000')
     await tap('.password__code')
     expect(api.send).toHaveBeenCalledWith({ mobile: '13900000000', event: 'resetpwd' })
-    expect(titles()).toEqual(['该手机号未注册'])
+    expect(titles()).toEqual([])
     expect(codeButton().text()).toBe('获取验证码')
 
     api.send.mockImplementation(() => ok(null, '验证码已发送'))
@@ -340,5 +340,31 @@ describe('password reset page', () => {
     expect(nav.log).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.log).toEqual(['back'])
+  })
+})
+
+describe('the SMS-code buttons', () => {
+  it.each([
+    { name: 'registration', path: 'pages/register', button: '.register__code' },
+    { name: 'password reset', path: 'pages/password', button: '.password__code' },
+  ])('on $name send one request for a burst of taps while the answer is still out', async ({ path, button }) => {
+    let answer!: (v: unknown) => void
+    const pending = () => new Promise((resolve) => (answer = resolve))
+    codeRequest.mockImplementation(pending)
+    api.send.mockImplementation(pending)
+    page = mountPage(path === 'pages/register' ? Register : Password, path)
+    await type('请输入手机号', '13912345678')
+    await tap(button)
+    await tap(button)
+    await vi.advanceTimersByTimeAsync(5000)
+    await tap(button)
+    const sent = () => codeRequest.mock.calls.length + api.send.mock.calls.length
+    expect(sent()).toBe(1)
+    answer({ code: 1, msg: '' })
+    await flushPromises()
+    expect(page.wrapper.find(button).text()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.wrapper.find(button).text()).toBe('59S')
+    expect(sent()).toBe(1)
   })
 })

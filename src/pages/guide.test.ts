@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/app/testing/mountPage'
+import { mountPage } from '@/testing/mountPage'
 
 const api = vi.hoisted(() => ({ guide: vi.fn() }))
 vi.mock('@/api', () => ({ api }))

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ConfirmPopup from './confirm-popup.vue'
-import InquiryPopup from './inquiry-popup.vue'
+import PermissionNotice from './permission-notice.vue'
+import { setPlatformOverride } from '@/kit/device'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -35,6 +36,12 @@ describe('confirm-popup', () => {
     expect(document.body.querySelector('.confirm-popup__title')).toBeNull()
     expect(document.body.querySelector('.confirm-popup__content')!.textContent).toBe('为实现上传图片功能，需要获取相机、相册权限')
     expect(buttons().map((b) => b.textContent!.trim())).toEqual(['取消', '确定'])
+    // one row of two equal buttons, the confirm one the primary
+    expect(buttons().map((b) => b.className)).toEqual([
+      expect.stringContaining('dialog-buttons__button'),
+      expect.stringContaining('dialog-buttons__button--primary'),
+    ])
+    expect(buttons()[0].parentElement!.classList.contains('dialog-buttons')).toBe(true)
 
     await tap(buttons()[0])
     await tap(buttons()[1])
@@ -64,22 +71,23 @@ describe('confirm-popup', () => {
   })
 })
 
-describe('inquiry-popup', () => {
-  it('reports each of its three buttons without closing, also on a mask tap', async () => {
-    wrapper = mount(InquiryPopup, { attachTo: document.body })
-    wrapper.vm.open()
+describe('permission-notice', () => {
+  afterEach(() => setPlatformOverride(null))
+
+  it.each([
+    { platform: 'ios' as const, answer: null, picks: 1, shown: false },
+    { platform: 'android' as const, answer: 0, picks: 0, shown: false },
+    { platform: 'android' as const, answer: 1, picks: 1, shown: false },
+  ])('on $platform, after button $answer, picks $picks time(s)', async ({ platform, answer, picks, shown }) => {
+    setPlatformOverride(platform)
+    wrapper = mount(PermissionNotice, { props: { content: '为实现上传图片功能，需要获取相机、相册权限' }, attachTo: document.body })
+    wrapper.vm.ask()
     await nextTick()
-    expect(document.body.querySelector('.inquiry-popup__text')!.textContent).toBe('请先询价再下单')
-    const [cancel, inquiry, confirm] = buttons()
-    await tap(inquiry)
-    await tap(confirm)
-    await tap(cancel)
-    await tap(document.body.querySelector('.van-overlay'))
-    expect(Object.keys(wrapper.emitted()).filter((k) => ['cancel', 'inquiry', 'confirm'].includes(k))).toEqual([
-      'inquiry',
-      'confirm',
-      'cancel',
-    ])
-    expect(popupShown()).toBe(true)
+    if (answer !== null) {
+      expect(popupShown()).toBe(true)
+      await tap(buttons()[answer])
+    }
+    expect(wrapper.emitted('pick') ?? []).toHaveLength(picks)
+    expect(popupShown()).toBe(shown)
   })
 })

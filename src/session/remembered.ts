@@ -2,8 +2,9 @@
 // the password only in the browser's credential store, where it has one.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { forgetPasswords, getPassword, storePassword } from '@/kit/credentials'
+import { STORAGE_KEY } from '@/lib/storageKeys'
 
-const KEY = 'remember'
+const KEY = STORAGE_KEY.remember
 
 export interface RememberedLogin {
   mobile: string

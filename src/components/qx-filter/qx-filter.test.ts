@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import type { FilterMenu } from './qx-filter/types'
+import type { FilterMenu } from './types'
 
 const cityCalls: unknown[] = []
 vi.mock('@/api', () => ({

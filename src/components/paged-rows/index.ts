@@ -1,0 +1,2 @@
+export { default as PagedRows } from './paged-rows.vue'
+export { PAGED_ROWS_TEXT } from './texts'
