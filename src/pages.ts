@@ -1,23 +1,7 @@
 // The app's pages, tab bar and window settings: fixed data read before the first page opens.
+import type { PageOptions } from '@/kit/config'
 
-export interface PageOptions {
-  /** page path without the leading "/" */
-  path: string
-  /** navigation-bar title; empty leaves the bar without a title until the page sets one */
-  title: string
-  /** one of the four tab pages */
-  tab?: boolean
-  /** a root of the page stack: going back from it leaves the app */
-  root?: boolean
-  /** no system navigation bar: the page draws its own top area */
-  customNav?: boolean
-  /** pull-down refresh reloads the page */
-  pullDown?: boolean
-  /** the page as a whole does not scroll */
-  noScroll?: boolean
-  /** red navigation bar with white title text */
-  redBar?: boolean
-}
+export type { PageOptions }
 
 export const appName = 'Pravello'
 export const entryPagePath = 'pages/guide' satisfies PagePath

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatformOverride } from '@/kit/device'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 const api = vi.hoisted(() => ({
   userInfo: vi.fn(),

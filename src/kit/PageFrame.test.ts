@@ -4,6 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { findPage } from '@/pages'
 import { PageEntry } from './context'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from './page'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 const pulled = vi.fn()
 const reachedBottom = vi.fn()

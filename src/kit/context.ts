@@ -1,6 +1,6 @@
 // One open page: its query, window options, title and lifecycle hooks.
 import { ref, type InjectionKey, type Ref } from 'vue'
-import type { PageOptions } from '@/pages'
+import type { PageOptions } from './config'
 
 type Hook<T = void> = (arg: T) => void
 

@@ -1,5 +1,5 @@
 // System information: platform, status-bar height, installed version.
-import { version } from '@/pages'
+import { kitConfig } from './config'
 
 export type Platform = 'android' | 'ios' | 'other'
 
@@ -62,4 +62,12 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
-export const appVersion = version
+/** The installed version, as the app's start-up named it. */
+export const appVersion = {
+  get name(): string {
+    return kitConfig().version.name
+  },
+  get code(): number {
+    return kitConfig().version.code
+  },
+}

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 vi.mock('@/kit/localFiles', () => ({ registerLocalFile: (file: File) => `blob:local/${file.name}`, resolveLocalFile: () => undefined }))
 

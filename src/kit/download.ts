@@ -1,8 +1,7 @@
 // Opening an outside address, downloading a file with progress, and installing a package.
-import { networkTimeout } from '@/pages'
+import { kitConfig } from './config'
 import { registerLocalFile, resolveLocalFile } from './localFiles'
 
-const NETWORK_TIMEOUT_MS = networkTimeout.downloadFile
 
 /** An address the app may open: http(s), or the store's itms-apps: when `store` is set. */
 export function isOpenableUrl(url: unknown, options: { store?: boolean } = {}): url is string {
@@ -93,7 +92,7 @@ export function createDownload(url: string, options: DownloadOptions = {}): Down
   function start(): void {
     xhr.open('GET', source)
     xhr.responseType = 'blob'
-    xhr.timeout = NETWORK_TIMEOUT_MS
+    xhr.timeout = kitConfig().downloadTimeout
     xhr.onreadystatechange = () => {
       if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) setState(2)
     }

@@ -12,6 +12,9 @@ import {
   switchTab,
   openLocation,
 } from './router'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 // Each mounted page gets hooks that write to the log, then "mounts" (receives its query).
 const log: string[] = []

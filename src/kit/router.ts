@@ -1,7 +1,7 @@
 // The page stack. Tab pages are created once and live until reLaunch; other pages are
 // created on push and destroyed on pop or replace. Browser history follows the stack.
 import { computed, shallowReactive, type Component } from 'vue'
-import { entryPagePath, findPage, homePagePath, isTabPath } from '@/pages'
+import { findPage, isTabPath, kitConfig } from './config'
 import { PageEntry } from './context'
 import { buildUrl, parseUrl } from './url'
 
@@ -9,14 +9,11 @@ export interface NavOptions {
   url: string
 }
 
-const loaders = {
-  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesA/**/*.vue'),
+export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return kitConfig().loadPage(path)
 }
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return loaders[`../${path}.vue`]
-}
+const homePath = () => kitConfig().homePagePath
 
 /** created tab pages, by path */
 const tabs = shallowReactive(new Map<string, PageEntry>())
@@ -98,7 +95,7 @@ export async function navigateBack(options: { delta?: number } = {}): Promise<vo
   if (stack.length <= 1) {
     // nothing below: a root stays where it is; any other page falls back to the home tab
     if (!previous || previous.options.root) return
-    return switchTab({ url: '/' + homePagePath })
+    return switchTab({ url: '/' + homePath() })
   }
   unloadAbove(Math.max(1, stack.length - delta))
   setTop(previous)
@@ -161,7 +158,7 @@ function onPopState(event: PopStateEvent): void {
     unloadAbove(stack.length - 1)
     setTop(previous)
   } else if (previous && !previous.options.root) {
-    void switchTab({ url: '/' + homePagePath })
+    void switchTab({ url: '/' + homePath() })
   } else {
     history.replaceState({ kit: 'base' }, '', hashOf(previous))
   }
@@ -176,11 +173,11 @@ function onHashChange(): void {
 export function openLocation(hash: string): void {
   const url = hash.replace(/^#/, '')
   if (!url || url === '/') {
-    void reLaunch({ url: '/' + entryPagePath })
+    void reLaunch({ url: '/' + kitConfig().entryPagePath })
     return
   }
   const { path } = parseUrl(url)
-  void reLaunch({ url: findPage(path) ? url : '/' + homePagePath })
+  void reLaunch({ url: findPage(path) ? url : '/' + homePath() })
 }
 
 /** Starts the stack on the page the address names, or on the entry page. */

@@ -4,6 +4,9 @@ import type { Component } from 'vue'
 import { findPage } from '@/pages'
 import { PAGE_ENTRY, PageEntry } from '@/kit/context'
 import { appPinia } from '@/store'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 export function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
   const entry = new PageEntry(path, query, findPage(path)!)
