@@ -81,4 +81,24 @@ describe('page frame', () => {
     const { wrapper } = await open('pages/guide')
     expect(wrapper.find('.kit-navbar').exists()).toBe(false)
   })
+
+  it('fires reach-bottom once per arrival at the bottom, however many scroll events follow there', async () => {
+    reachedBottom.mockClear()
+    const { body } = await open('pages/mine/message')
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(2190)
+    await scrollTo(2200)
+    await scrollTo(2180)
+    expect(reachedBottom).toHaveBeenCalledTimes(1)
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(reachedBottom).toHaveBeenCalledTimes(2)
+  })
 })

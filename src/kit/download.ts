@@ -1,5 +1,6 @@
 // Opening an outside address, downloading a file with progress, and installing a package.
 import { kitConfig } from './config'
+import { decodeOnce } from './url'
 import { registerLocalFile, resolveLocalFile } from './localFiles'
 
 
@@ -51,12 +52,7 @@ export interface DownloadOptions {
 
 /** The last path segment, decoded where it can be; a malformed escape stays as it is. */
 function fileName(address: string): string {
-  const last = new URL(address, location.href).pathname.split('/').pop() || 'download'
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
+  return decodeOnce(new URL(address, location.href).pathname.split('/').pop() || 'download')
 }
 
 /** A download of an http(s) address; throws at once for any other address. */

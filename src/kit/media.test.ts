@@ -8,7 +8,7 @@ vi.mock('@/kit/localFiles', () => ({
   },
 }))
 
-const { chooseImage, chooseVideo, isPickerCancel, previewStart } = await import('./media')
+const { chooseImage, chooseVideo, getImageInfo, isPickerCancel, previewStart } = await import('./media')
 
 type Outcome = File[] | 'cancel'
 
@@ -99,5 +99,33 @@ describe('previewStart', () => {
     [undefined, 0],
   ] as const)('current %j starts at %i', (current, index) => {
     expect(previewStart(urls, current)).toBe(index)
+  })
+})
+
+describe('getImageInfo', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['/img/%E5%BA%97.png', '店.png'],
+    ['/img/100%off.png', '100%off.png'],
+    ['/img/a%E0%A4%A.png', 'a%E0%A4%A.png'],
+  ])('keeps a local copy of %s named %s', async (address, name) => {
+    registered.length = 0
+    vi.stubGlobal('fetch', async () => new Response(new Blob(['PNG'], { type: 'image/png' })))
+    // the picture itself loads at once
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 4
+        naturalHeight = 3
+        onload: (() => void) | null = null
+        set src(_value: string) {
+          queueMicrotask(() => this.onload?.())
+        }
+      },
+    )
+    const info = await getImageInfo({ src: address })
+    expect(info).toMatchObject({ width: 4, height: 3, path: 'blob:local/1', type: 'image/png' })
+    expect(registered.map((f) => f.name)).toEqual([name])
   })
 })

@@ -1,6 +1,7 @@
 // Image and video pickers, image information, saving an image and the image preview.
 // A picked file is registered under an object URL, which is its local path for uploads.
 import { registerLocalFile } from './localFiles'
+import { decodeOnce } from './url'
 import { showActionSheet } from './feedback'
 
 export type SizeType = 'original' | 'compressed'
@@ -198,7 +199,7 @@ export async function getImageInfo(options: { src: string }): Promise<ImageInfo>
       if (response.ok) {
         const blob = await response.blob()
         type = blob.type
-        const name = decodeURIComponent(new URL(path, location.href).pathname.split('/').pop() || 'image')
+        const name = decodeOnce(new URL(path, location.href).pathname.split('/').pop() || 'image')
         path = registerLocalFile(new File([blob], name, { type: blob.type }))
       }
     } catch {

@@ -2,7 +2,8 @@
 
 const PREFIX = ''
 
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The stored value, `''` when nothing is stored; the caller checks what it reads. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
   let raw: string | null
   try {
     raw = localStorage.getItem(PREFIX + key)
