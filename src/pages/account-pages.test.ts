@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { mountPage } from '@/testing/mountPage'
 import { setPlatformOverride } from '@/kit/device'
 import { useAppStore } from '@/store'
