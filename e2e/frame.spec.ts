@@ -74,3 +74,15 @@ test('a pushed page covers the tab bar, and the browser back button pops it', as
   await expect(page.locator('.kit-tabbar')).toBeVisible()
   expect(page.url()).toContain('#/pages/index/index')
 })
+
+test('a page load asks for nothing the server lacks: the icon is served', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (res.status() === 404) missing.push(res.url())
+  })
+  await page.goto('/')
+  await expect(page.locator('.kit-page--top')).toHaveAttribute('data-path', 'pages/guide')
+  const icon = await page.request.get('/favicon.ico')
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon'])
+  expect(missing).toEqual([])
+})
