@@ -8,6 +8,7 @@ import { makePhoneCall, setClipboardData } from '@/kit/phone'
 import { navigateTo, redirectTo, switchTab } from '@/kit/router'
 import { removeTabBarBadge, setTabBarBadge } from '@/kit/tabbar'
 import { useAppStore, type StoredUser } from '@/store'
+import { errorText } from '@/lib/errorText'
 import { sameValue } from '@/lib/sameValue'
 import { tabPaths } from '@/pages'
 import { hasToken } from '@/session/session'
@@ -88,8 +89,8 @@ export async function mixinCopy(text: string): Promise<void> {
   try {
     await setClipboardData({ data: text })
   } catch (err) {
-    const message = (err as { errMsg?: unknown; message?: unknown } | null)?.errMsg ?? (err as Error | null)?.message
-    if (typeof message === 'string' && message) showToast({ title: message, icon: 'none' })
+    const message = errorText(err)
+    if (message) showToast({ title: message, icon: 'none' })
   }
 }
 

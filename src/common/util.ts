@@ -2,6 +2,7 @@
 import { baseURL } from '@/http/baseUrl'
 import { encodeQuery, parseQuery } from '@/kit/url'
 import { showToast } from '@/kit/feedback'
+import { errorText } from '@/lib/errorText'
 import {
   chooseImage as pickImages,
   isPickerCancel,
@@ -30,14 +31,7 @@ export interface ChosenImages {
   tempFiles: PickedImage[]
 }
 
-function pickerText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-    if (typeof message === 'string' && message) return message
-  }
-  return ''
-}
+const pickerText = errorText
 
 function cancelled(err: unknown): boolean {
   return isPickerCancel(err) || /cancel/i.test(pickerText(err))
