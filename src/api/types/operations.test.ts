@@ -10,4 +10,9 @@ describe('operation table', () => {
     const table = Object.fromEntries(Object.entries(operationTable).map(([name, e]) => [name, [e.verb, e.path]]))
     expect(catalogue).toEqual(table)
   })
+
+  it('binds each catalogue method to the operation of its own name', () => {
+    const misnamed = Object.entries(operations).filter(([key, op]) => op.name !== key)
+    expect(misnamed.map(([key]) => key)).toEqual([])
+  })
 })
