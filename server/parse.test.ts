@@ -24,7 +24,7 @@ describe('field parsing', () => {
     ['hexadecimal', '0x10', '参数n必须是不小于0的整数'],
     ['beyond safe integers', '9007199254740993', '参数n必须是不小于0的整数'],
   ])('int refuses a value %s with a message', (_, value, message) => {
-    const f = value === undefined ? {} : { n: value }
+    const f: Record<string, string> = value === undefined ? {} : { n: value }
     expect(refused(() => int(f, 'n'))).toBe(message)
   })
 
