@@ -11,13 +11,17 @@ export interface Standin {
   fault(options: Record<string, unknown>): Promise<void>
   user(mobile: string, fields: Record<string, unknown>): Promise<void>
   alert(mobile: string, kind: 'new' | 'finish', orderIds: string): Promise<void>
+  /** moves an order as its buyer, its seller or the platform would; throws when the move is refused */
+  moveOrder(orderId: number, actor: 'buyer' | 'seller' | 'platform', action: string, input?: Record<string, unknown>): Promise<{ state: string }>
+  /** moves every time of an order that many hours back (the 48-hour rules) */
+  ageOrder(orderId: number, hours: number): Promise<void>
   /** signs the page in as a seed account before the app starts; returns the token */
   login(page: Page, mobile: string, password?: string): Promise<string>
 }
 
 async function post(url: string, body: unknown): Promise<any> {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`)
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status} ${await res.text().catch(() => '')}`)
   return res.json().catch(() => null)
 }
 
@@ -42,6 +46,9 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
       fault: async (options) => void (await post(`${url}/__test/fault`, options)),
       user: async (mobile, fields) => void (await post(`${url}/__test/user`, { mobile, ...fields })),
       alert: async (mobile, kind, orderIds) => void (await post(`${url}/__test/alert`, { mobile, kind, order_ids: orderIds })),
+      moveOrder: async (orderId, actor, action, input = {}) =>
+        post(`${url}/__test/order`, { ...input, order_id: orderId, actor, action }),
+      ageOrder: async (orderId, hours) => void (await post(`${url}/__test/order/age`, { order_id: orderId, hours })),
       login: async (page, mobile, password = standinPassword) => {
         const res = await fetch(`${url}/api/user/login`, {
           method: 'POST',

@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { readConfig, type ServerConfig } from './config'
-import type { AppEnv } from './http'
-import { routeModules } from './routes/index'
+import { fail, Refusal, type AppEnv } from './http'
+import { registerOperations } from './routes'
 import { registerStatic, type StaticOptions } from './static'
 import { Store } from './store'
-import { faultInjector, registerTestControls } from './testControls'
+import { registerTestControls } from './test/controls'
+import { faultInjector, TestState } from './test/faults'
 
 export interface AppOptions extends StaticOptions {
   /** enables the /__test controls and faults */
@@ -32,13 +33,15 @@ export function createApp(options: AppOptions): StandinApp {
     await next()
   })
   if (options.test) {
-    app.use('*', faultInjector)
-    registerTestControls(app, deps)
+    const state = new TestState()
+    app.use('*', faultInjector(state))
+    registerTestControls(app, deps, state)
   }
-  for (const register of routeModules) register(app, deps)
+  registerOperations(app, deps)
   registerStatic(app, options)
   app.notFound((c) => c.text('Not Found', 404))
   app.onError((err, c) => {
+    if (err instanceof Refusal) return fail(c, err.message, err.code)
     console.error('stand-in server error:', err instanceof Error ? err.message : err)
     return c.json({ code: 0, msg: '服务器内部错误', data: null }, 500)
   })

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { OrderState } from './rules/orders'
+import { makeOrder } from './seed/orders'
+import type { Order } from './store'
 import { testApp, type TestApp } from './testing'
 
 async function control(t: TestApp, path: string, body: unknown) {
@@ -45,7 +48,7 @@ describe('membership and seller checks', () => {
     const own = await t.post('/api/shop/my', {}, await t.login('13800000004'))
     expect(own).toMatchObject({
       code: 1,
-      data: { shop_id: 1, shop_name: '华强北鑫达通讯', shop_type: 1, delivery_auth: 1, inStock: 0, after_sale: 0 },
+      data: { shop_id: 1, shop_name: '华强北鑫达通讯', shop_type: 1, delivery_auth: 1 },
     })
     expect((own.data as { shop_avatar: string }).shop_avatar).toBe('http://localhost/img/shop1.png')
     expect((await t.post('/api/shop/my', {}, await t.login('13800000007'))).data).toMatchObject({ shop_id: 2, shop_type: 0 })
@@ -56,11 +59,16 @@ describe('membership and seller checks', () => {
 
   it('counts the shop’s orders by list tab, preparing ones by order type', async () => {
     const t = testApp()
-    const orders: [number, number][] = [[0, 1], [1, 1], [1, 2], [1, 3], [2, 1], [3, 2], [4, 1], [5, 1], [5, 2]]
-    orders.forEach(([status, order_type], i) => t.app.store.orders.push({ id: 500 + i, shop_id: 1, status, order_type }))
-    t.app.store.orders.push({ id: 600, shop_id: 2, status: 1, order_type: 1 })
+    const { store } = t.app
+    store.orders.splice(0)
+    const orders: [OrderState, Partial<Order>][] = [
+      ['P', { status: 0 }], ['P', {}], ['P', { order_type: 2 }], ['CR', {}], ['S', {}], ['R', { order_type: 2 }],
+      ['E', {}], ['BC', {}], ['D', { order_type: 2 }],
+    ]
+    orders.forEach(([state, o], i) => store.orders.add(makeOrder(state, { id: 500 + i, shop_id: 1, ...o })))
+    store.orders.add(makeOrder('P', { id: 600, shop_id: 2 }))
     const { data } = await t.post('/api/shop/my', {}, await t.login('13800000004'))
-    expect(data).toMatchObject({ inStock: 2, inStockSingle: 1, shipped: 1, finish: 1, comment: 1, after_sale: 2 })
+    expect(data).toMatchObject({ inStock: 3, inStockSingle: 1, shipped: 1, finish: 1, comment: 1, after_sale: 2 })
   })
 
   it("names the seller's own listing of a model, none of another shop's", async () => {

@@ -1,27 +1,45 @@
-// Request and answer helpers shared by the route modules.
-import type { Context, MiddlewareHandler } from 'hono'
+// Request and answer helpers shared by the area modules.
+import type { Context } from 'hono'
 import type { ServerConfig } from './config'
-import type { Account, Store } from './store'
+import type { Account, Shop, Store } from './store'
 
 export interface AppEnv {
   Variables: {
     store: Store
     config: ServerConfig
-    /** the signed-in account, set by `signedIn` (and by `maybeSignedIn` when the token is known) */
+    /** the signed-in account, set by the access guards */
     account: Account
+    /** the signed-in seller's approved shop, set by the seller guard */
+    shop: Shop
     fields: Record<string, string>
   }
 }
 
 export type AppContext = Context<AppEnv>
 
-/** A route module registers its routes on the app. */
+/** What an area module is built with. */
 export interface RouteDeps {
   store: Store
   config: ServerConfig
 }
 
 export type Fields = Record<string, string>
+
+/** A business refusal: thrown anywhere below a route, answered as `code` 0 with its message. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 0,
+  ) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+/** Refuses with `message` unless `condition` holds. */
+export function demand(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Refusal(message)
+}
 
 function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
   for (const [key, value] of entries) {
@@ -57,44 +75,54 @@ export async function fields(c: AppContext): Promise<Fields> {
   return out
 }
 
+export interface Envelope<T> {
+  code: number
+  msg: string
+  data: T
+}
+
 /** Success envelope. */
-export function ok(c: AppContext, data: unknown = null, msg = '') {
-  return c.json({ code: 1, msg, data })
+export function ok<T = null>(c: AppContext, data: T = null as T, msg = '') {
+  return c.json({ code: 1, msg, data } satisfies Envelope<T>)
 }
 
 /** Business refusal: `code` 0 unless told otherwise. */
-export function fail(c: AppContext, msg: string, code = 0, data: unknown = null) {
-  return c.json({ code, msg, data })
+export function fail(c: AppContext, msg: string, code = 0) {
+  return c.json({ code, msg, data: null } satisfies Envelope<null>)
+}
+
+/** One page of a list, as the app's paged lists read it. */
+export interface Paged<T> {
+  total: number
+  per_page: number
+  current_page: number
+  last_page: number
+  data: T[]
+}
+
+/** Page `page` (from 1) of `rows`, `size` a page; a page past the end is empty. */
+export function paged<T>(rows: T[], page: number, size: number): Paged<T> {
+  return {
+    total: rows.length,
+    per_page: size,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+    data: rows.slice((page - 1) * size, page * size),
+  }
 }
 
 export function tokenOf(c: AppContext): string {
   return (c.req.header('token') ?? '').trim()
 }
 
-/**
- * Guard of a signed-in operation: no token → HTTP 401; a token the server does not know →
- * envelope `code` 401. Sets `account`.
- */
-export const signedIn: MiddlewareHandler<AppEnv> = async (c, next) => {
-  const token = tokenOf(c)
-  if (token === '') return c.json({ code: 401, msg: '请先登录', data: null }, 401)
-  const account = c.get('store').accountByToken(token)
-  if (!account) return c.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
-  c.set('account', account)
-  await next()
-}
-
-/** For operations visitors may call: sets `account` when a known token comes along. */
-export const maybeSignedIn: MiddlewareHandler<AppEnv> = async (c, next) => {
-  const token = tokenOf(c)
-  const account = token === '' ? undefined : c.get('store').accountByToken(token)
-  if (account) c.set('account', account)
-  await next()
-}
-
-/** The signed-in account (behind `signedIn`). */
+/** The signed-in account (behind the signed-in, member and seller levels). */
 export function me(c: AppContext): Account {
   return c.get('account')
+}
+
+/** The signed-in seller's shop (behind the seller level). */
+export function myShop(c: AppContext): Shop {
+  return c.get('shop')
 }
 
 /** The origin the request was made to, e.g. "http://127.0.0.1:8080". */

@@ -2,8 +2,12 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { operationTable } from '../src/api/types/operations'
+import { accessLevels, guard, needsSession, type Access, type RoutedOperation } from './access'
 import { createApp } from './app'
-import { testApp } from './testing'
+import type { AppEnv } from './http'
+import { testApp, type TestApp } from './testing'
 
 describe('routing', () => {
   it('keeps the case of every path and answers 404 to unknown ones', async () => {
@@ -40,20 +44,57 @@ describe('routing', () => {
 })
 
 describe('sessions', () => {
-  const signedInOps = [
-    '/api/user/index', '/api/User/checkVip', '/api/user/limit_auth', '/api/order/cartNum', '/api/shop/my',
-    '/api/shop/shopvip', '/api/shop/isExistGoods', '/api/User/loginRecord', '/api/shop/newOrderNotice',
-    '/api/shop/finishOrderNotice', '/api/shop/readOrder',
-  ]
+  const levels = Object.entries(accessLevels) as [RoutedOperation, Access][]
+  const request = (app: TestApp['app'], name: RoutedOperation, headers: Record<string, string>) => {
+    const { verb, path } = operationTable[name]
+    return app.request(path, { method: verb, headers })
+  }
 
-  it.each(signedInOps)('%s: no token is HTTP 401, an unknown one the envelope code 401', async (path) => {
+  it.each(levels.filter(([, level]) => needsSession(level)))(
+    '%s (%s): no token is HTTP 401, an unknown one the envelope code 401',
+    async (name) => {
+      const { app } = testApp()
+      for (const headers of [{}, { token: '' }, { token: '  ' }] as Record<string, string>[]) {
+        expect((await request(app, name, headers)).status).toBe(401)
+      }
+      const unknown = await request(app, name, { token: 'not-a-session' })
+      expect(unknown.status).toBe(200)
+      expect((await unknown.json()).code).toBe(401)
+    },
+  )
+
+  it.each(levels.filter(([, level]) => !needsSession(level)))('%s (%s): answers a visitor', async (name) => {
     const { app } = testApp()
-    for (const headers of [{}, { token: '' }, { token: '  ' }] as Record<string, string>[]) {
-      expect((await app.request(path, { method: 'POST', headers })).status).toBe(401)
+    for (const headers of [{}, { token: 'not-a-session' }] as Record<string, string>[]) {
+      const res = await request(app, name, headers)
+      expect(res.status).toBe(200)
+      expect((await res.json()).code).not.toBe(401)
     }
-    const unknown = await app.request(path, { method: 'POST', headers: { token: 'not-a-session' } })
-    expect(unknown.status).toBe(200)
-    expect((await unknown.json()).code).toBe(401)
+  })
+
+  it.each(levels.filter(([, level]) => level === 'seller'))('%s: refuses a signed-in user without an approved shop', async (name) => {
+    const t = testApp()
+    for (const mobile of ['13800000001', '13800000005', '13800000006']) {
+      const res = await request(t.app, name, { token: await t.login(mobile) })
+      expect(await res.json()).toMatchObject({ code: 0, msg: '您还不是卖家' })
+    }
+  })
+
+  it('refuses the members\' level to an expired and a never-taken membership', async () => {
+    const t = testApp()
+    const app = new Hono<AppEnv>()
+    app.use('*', async (c, next) => (c.set('store', t.app.store), next()))
+    app.post('/m', guard('member'), (c) => c.json({ code: 1, msg: '', data: null }))
+    const ask = async (mobile: string) => (await app.request('/m', { method: 'POST', headers: { token: await t.login(mobile) } })).json()
+    expect(await ask('13800000001')).toMatchObject({ code: 1 })
+    expect(await ask('13800000002')).toMatchObject({ code: 0, msg: '会员已到期' })
+    expect(await ask('13800000003')).toMatchObject({ code: 0, msg: '您还不是会员' })
+  })
+
+  it('registers each operation only with the verb of its table entry', async () => {
+    const { app } = testApp()
+    expect((await app.request('/api/index/appCheckSwitch', { method: 'POST' })).status).toBe(404)
+    expect((await app.request('/api/index/guide', { method: 'GET' })).status).toBe(404)
   })
 
   it('lets visitors ask for the start image, version, review switches', async () => {

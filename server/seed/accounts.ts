@@ -1,7 +1,7 @@
 // The seven seed accounts, the sellers' shops and the first buyer's cart.
 import type { ApplyStatus, Flag, UserRecord } from '../../src/api/types/account'
 import { hashPasswordSync, type PasswordHash } from '../passwords'
-import type { Account, CartLine, Shop } from '../store'
+import type { Account, CartLine, Shop } from '../tables'
 import type { SeedOptions } from './index'
 
 const DAY = 24 * 60 * 60 * 1000

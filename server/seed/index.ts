@@ -1,12 +1,13 @@
 // The seed a store starts from and returns to on reset.
-import type { SeedData } from '../store'
+import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedMarket } from './market'
+import { seedCommentTags, seedOrders } from './orders'
 
 export interface SeedOptions {
   /** password of every seed account */
   password: string
-  /** the store's clock, for membership dates */
+  /** the store's clock, for membership dates and order times */
   now: number
 }
 
@@ -18,8 +19,9 @@ export function seed(options: SeedOptions): SeedData {
     shops: [...seedShops(), ...market.shops],
     carts: seedCarts(),
     goods: [],
-    orders: [],
+    orders: seedOrders(options.now),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
+    commentTags: seedCommentTags(),
   }
 }

@@ -2,7 +2,7 @@
 // the market's other shops.
 import { areaList } from '@vant/area-data'
 import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, RegionItem } from '../../src/api/types/market'
-import type { Shop } from '../store'
+import type { Shop } from '../tables'
 
 /** A node below the top categories: `pid` 0 for a brand, else its parent's id. */
 export interface CategoryRow {

@@ -1,9 +1,40 @@
-// File uploads: POST /api/common/upload (part "file") and GET /uploads/<name>.
+// The common area (/api/common/): categories and regions; beside it the uploads
+// (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>).
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
-import { fail, ok, originOf, type AppEnv, type RouteDeps } from '../http'
+import type { CategoryNode, RegionItem } from '../../src/api/types/market'
+import { fail, fields, ok, originOf, type AppEnv, type RouteDeps } from '../http'
+import type { AreaOperations } from '../routes'
+
+/** The brand level: a `pid` of 0, none, or the top category's own id. */
+function isBrandLevel(pid: string | undefined, cate: string | undefined): boolean {
+  return pid === undefined || pid === '' || pid === '0' || (cate !== undefined && pid === cate)
+}
+
+export function commonArea({ store }: RouteDeps): AreaOperations<'common'> {
+  return {
+    cate: (c) => ok<CategoryNode[]>(c, store.market.tops.map((t) => ({ ...t }))),
+
+    category: async (c) => {
+      const { cate, pid } = await fields(c)
+      const rows = store.market.categories.filter((r) => cate === undefined || r.cate === cate)
+      const parent = isBrandLevel(pid, cate) ? 0 : Number(pid)
+      if (!Number.isInteger(parent)) return ok<CategoryNode[]>(c, [])
+      return ok<CategoryNode[]>(c, rows.filter((r) => r.pid === parent).map((r) => ({ id: r.id, name: r.name })))
+    },
+
+    province: (c) => ok<RegionItem[]>(c, store.market.provinces.map((p) => ({ ...p }))),
+
+    city: async (c) => {
+      const { pid = '' } = await fields(c)
+      return ok<RegionItem[]>(c, (store.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
+    },
+
+    citys: (c) => ok<RegionItem[]>(c, store.market.secondHandCities.map((p) => ({ ...p }))),
+  }
+}
 
 export const IMAGE_LIMIT = 10 * 1024 * 1024
 export const VIDEO_LIMIT = 50 * 1024 * 1024
@@ -42,7 +73,7 @@ export function sniff(bytes: Uint8Array): Sniffed | null {
   return null
 }
 
-export function registerUpload(app: Hono<AppEnv>, { store }: RouteDeps): void {
+export function registerCommonExtras(app: Hono<AppEnv>, { store }: RouteDeps): void {
   app.post(
     '/api/common/upload',
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
@@ -60,10 +91,9 @@ export function registerUpload(app: Hono<AppEnv>, { store }: RouteDeps): void {
       if (kind.kind === 'image' && file.size > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
       if (kind.kind === 'video' && file.size > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
       const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      store.uploads.set(name, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) })
+      store.uploads.add({ name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) })
       const url = `/uploads/${name}`
-      const answer: UploadResult = { url, fullurl: originOf(c) + url }
-      return ok(c, answer, '上传成功')
+      return ok<UploadResult>(c, { url, fullurl: originOf(c) + url }, '上传成功')
     },
   )
 
@@ -78,4 +108,3 @@ export function registerUpload(app: Hono<AppEnv>, { store }: RouteDeps): void {
     })
   })
 }
-export { isOwnUpload } from '../store'

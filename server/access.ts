@@ -1,0 +1,88 @@
+// Who may call each operation. Every operation with a route has its level here, and only here.
+import type { MiddlewareHandler } from 'hono'
+import type { OperationName } from '../src/api/types/operations'
+import { fail, tokenOf, type AppEnv } from './http'
+import { membershipRefusal } from './rules/membership'
+import { sellerShop } from './rules/shops'
+
+/**
+ * - public: anybody; a token is not looked at
+ * - visitor-aware: anybody; a known token sets the account
+ * - signed-in: a session (no token: HTTP 401; an unknown one: envelope code 401)
+ * - member: signed in with a membership in force
+ * - seller: signed in as the owner of an approved shop
+ */
+export type Access = 'public' | 'visitor-aware' | 'signed-in' | 'member' | 'seller'
+
+export const accessLevels = {
+  // site
+  guide: 'public',
+  version: 'public',
+  banner: 'public',
+  activity: 'public',
+  news: 'public',
+  recommend: 'public',
+  appCheckSwitch: 'public',
+  // user
+  send: 'public',
+  login: 'public',
+  register: 'public',
+  resetpwd: 'public',
+  hidden: 'visitor-aware',
+  userInfo: 'signed-in',
+  loginRecord: 'signed-in',
+  checkVip: 'signed-in',
+  limit_auth: 'signed-in',
+  // shop
+  newOrderNotice: 'signed-in',
+  finishOrderNotice: 'signed-in',
+  readOrder: 'signed-in',
+  shopvip: 'signed-in',
+  goodsTags: 'public',
+  goodsLevel: 'public',
+  isExistGoods: 'seller',
+  myStore: 'seller',
+  // order
+  cartNum: 'signed-in',
+  // common
+  cate: 'public',
+  category: 'public',
+  province: 'public',
+  city: 'public',
+  citys: 'public',
+} as const satisfies Partial<Record<OperationName, Access>>
+
+export type RoutedOperation = keyof typeof accessLevels
+
+const SESSION_LEVELS: readonly Access[] = ['signed-in', 'member', 'seller']
+
+/** Whether a level asks for a session. */
+export function needsSession(level: Access): boolean {
+  return SESSION_LEVELS.includes(level)
+}
+
+/** The guard that runs before an operation's handler. */
+export function guard(level: Access): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (level === 'public') return next()
+    const token = tokenOf(c)
+    const account = token === '' ? undefined : c.get('store').accountByToken(token)
+    if (level === 'visitor-aware') {
+      if (account) c.set('account', account)
+      return next()
+    }
+    if (token === '') return c.json({ code: 401, msg: '请先登录', data: null }, 401)
+    if (!account) return c.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
+    c.set('account', account)
+    if (level === 'member') {
+      const refused = membershipRefusal(account)
+      if (refused) return fail(c, refused)
+    }
+    if (level === 'seller') {
+      const shop = sellerShop(c.get('store'), account)
+      if (!shop) return fail(c, '您还不是卖家')
+      c.set('shop', shop)
+    }
+    return next()
+  }
+}

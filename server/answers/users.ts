@@ -1,0 +1,35 @@
+// The user and shop records as answers give them.
+import type { StoreSummary, UserRecord } from '../../src/api/types/account'
+import type { ShopRow } from '../../src/api/types/market'
+import { absolute, type AppContext } from '../http'
+import { shopCounters } from '../rules/orders'
+import type { Account, Shop, Store } from '../store'
+
+/** The record as `userInfo` answers it: addresses made absolute. */
+export function userAnswer(c: AppContext, account: Account): UserRecord {
+  return { ...account.record, avatar: absolute(c, account.record.avatar) }
+}
+
+export function shopRow(c: AppContext, shop: Shop): ShopRow {
+  return {
+    shop_id: shop.id,
+    shop_uid: shop.uid,
+    shop_avatar: absolute(c, shop.shop_avatar),
+    shop_name: shop.shop_name,
+    phone: shop.phone[0] ? { ...shop.phone[0] } : null,
+  }
+}
+
+/** The seller's own shop with its order counters (`myStore`). */
+export function storeSummary(c: AppContext, store: Store, shop: Shop): StoreSummary {
+  return {
+    shop_id: shop.id,
+    shop_avatar: absolute(c, shop.shop_avatar),
+    shop_name: shop.shop_name,
+    score: shop.score,
+    collect: shop.collect,
+    ...shopCounters(store, shop.id),
+    shop_type: shop.shop_type,
+    delivery_auth: shop.delivery_auth,
+  }
+}

@@ -1,0 +1,31 @@
+// The area modules, mirroring the app's catalogue.
+import type { Hono } from 'hono'
+import type { RoutedOperation } from '../access'
+import type { AppEnv, RouteDeps } from '../http'
+import type { Handler } from '../routes'
+import { businessArea } from './business'
+import { commonArea, registerCommonExtras } from './common'
+import { goodsArea } from './goods'
+import { newsArea } from './news'
+import { orderArea } from './order'
+import { shopArea } from './shop'
+import { registerSiteExtras, siteArea } from './site'
+import { statementArea } from './statement'
+import { userArea } from './user'
+
+export function areaOperations(deps: RouteDeps): Record<RoutedOperation, Handler> {
+  return {
+    ...siteArea(deps),
+    ...newsArea(deps),
+    ...userArea(deps),
+    ...shopArea(deps),
+    ...businessArea(deps),
+    ...goodsArea(deps),
+    ...orderArea(deps),
+    ...commonArea(deps),
+    ...statementArea(deps),
+  }
+}
+
+/** Routes outside the operation table: uploads, pictures, the map service. */
+export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras]

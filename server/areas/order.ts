@@ -1,0 +1,12 @@
+// The order area (/api/order/): cart, checkout and the buyer's orders. The buyer's order
+// operations call `move` (rules/orders) and shape answers with answers/orders.
+import type { CartNumAnswer } from '../../src/api/types/account'
+import { me, ok, type RouteDeps } from '../http'
+import { cartLines } from '../rules/cart'
+import type { AreaOperations } from '../routes'
+
+export function orderArea({ store }: RouteDeps): AreaOperations<'order'> {
+  return {
+    cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
+  }
+}

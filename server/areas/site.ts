@@ -1,0 +1,112 @@
+// The site area (/api/index/): start image, version, the home tab, review switch; beside it the
+// market's drawn pictures and the map service's reverse geocoding in that service's own shape.
+import type { Hono } from 'hono'
+import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
+import type { BannerSlide, NewsItem } from '../../src/api/types/market'
+import { shopRow } from '../answers/users'
+import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
+import { int } from '../parse'
+import { marketShops } from '../rules/shops'
+import type { AreaOperations } from '../routes'
+
+export const START_IMAGE = '/img/guide.png'
+
+/** Shops a page of `recommend` holds. */
+export const RECOMMEND_PAGE_SIZE = 5
+
+export function siteArea({ store, config }: RouteDeps): AreaOperations<'site'> {
+  return {
+    guide: (c) => ok(c, absolute(c, START_IMAGE)),
+
+    version: (c) =>
+      ok<VersionRecord>(c, {
+        ios_version_code: config.iosVersion,
+        ios_path: absolute(c, config.iosPath),
+        an_version_code: config.androidVersion,
+        an_path: absolute(c, config.androidPath),
+      }),
+
+    banner: (c) =>
+      ok<BannerSlide[]>(c, store.market.banners.map((b) => ({ image: absolute(c, b.image), goods: { ...b.goods } }))),
+
+    activity: (c) => ok(c, absolute(c, store.market.activity)),
+
+    news: (c) => ok<NewsItem[]>(c, store.market.news.map(({ id, title }) => ({ id, title }))),
+
+    recommend: async (c) => {
+      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
+    },
+
+    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
+  }
+}
+
+// Coordinates the stand-in's geocoder knows, with real province and city names.
+const PLACES: { lat: number; lng: number; province: string; city: string }[] = [
+  { lat: 22.54, lng: 114.06, province: '广东省', city: '深圳市' },
+  { lat: 23.13, lng: 113.26, province: '广东省', city: '广州市' },
+  { lat: 34.75, lng: 113.62, province: '河南省', city: '郑州市' },
+  { lat: 39.9, lng: 116.4, province: '北京市', city: '北京市' },
+  { lat: 31.23, lng: 121.47, province: '上海市', city: '上海市' },
+  // a place none of the region lists names
+  { lat: 1.29, lng: 103.85, province: 'Singapore', city: 'Singapore' },
+]
+
+function geocode(location: string | undefined) {
+  const [lat, lng] = (location ?? '').split(',').map(Number)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 310, message: '请求参数信息有误' }
+  const place = PLACES.find((p) => Math.abs(p.lat - lat) <= 0.3 && Math.abs(p.lng - lng) <= 0.3)
+  if (!place) return { status: 347, message: '查询无结果' }
+  return {
+    status: 0,
+    message: 'query ok',
+    result: {
+      location: { lat, lng },
+      address: place.province + place.city,
+      address_component: { nation: '中国', province: place.province, city: place.city, district: '', street: '' },
+    },
+  }
+}
+
+// Pictures of the slides, the promotion, the market's shops and the seed orders, drawn here.
+const COLOURS = ['#F6412B', '#FF8A3D', '#3D7BFF', '#1FB37A', '#8E5CF7', '#E0457B']
+
+function square(colour: string, label: string, size = 96): string {
+  const half = size / 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${size / 5}" fill="${colour}"/><text x="${half}" y="${half + size / 8}" font-size="${size / 2.7}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+}
+
+function picture(name: string): string | null {
+  const escape = (s: string) => s.replace(/[<>&"]/g, '')
+  let m = /^banner(\d+)\.svg$/.exec(name)
+  if (m) {
+    const colour = COLOURS[Number(m[1]) % COLOURS.length]
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" width="750" height="300"><rect width="750" height="300" fill="${colour}"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".2"/><text x="60" y="170" font-size="64" fill="#fff" font-family="sans-serif">新品特惠 ${escape(m[1])}</text></svg>`
+  }
+  if (name === 'activity.svg') {
+    return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 200" width="750" height="200"><rect width="750" height="200" rx="16" fill="#FFE9E4"/><text x="50" y="120" font-size="56" fill="#F6412B" font-family="sans-serif">会员专享 报价早知道</text></svg>'
+  }
+  m = /^(shop|goods|voucher|dissent)(\d+)\.svg$/.exec(name)
+  if (m) {
+    const n = Number(m[2])
+    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议' }[m[1] as 'shop']
+    return square(COLOURS[n % COLOURS.length], label, m[1] === 'goods' ? 240 : 96)
+  }
+  return null
+}
+
+export function registerSiteExtras(app: Hono<AppEnv>): void {
+  app.get('/img/market/:name', (c) => {
+    const svg = picture(c.req.param('name'))
+    if (!svg) return c.text('Not Found', 404)
+    return c.body(svg, 200, {
+      'Content-Type': 'image/svg+xml',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    })
+  })
+
+  // the map service, as the real one answers
+  app.get('/map/ws/geocoder/v1/', (c) => c.json(geocode(c.req.query('location'))))
+}

@@ -1,0 +1,127 @@
+// The user area (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
+// reset, the user's record and membership checks.
+import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
+import { userAnswer } from '../answers/users'
+import { fail, fields, me, MOBILE_RULE, ok, originOf, type RouteDeps } from '../http'
+import { hashPassword, newToken, verifyPassword } from '../passwords'
+import { membershipRefusal } from '../rules/membership'
+import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
+import { isOwnUpload } from '../rules/uploads'
+import type { AreaOperations } from '../routes'
+import type { Account, SmsEvent } from '../store'
+
+const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
+
+function newUser(id: number, mobile: string, nickname: string): UserRecord {
+  return {
+    id,
+    mobile,
+    nickname,
+    avatar: '/img/avatar0.png',
+    message: 0,
+    score: 0,
+    goods_collect: 0,
+    shop_collect: 0,
+    comments: 0,
+    vip_end: '',
+    vip_is_end: 0,
+    is_vip: 0,
+    is_apply: 0,
+    apply_status: 0,
+    is_invite: 1,
+  }
+}
+
+export function userArea({ store }: RouteDeps): AreaOperations<'user'> {
+  return {
+    send: async (c) => {
+      const { mobile = '', event = '' } = await fields(c)
+      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      if (!SMS_EVENTS.includes(event as SmsEvent)) return fail(c, '验证码类型错误')
+      const known = store.accountByMobile(mobile) !== undefined
+      if (event === 'register' && known) return fail(c, '该手机号已注册')
+      if (event === 'resetpwd' && !known) return fail(c, '该手机号未注册')
+      const refused = sendCode(store, mobile, event as SmsEvent)
+      return refused ? fail(c, refused) : ok(c, null, '验证码已发送')
+    },
+
+    login: async (c) => {
+      const { mobile = '', password = '' } = await fields(c)
+      if (mobile === '') return fail(c, '请输入手机号')
+      if (password === '') return fail(c, '请输入密码')
+      const account = store.accountByMobile(mobile)
+      // the same answer for an unknown number and a wrong password
+      if (!account || !(await verifyPassword(password, account.password))) return fail(c, '手机号或密码错误')
+      const token = newToken()
+      store.openSession(account, token)
+      return ok<LoginAnswer>(c, { token }, '登录成功')
+    },
+
+    register: async (c) => {
+      const f = await fields(c)
+      const nickname = f.nickname ?? ''
+      const mobile = f.mobile ?? ''
+      const password = f.password ?? ''
+      const code = f.code ?? ''
+      if (nickname.trim() === '') return fail(c, '请输入姓名')
+      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      if (code === '') return fail(c, '请输入验证码')
+      if (password === '') return fail(c, '请输入密码')
+      const images = (f.user_images ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
+      if (images.length > 3) return fail(c, '营业执照最多3张')
+      const origin = originOf(c)
+      if (!images.every((a) => isOwnUpload(store, a, origin))) return fail(c, '图片地址无效，请重新上传')
+      if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
+      const refused = useCode(store, mobile, 'register', code)
+      if (refused) return fail(c, refused)
+
+      const pidNumber = /^\d+$/.test(f.pid ?? '') ? Number(f.pid) : NaN
+      const inviter = Number.isSafeInteger(pidNumber) ? store.accountById(pidNumber) : undefined
+      const account: Account = {
+        record: newUser(store.nextId('user'), mobile, nickname),
+        password: await hashPassword(password),
+        pid: inviter ? inviter.record.id : null,
+        user_images: images,
+        limit_auth: 0,
+        created_at: store.now(),
+        logins: [],
+      }
+      // a second registration of the same number may have finished while the password was hashed
+      if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
+      store.accounts.add(account)
+      return ok(c, null, '注册成功')
+    },
+
+    resetpwd: async (c) => {
+      const { mobile = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c)
+      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      if (code === '') return fail(c, '请输入验证码')
+      if (!RESET_PASSWORD_RULE.test(newpassword)) return fail(c, '请输入6-12位登录密码')
+      if (newpassword !== cnewpassword) return fail(c, '两次输入的密码不一致')
+      const account = store.accountByMobile(mobile)
+      if (!account) return fail(c, '该手机号未注册')
+      const refused = useCode(store, mobile, 'resetpwd', code)
+      if (refused) return fail(c, refused)
+      account.password = await hashPassword(newpassword)
+      // sessions opened with the old password end
+      store.endSessions(account.record.id)
+      return ok(c, null, '密码重置成功')
+    },
+
+    hidden: (c) => ok(c, store.settings.hidden),
+
+    userInfo: (c) => ok(c, userAnswer(c, me(c))),
+
+    loginRecord: (c) => {
+      me(c).logins.push(store.now())
+      return ok(c)
+    },
+
+    checkVip: (c) => {
+      const refused = membershipRefusal(me(c))
+      return refused ? fail(c, refused) : ok(c, null, '会员有效')
+    },
+
+    limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
+  }
+}

@@ -1,0 +1,343 @@
+// The life of an order: its state read from its fields, the one table of moves, and `move`,
+// which both the buyer's and the seller's operations (and the platform's test control) call.
+import type { OrderCounts, OrderStateFields } from '../../src/api/types/order'
+import type { StoreSummary } from '../../src/api/types/account'
+import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
+import { ids, list, oneOf, text } from '../parse'
+import type { Order, Store } from '../store'
+import { queueAlert } from './alerts'
+import { uploadPath } from './uploads'
+
+/**
+ * P preparing, CR cancel refused (preparing again), BC / SC the buyer / the seller asked to cancel,
+ * CA cancel agreed, RF refund applied for or decided, S shipped, D dissent (with a cancel request
+ * or its outcome: D+BC, D+SC, D+CA, D+RF), R received, E evaluated.
+ */
+export const ORDER_STATES = ['P', 'CR', 'BC', 'SC', 'CA', 'RF', 'S', 'D', 'D+BC', 'D+SC', 'D+CA', 'D+RF', 'R', 'E'] as const
+export type OrderState = (typeof ORDER_STATES)[number]
+
+/** The state an order's fields stand for; null for a combination no page tells apart. */
+export function stateOf(o: OrderStateFields): OrderState | null {
+  const status = Number(o.status)
+  const cancel = Number(o.is_cancel) === 1
+  const check = Number(o.is_check)
+  const refund = Number(o.is_refund) === 1
+  const dissent = Number(o.is_dissent) === 1
+  switch (status) {
+    case 0:
+    case 1:
+      if (!cancel) return 'P'
+      return check === 2 && !refund && !dissent ? 'CR' : null
+    case 2:
+      return 'S'
+    case 3:
+      return 'R'
+    case 4:
+      return 'E'
+    case 5: {
+      const d = dissent ? 'D+' : ''
+      if (!cancel) return dissent ? 'D' : null
+      if (check === 0 && !refund) {
+        const by = Number(o.cancel_user)
+        return by === 1 ? (`${d}BC` as OrderState) : by === 2 ? (`${d}SC` as OrderState) : null
+      }
+      if (check === 1) return (refund ? `${d}RF` : `${d}CA`) as OrderState
+      return null
+    }
+    default:
+      return null
+  }
+}
+
+export type Role = 'buyer' | 'seller' | 'platform'
+
+/** Who acts on an order: its buyer, the seller of its shop, or the platform. */
+export type Actor = { role: 'buyer'; userId: number } | { role: 'seller'; shopId: number } | { role: 'platform' }
+
+export const ORDER_ACTIONS = [
+  'cancelOrder', 'check', 'refund', 'dissent', 'receive', 'myCommentOrder',
+  'sendOrder', 'myCancelOrder', 'checkOrder', 'modifyPhoneNumber', 'modifyWuLiu', 'commentOrder',
+  'decideRefund',
+] as const
+export type OrderAction = (typeof ORDER_ACTIONS)[number]
+
+export const NOT_FOUND = '订单不存在'
+export const WRONG_ACTOR = '无权进行此操作'
+export const WRONG_STATE = '订单当前状态不能进行此操作'
+export const LATE_CHANGE = '发货已超过48小时，不能修改'
+export const CHANGE_WINDOW_MS = 48 * 60 * 60 * 1000
+
+interface MoveContext {
+  store: Store
+  now: number
+  /** runs once the move has been made */
+  after(fn: () => void): void
+}
+
+interface MoveRule {
+  actor: Role
+  from: readonly OrderState[]
+  /** a further condition: the refusal, or null */
+  when?: (order: Order, ctx: MoveContext) => string | null
+  /** changes a copy of the order; a refusal thrown here leaves the order as it was */
+  effect(order: Order, input: Fields, ctx: MoveContext): void
+}
+
+/** Addresses of pictures or videos uploaded here, kept as "/uploads/<name>" paths. */
+function uploads(store: Store, input: Fields, name: string): string[] {
+  return list(input, name).map((address) => {
+    const path = uploadPath(store, address)
+    demand(path, '图片或视频地址无效，请重新上传')
+    return path
+  })
+}
+
+/** The names of the tags chosen by id from one side's list. */
+function tagNames(input: Fields, tags: { id: number; name: string }[], required: boolean): string[] {
+  if (!required && (input.comment_tags ?? '').trim() === '') return []
+  if (required) demand((input.comment_tags ?? '').trim() !== '', '请选择评价标签')
+  return ids(input, 'comment_tags').map((id) => {
+    const tag = tags.find((t) => t.id === id)
+    demand(tag, '评价标签无效')
+    return tag.name
+  })
+}
+
+function serials(input: Fields): string {
+  const value = text(input, 'phone_number', { required: '请输入手机串号' })
+  demand(value.split(',').every((s) => s.trim() !== ''), '请输入手机串号')
+  return value
+}
+
+function waybill(store: Store, input: Fields): { wl_number: string; wl_images: string[] } {
+  const wl_number = text(input, 'wl_number', { max: 100 })
+  const wl_images = uploads(store, input, 'wl_images')
+  demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
+  return { wl_number, wl_images }
+}
+
+function within48Hours(order: Order, { now }: MoveContext): string | null {
+  return order.send_time !== null && now - order.send_time < CHANGE_WINDOW_MS ? null : LATE_CHANGE
+}
+
+function askToCancel(order: Order, by: 1 | 2, reason: string): void {
+  order.status = 5
+  order.is_cancel = 1
+  order.cancel_user = by
+  order.is_check = 0
+  order.cancel_reason = reason
+  order.refuse_reason = ''
+}
+
+/** The answer to a cancel request: agreed stays after-sale; refused returns to preparing or to the dissent. */
+function answerCancel(order: Order, input: Fields): void {
+  const type = oneOf(input, 'type', [1, 2] as const)
+  if (type === 1) {
+    order.is_check = 1
+    return
+  }
+  order.refuse_reason = text(input, 'cancel_reason', { max: 200 })
+  if (order.is_dissent === 1) {
+    order.is_cancel = 0
+    order.cancel_user = 0
+    order.is_check = 0
+  } else {
+    order.status = 1
+    order.is_check = 2
+  }
+}
+
+export const MOVES: Record<OrderAction, MoveRule> = {
+  cancelOrder: {
+    actor: 'buyer',
+    from: ['P', 'D'],
+    effect: (o, input) => askToCancel(o, 1, text(input, 'cancel_reason', { max: 200 })),
+  },
+  myCancelOrder: {
+    actor: 'seller',
+    from: ['P', 'CR', 'D'],
+    effect: (o, input) => askToCancel(o, 2, text(input, 'cancel_reason', { required: '请输入取消原因', max: 200 })),
+  },
+  check: { actor: 'buyer', from: ['SC', 'D+SC'], effect: (o, input) => answerCancel(o, input) },
+  checkOrder: { actor: 'seller', from: ['BC', 'D+BC'], effect: (o, input) => answerCancel(o, input) },
+  refund: {
+    actor: 'buyer',
+    from: ['CA', 'D+CA'],
+    when: (o) => (o.order_type === 1 ? null : '该订单不支持申请退款'),
+    effect: (o, input, { store }) => {
+      const method = oneOf(input, 'refund_method', [1, 2, 3] as const)
+      const mobile = text(input, 'refund_mobile', { required: '请输入手机号' })
+      demand(MOBILE_RULE.test(mobile.trim()), '请输入正确的手机号')
+      const account = text(input, 'refund_account', { required: '请输入收款账号', max: 100 })
+      const username = text(input, 'refund_username', { required: '请输入姓名', max: 50 })
+      const bank = method === 3 ? text(input, 'refund_bank', { required: '请输入开户银行', max: 100 }) : ''
+      const code = method === 3 ? [] : uploads(store, input, 'code_image')
+      o.is_refund = 1
+      o.refund_status = 0
+      o.refund = {
+        method, mobile, account, username, bank,
+        code_image: code[0] ?? '',
+        remark: text(input, 'refund_remark', { max: 200 }),
+        images: [],
+        // the refund is the amount paid, whatever a client asks
+        money_cents: o.pay_cents,
+      }
+    },
+  },
+  decideRefund: {
+    actor: 'platform',
+    from: ['RF', 'D+RF'],
+    when: (o) => (o.refund_status === 0 ? null : '退款已处理'),
+    effect: (o, input) => {
+      o.refund_status = oneOf(input, 'result', [1, 2] as const)
+    },
+  },
+  sendOrder: {
+    actor: 'seller',
+    from: ['P', 'CR'],
+    effect: (o, input, { store, now }) => {
+      const phone_number = serials(input)
+      const { wl_number, wl_images } = waybill(store, input)
+      o.status = 2
+      o.is_cancel = 0
+      o.cancel_user = 0
+      o.is_check = 0
+      o.cancel_reason = ''
+      o.refuse_reason = ''
+      o.phone_number = phone_number
+      o.phone_images = []
+      o.wl_number = wl_number
+      o.wl_images = wl_images
+      o.send_time = now
+    },
+  },
+  modifyPhoneNumber: {
+    actor: 'seller',
+    from: ['S'],
+    when: within48Hours,
+    effect: (o, input) => {
+      o.phone_number = serials(input)
+    },
+  },
+  modifyWuLiu: {
+    actor: 'seller',
+    from: ['S'],
+    when: within48Hours,
+    effect: (o, input, { store }) => Object.assign(o, waybill(store, input)),
+  },
+  dissent: {
+    actor: 'buyer',
+    from: ['S'],
+    effect: (o, input, { store }) => {
+      const dissent = {
+        images: uploads(store, input, 'dissent_images'),
+        videos: uploads(store, input, 'dissent_videos'),
+        content: text(input, 'dissent_content', { max: 500 }),
+      }
+      o.status = 5
+      o.is_dissent = 1
+      o.dissent = dissent
+    },
+  },
+  receive: {
+    actor: 'buyer',
+    from: ['S', 'D'],
+    effect: (o, input, ctx) => {
+      const videos = uploads(ctx.store, input, 'unpack_videos')
+      const tags = tagNames(input, ctx.store.commentTags.buyer, false)
+      o.status = 3
+      o.receive_time = ctx.now
+      o.unpack_videos = videos
+      if (tags.length) o.buyer_comment = tags
+      const seller = ctx.store.shops.get(o.shop_id)
+      if (seller) ctx.after(() => queueAlert(ctx.store, seller.uid, 'finish', String(o.id)))
+    },
+  },
+  myCommentOrder: {
+    actor: 'buyer',
+    from: ['R'],
+    effect: (o, input, { store }) => {
+      o.buyer_comment = tagNames(input, store.commentTags.buyer, true)
+      o.status = 4
+    },
+  },
+  commentOrder: {
+    actor: 'seller',
+    from: ['R', 'E'],
+    when: (o) => (o.seller_comment === null ? null : '您已评价过该订单'),
+    effect: (o, input, { store }) => {
+      o.seller_comment = tagNames(input, store.commentTags.seller, true)
+    },
+  },
+}
+
+/**
+ * The order as the actor may see it. An unknown id, another user's order and an `order_no`
+ * that does not match all answer the same refusal.
+ */
+export function orderFor(store: Store, orderId: number, actor: Actor, orderNo?: string): Order {
+  const order = store.orders.get(orderId)
+  const owns =
+    order !== undefined &&
+    (actor.role === 'platform' ||
+      (actor.role === 'buyer' && order.user_id === actor.userId) ||
+      (actor.role === 'seller' && order.shop_id === actor.shopId))
+  if (!owns || (orderNo !== undefined && orderNo.trim() !== '' && orderNo.trim() !== order.order_no)) {
+    throw new Refusal(NOT_FOUND)
+  }
+  return order
+}
+
+/**
+ * Moves an order: checks ownership, the actor and the state, then applies the move's effect.
+ * Anything not allowed throws a `Refusal` and changes nothing.
+ */
+export function move(store: Store, orderId: number, actor: Actor, action: OrderAction, input: Fields = {}): Order {
+  const rule = MOVES[action]
+  if (!rule) throw new Refusal(WRONG_ACTOR)
+  const order = orderFor(store, orderId, actor, input.order_no)
+  if (rule.actor !== actor.role) throw new Refusal(WRONG_ACTOR)
+  const state = stateOf(order)
+  if (state === null || !rule.from.includes(state)) throw new Refusal(WRONG_STATE)
+  const later: (() => void)[] = []
+  const ctx: MoveContext = { store, now: store.now(), after: (fn) => later.push(fn) }
+  const refused = rule.when?.(order, ctx)
+  if (refused) throw new Refusal(refused)
+  const next = structuredClone(order)
+  rule.effect(next, input, ctx)
+  Object.assign(order, next)
+  for (const fn of later) fn()
+  return order
+}
+
+// --- list tabs and counters --------------------------------------------------------------
+
+/** Whether an order stands in list tab `type` (empty or 0: all; 1 holds 0 and 1), `orderType` 0 for both types. */
+export function inTab(order: Order, type: number | '', orderType = 0): boolean {
+  if (type === '' || type === 0) return true
+  const inType = type === 1 ? order.status <= 1 : order.status === type
+  return inType && (orderType === 0 || order.order_type === orderType)
+}
+
+/** The buyer's orders per tab (`total`). */
+export function buyerCounts(store: Store, userId: number): OrderCounts {
+  const own = store.orders.filter((o) => o.user_id === userId)
+  const count = (type: number) => own.filter((o) => inTab(o, type)).length
+  return { inStock: count(1), shipped: count(2), finish: count(3), comment: count(4), after_sale: count(5) }
+}
+
+export type ShopCounters = Pick<StoreSummary, 'inStock' | 'inStockSingle' | 'shipped' | 'finish' | 'comment' | 'after_sale'>
+
+/** The shop's orders per tab (`myStore`), preparing ones split by order type. */
+export function shopCounters(store: Store, shopId: number): ShopCounters {
+  const own = store.orders.filter((o) => o.shop_id === shopId)
+  const count = (type: number, orderType = 0) => own.filter((o) => inTab(o, type, orderType)).length
+  return {
+    inStock: count(1, 1),
+    inStockSingle: count(1, 2),
+    shipped: count(2),
+    finish: count(3),
+    comment: count(4),
+    after_sale: count(5),
+  }
+}

@@ -1,0 +1,271 @@
+// The records the stand-in keeps, as tables keyed by id, and `createTables`, which builds
+// every table from a seed. A reset replaces them all at once.
+import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
+import type { ShopPhone } from '../src/api/types/market'
+import type {
+  CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
+} from '../src/api/types/order'
+import type { PasswordHash } from './passwords'
+import type { MarketSeed } from './seed/market'
+
+/**
+ * Rows of one kind by their key, in the order they were added. `add` replaces a row of the
+ * same key; it is an array too, so `find`, `filter` and `push` work as on any list.
+ */
+export class Table<K, T> extends Array<T> {
+  // the array methods that build new lists give plain arrays
+  static get [Symbol.species]() {
+    return Array
+  }
+
+  readonly #keyOf: (row: T) => K
+
+  constructor(keyOf: (row: T) => K, rows: Iterable<T> = []) {
+    super()
+    this.#keyOf = keyOf
+    for (const row of rows) this.add(row)
+  }
+
+  get size(): number {
+    return this.length
+  }
+
+  get(key: K): T | undefined {
+    return this.find((row) => this.#keyOf(row) === key)
+  }
+
+  has(key: K): boolean {
+    return this.get(key) !== undefined
+  }
+
+  add(row: T): T {
+    const at = this.findIndex((r) => this.#keyOf(r) === this.#keyOf(row))
+    if (at === -1) this.push(row)
+    else this[at] = row
+    return row
+  }
+
+  delete(key: K): boolean {
+    const at = this.findIndex((r) => this.#keyOf(r) === key)
+    if (at !== -1) this.splice(at, 1)
+    return at !== -1
+  }
+
+  rows(): T[] {
+    return [...this]
+  }
+}
+
+export interface Account {
+  /** the record as `userInfo` answers it; `avatar` may be a path on this server */
+  record: UserRecord
+  password: PasswordHash
+  /** inviter's user id */
+  pid: number | null
+  /** licence pictures given at registration */
+  user_images: string[]
+  /** answer of `limit_auth`: 1 when the user must pay before going on */
+  limit_auth: Flag
+  created_at: number
+  /** times of `loginRecord` */
+  logins: number[]
+}
+
+export interface Shop {
+  id: number
+  /** owner's user id */
+  uid: number
+  /** the application's state, as `apply_status` of the owner */
+  status: ApplyStatus
+  shop_name: string
+  /** path on this server or absolute address */
+  shop_avatar: string
+  score: number
+  collect: number
+  comment: number
+  province: string
+  city: string
+  area: string
+  address: string
+  house_number: string
+  phone: ShopPhone[]
+  quote_images: string[]
+  shop_type: number
+  delivery_auth: number
+}
+
+export interface CartLine {
+  id: number
+  user_id: number
+  goods_id: number
+  num: number
+}
+
+/** Minimal shape of a listing, as the seller checks read it. */
+export interface GoodsRow {
+  id: number
+  shop_id: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+}
+
+/** One order: its state, the snapshots checkout took, and what each later step wrote. */
+export interface Order {
+  id: number
+  order_no: string
+  /** the buyer's user id */
+  user_id: number
+  shop_id: number
+  goods_id: number
+
+  status: OrderStatus
+  is_cancel: OrderFlag
+  cancel_user: CancelRequester
+  is_check: CancelCheck
+  is_refund: OrderFlag
+  refund_status: RefundState
+  is_dissent: OrderFlag
+
+  order_type: OrderType
+  buy_type: number
+  pay_type: PayChannel
+  /** paths on this server or absolute addresses */
+  pay_prove: string[]
+
+  /** snapshots taken at checkout */
+  shop: { name: string; city: string; phone: ShopPhone[] }
+  buyer: { mobile: string }
+  address: { name: string; phone: string; address: string }
+  goods: { name: string; image: string; tags: string[]; activetime: string }
+  /** logistics channel chosen at checkout */
+  wuliu: string
+  number: number
+  /** money in cents */
+  price_cents: number
+  pay_cents: number
+  total_cents: number
+  remark: string
+
+  /** times in ms since the epoch; null until the step happened */
+  add_time: number
+  send_time: number | null
+  receive_time: number | null
+
+  /** shipment: serial numbers joined by ",", waybill number and pictures */
+  phone_number: string
+  phone_images: string[]
+  wl_number: string
+  wl_images: string[]
+
+  cancel_reason: string
+  refuse_reason: string
+
+  dissent: { images: string[]; videos: string[]; content: string } | null
+  unpack_videos: string[]
+  /** tag names each side gave the other; null while not evaluated */
+  buyer_comment: string[] | null
+  seller_comment: string[] | null
+
+  refund: {
+    method: PayChannel
+    mobile: string
+    account: string
+    username: string
+    bank: string
+    code_image: string
+    remark: string
+    images: string[]
+    money_cents: number
+  } | null
+}
+
+export type AlertKind = 'new' | 'finish'
+
+export interface OrderAlert {
+  id: number
+  /** the seller's user id */
+  uid: number
+  kind: AlertKind
+  order_ids: string
+  read: boolean
+}
+
+export type SmsEvent = 'register' | 'resetpwd'
+
+export interface SmsCode {
+  /** `${mobile}|${event}` */
+  key: string
+  code: string
+  sent_at: number
+  expires_at: number
+  /** wrong tries so far */
+  attempts: number
+}
+
+export interface Upload {
+  name: string
+  type: string
+  data: Uint8Array
+}
+
+export interface Settings {
+  hidden: Flag
+  app_check_switch: Flag
+}
+
+/** What a store starts from. */
+export interface SeedData {
+  accounts: Account[]
+  shops: Shop[]
+  carts: CartLine[]
+  goods: GoodsRow[]
+  orders: Order[]
+  market: MarketSeed
+  settings: Settings
+  /** tags the buyer gives a shop, and the seller a buyer */
+  commentTags: { buyer: CommentTag[]; seller: CommentTag[] }
+}
+
+export interface Tables {
+  accounts: Table<number, Account>
+  shops: Table<number, Shop>
+  carts: Table<number, CartLine>
+  goods: Table<number, GoodsRow>
+  orders: Table<number, Order>
+  alerts: Table<number, OrderAlert>
+  /** token → user id */
+  sessions: Map<string, number>
+  /** the codes in force, by `${mobile}|${event}` */
+  sms: Table<string, SmsCode>
+  /** the last code sent, by `${mobile}|${event}`, also after it was used */
+  smsSent: Map<string, string>
+  /** by server name */
+  uploads: Table<string, Upload>
+  market: MarketSeed
+  settings: Settings
+  commentTags: SeedData['commentTags']
+  /** the last id given out, by kind of record */
+  ids: Map<string, number>
+}
+
+export function createTables(seed: SeedData): Tables {
+  return {
+    accounts: new Table((a) => a.record.id, seed.accounts),
+    shops: new Table((s) => s.id, seed.shops),
+    carts: new Table((l) => l.id, seed.carts),
+    goods: new Table((g) => g.id, seed.goods),
+    orders: new Table((o) => o.id, seed.orders),
+    alerts: new Table((a) => a.id),
+    sessions: new Map(),
+    sms: new Table((s) => s.key),
+    smsSent: new Map(),
+    uploads: new Table((u) => u.name),
+    market: seed.market,
+    settings: seed.settings,
+    commentTags: seed.commentTags,
+    ids: new Map(),
+  }
+}

@@ -1,0 +1,140 @@
+// Test controls (/__test/*): only present when the app runs for tests. JSON over HTTP; a
+// malformed control answers HTTP 400, an unknown account or order 404, a refused move 409.
+import type { Hono } from 'hono'
+import type { UserRecord } from '../../src/api/types/account'
+import type { AppEnv, RouteDeps } from '../http'
+import { Refusal } from '../http'
+import { queueAlert } from '../rules/alerts'
+import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
+import { lastCodeSent } from '../rules/sms'
+import type { AlertKind, Order, Store } from '../store'
+import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
+
+/** Fields of an account that `/__test/user` may set, besides those of the `UserRecord`. */
+const EXTRA_FIELDS = ['limit_auth'] as const
+const HOUR = 60 * 60 * 1000
+
+function bad(message: string, status: 400 | 404 | 409 = 400) {
+  return Response.json({ error: message }, { status })
+}
+
+async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await req.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function orderOf(store: Store, value: unknown): Order | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof n === 'number' ? store.orders.get(n) : undefined
+}
+
+/** The order's own buyer, the seller of its shop, or the platform. */
+function actorOf(order: Order, role: unknown): Actor | undefined {
+  if (role === 'buyer') return { role, userId: order.user_id }
+  if (role === 'seller') return { role, shopId: order.shop_id }
+  if (role === 'platform') return { role }
+  return undefined
+}
+
+export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, state: TestState): void {
+  app.post('/__test/reset', (c) => {
+    store.reset()
+    state.reset()
+    return c.json({ ok: true })
+  })
+
+  app.get('/__test/sms', (c) => {
+    const code = lastCodeSent(store, c.req.query('mobile') ?? '', c.req.query('event') ?? '')
+    return code === undefined ? c.json({ code: null, error: 'no code sent' }, 404) : c.json({ code })
+  })
+
+  app.post('/__test/fault', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const { path, kind } = body
+    if (typeof path !== 'string' || !path.startsWith('/')) return bad('path must start with "/"')
+    if (!FAULT_KINDS.includes(kind as FaultKind)) return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
+    const times = body.times === undefined ? 1 : Number(body.times)
+    if (!Number.isInteger(times) || times < 1) return bad('times must be a whole number from 1')
+    const status = body.status === undefined ? 500 : Number(body.status)
+    if (kind === 'status' && (!Number.isInteger(status) || status < 200 || status > 599)) return bad('status must be 200 to 599')
+    const ms = body.ms === undefined ? 1000 : Number(body.ms)
+    if (kind === 'delay' && !(ms >= 0)) return bad('ms must be a number from 0')
+    if (kind === 'answer' && !('body' in body)) return bad('an answer fault needs body')
+    state.faults.push({ path, kind: kind as FaultKind, status, ms, code: body.code, msg: body.msg, body: body.body, times })
+    return c.json({ ok: true })
+  })
+
+  app.post('/__test/user', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    if (!account) return bad('no such account', 404)
+    const record = account.record as unknown as Record<string, unknown>
+    const unknownKeys = Object.keys(body).filter(
+      (k) => k !== 'mobile' && k !== 'id' && !(k in record) && !(EXTRA_FIELDS as readonly string[]).includes(k),
+    )
+    if (unknownKeys.length) return bad(`unknown fields: ${unknownKeys.join(', ')}`)
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'mobile' || key === 'id') continue
+      if (key === 'limit_auth') account.limit_auth = Number(value) === 1 ? 1 : 0
+      else record[key] = value
+    }
+    return c.json({ ok: true, user: account.record satisfies UserRecord })
+  })
+
+  app.post('/__test/alert', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    if (!account) return bad('no such account', 404)
+    if (body.kind !== 'new' && body.kind !== 'finish') return bad('kind must be "new" or "finish"')
+    const orderIds = body.order_ids
+    if (typeof orderIds !== 'string' && typeof orderIds !== 'number') return bad('order_ids expected')
+    const alert = queueAlert(store, account.record.id, body.kind as AlertKind, String(orderIds))
+    return c.json({ ok: true, id: alert.id })
+  })
+
+  // moves an order as its buyer, its seller or the platform would, through the one transition function
+  app.post('/__test/order', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const order = orderOf(store, body.order_id)
+    if (!order) return bad('no such order', 404)
+    const actor = actorOf(order, body.actor)
+    if (!actor) return bad('actor must be "buyer", "seller" or "platform"')
+    if (!ORDER_ACTIONS.includes(body.action as OrderAction)) return bad(`action must be one of ${ORDER_ACTIONS.join(', ')}`)
+    const input: Record<string, string> = {}
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'order_id' || key === 'actor' || key === 'action') continue
+      if (typeof value === 'string' || typeof value === 'number') input[key] = String(value)
+      else if (Array.isArray(value)) input[key] = value.join(',')
+    }
+    try {
+      const moved = move(store, order.id, actor, body.action as OrderAction, input)
+      return c.json({ ok: true, state: stateOf(moved), order: moved })
+    } catch (err) {
+      if (err instanceof Refusal) return bad(err.message, 409)
+      throw err
+    }
+  })
+
+  // moves every time of an order `hours` back, as if it had all happened that much earlier
+  app.post('/__test/order/age', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const order = orderOf(store, body.order_id)
+    if (!order) return bad('no such order', 404)
+    const hours = Number(body.hours)
+    if (!Number.isFinite(hours) || hours < 0) return bad('hours must be a number from 0')
+    const by = Math.round(hours * HOUR)
+    order.add_time -= by
+    if (order.send_time !== null) order.send_time -= by
+    if (order.receive_time !== null) order.receive_time -= by
+    return c.json({ ok: true, order })
+  })
+}
