@@ -31,24 +31,27 @@ function vantIconsWithoutFont(): Plugin {
 }
 
 /**
- * The first page of each address starts loading with the entry: a small script in
- * index.html adds module preloads for the page the address names (the start page also
- * preloads the home tab it moves on to), so the page is not found only after the entry runs.
+ * The first page of an address starts loading with the entry, not after it: a small script
+ * in index.html adds module preloads for the page the address names (the start page also
+ * for the home tab it moves on to) and picks the frame that index.html draws for it.
  */
 function firstPagePreload(): Plugin {
-  const FIRST_PAGES: Record<string, string[]> = {
-    'pages/guide': ['pages/guide', 'pages/index/index'],
-    'pages/index/index': ['pages/index/index'],
-    'pages/class/class': ['pages/class/class'],
+  const FIRST_PAGES: Record<string, { boot: string; pages: string[] }> = {
+    'pages/guide': { boot: 'guide', pages: ['pages/guide', 'pages/index/index'] },
+    'pages/index/index': { boot: 'home', pages: ['pages/index/index'] },
+    'pages/class/class': { boot: 'class', pages: ['pages/class/class'] },
   }
+  let apiBase = ''
   return {
     name: 'first-page-preload',
+    configResolved(config) {
+      // the same setting the HTTP client reads; empty is the page's own origin
+      apiBase = String(config.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const entry = chunks.find((c) => c.isEntry)
         const loaded = new Set<string>()
@@ -59,6 +62,7 @@ function firstPagePreload(): Plugin {
         }
         if (entry) walk(entry.fileName, loaded)
         const filesOf = (page: string) => {
+          if (!ctx.bundle) return []
           const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`))
           if (!chunk) throw new Error(`first-page-preload: no chunk for ${page}`)
           const js = new Set<string>()
@@ -67,15 +71,62 @@ function firstPagePreload(): Plugin {
           return [...js, ...css]
         }
         const table = Object.fromEntries(
-          Object.entries(FIRST_PAGES).map(([path, pages]) => [path, [...new Set(pages.flatMap(filesOf))]]),
+          Object.entries(FIRST_PAGES).map(([path, { boot, pages }]) => [path, { boot, files: [...new Set(pages.flatMap(filesOf))] }]),
         )
-        const script =
-          `<script>(function(){var t=${JSON.stringify(table)};` +
-          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/guide';` +
-          `(t[p]||[]).forEach(function(f){var l=document.createElement('link');` +
-          `l.rel=/\\.css$/.test(f)?'preload':'modulepreload';if(l.rel==='preload')l.as='style';` +
-          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})()</script>`
+        const script = `<script>
+      (function () {
+        var first = ${JSON.stringify(table)}
+        var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || 'pages/guide'
+        var page = first[path]
+        if (!page) return
+        var root = document.documentElement
+        root.setAttribute('data-boot', page.boot)
+        function preload(href, as) {
+          var link = document.createElement('link')
+          link.rel = as === 'script' ? 'modulepreload' : 'preload'
+          if (as !== 'script') link.as = as
+          if (as !== 'image') link.crossOrigin = ''
+          // the first paint comes from index.html: the page's stylesheets need not go first
+          if (as === 'style') link.setAttribute('fetchpriority', 'low')
+          link.href = href
+          document.head.appendChild(link)
+        }
+        page.files.forEach(function (f) { preload('./' + f, /\\.css$/.test(f) ? 'style' : 'script') })
+        if (page.boot === 'home') {
+          var picture = (${JSON.stringify(apiBase)} || location.origin) + '/index1.png'
+          root.setAttribute('data-boot-picture', picture)
+          preload(picture, 'image')
+        }
+      })()
+    </script>`
         return html.replace('</title>', '</title>\n    ' + script)
+      },
+    },
+  }
+}
+
+/**
+ * The entry's stylesheet (the kit's frame, a few KB) goes into index.html itself, so the
+ * first paint waits for no request after the page. A disabled link to the file stays: it is
+ * not fetched, and it tells the loader of the pages that the stylesheet is already there.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const entryCss = entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? new Set<string>()) : new Set<string>()
+        return html.replace(/<link rel="stylesheet"[^>]*href="(\.\/(assets\/[^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
+          const asset = bundle[file]
+          if (asset?.type !== 'asset' || !entryCss.has(file)) return tag
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
+        })
       },
     },
   }
@@ -121,6 +172,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstPagePreload(),
+    inlineEntryCss(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -142,6 +142,6 @@ export function registerStatic(app: Hono<AppEnv>, options: StaticOptions = {}): 
     const coding = data.length >= MIN_COMPRESS ? preferredCoding(c.req.header('accept-encoding')) : null
     if (!coding) return c.body(data, 200, headers)
     headers['Content-Encoding'] = coding
-    return c.body(await encodedBody(file, data, info.mtimeMs, coding), 200, headers)
+    return c.body(new Uint8Array(await encodedBody(file, data, info.mtimeMs, coding)), 200, headers)
   })
 }

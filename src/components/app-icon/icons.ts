@@ -8,7 +8,7 @@ export interface IconShape {
 
 const ring = (r: number) => `M12 ${12 - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 0 1 0 0 ${-2 * r}z`
 
-export const icons = {
+const table = {
   arrow: [{ d: 'm9 5 7 7-7 7' }],
   'cart-o': [
     { d: 'M2.5 4h2.8l2.3 10.5h10.6L20.5 7.5H6.1' },
@@ -30,4 +30,5 @@ export const icons = {
   search: [{ d: 'M11 4a7 7 0 1 0 0 14 7 7 0 1 0 0-14zM16 16l5 5' }],
 } satisfies Record<string, IconShape[]>
 
-export type IconName = keyof typeof icons
+export type IconName = keyof typeof table
+export const icons: Record<IconName, IconShape[]> = table
