@@ -11,8 +11,10 @@ export interface StoreOptions {
 }
 
 // The tables are the store's own fields; `reset` replaces every one of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface Store extends Tables {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Store {
   readonly now: () => number
   private readonly password: string

@@ -1,0 +1,34 @@
+// The app's icons, drawn on a 24 × 24 grid: outlines are stroked with the text colour,
+// `fill` shapes are filled with it, `light` strokes are white (a mark on a filled shape).
+export interface IconShape {
+  d: string
+  fill?: boolean
+  light?: boolean
+}
+
+const ring = (r: number) => `M12 ${12 - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 0 1 0 0 ${-2 * r}z`
+
+const table = {
+  arrow: [{ d: 'm9 5 7 7-7 7' }],
+  'cart-o': [
+    { d: 'M2.5 4h2.8l2.3 10.5h10.6L20.5 7.5H6.1' },
+    { d: 'M9 18.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 1 0 0-2.6zM17 18.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 1 0 0-2.6z', fill: true },
+  ],
+  checked: [{ d: ring(10), fill: true }, { d: 'm7.5 12.2 3 3 6-6.2', light: true }],
+  circle: [{ d: ring(9) }],
+  'closed-eye': [{ d: 'M3 9.5c2.3 3.2 5.3 4.8 9 4.8s6.7-1.6 9-4.8M12 14.3v3.2M6.6 12.6l-1.9 2.6M17.4 12.6l1.9 2.6' }],
+  cross: [{ d: 'M6 6l12 12M18 6 6 18' }],
+  'eye-o': [{ d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z' }, { d: ring(3) }],
+  'phone-o': [
+    { d: 'M5.2 3.5h3.3l1.6 4.3-2.2 1.6a11.5 11.5 0 0 0 6.7 6.7l1.6-2.2 4.3 1.6v3.3a1.7 1.7 0 0 1-1.8 1.7A16.5 16.5 0 0 1 3.5 5.3a1.7 1.7 0 0 1 1.7-1.8z' },
+  ],
+  photograph: [
+    { d: 'M4 7.5h3.5l1.7-2.5h5.6l1.7 2.5H20a1 1 0 0 1 1 1V18a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z' },
+    { d: 'M12 9.5a3.7 3.7 0 1 0 0 7.4 3.7 3.7 0 1 0 0-7.4z' },
+  ],
+  plus: [{ d: 'M12 4.5v15M4.5 12h15' }],
+  search: [{ d: 'M11 4a7 7 0 1 0 0 14 7 7 0 1 0 0-14zM16 16l5 5' }],
+} satisfies Record<string, IconShape[]>
+
+export type IconName = keyof typeof table
+export const icons: Record<IconName, IconShape[]> = table
