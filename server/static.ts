@@ -34,6 +34,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
+  '.apk': 'application/vnd.android.package-archive',
 }
 
 export function contentType(path: string): string {
