@@ -44,6 +44,18 @@ export const accessLevels = {
   myStore: 'seller',
   // order
   cartNum: 'signed-in',
+  lists: 'signed-in',
+  total: 'signed-in',
+  orderDetail: 'signed-in',
+  shipped: 'signed-in',
+  finish: 'signed-in',
+  dissentOrder: 'signed-in',
+  inStock: 'signed-in',
+  myCommentTag: 'signed-in',
+  receive: 'signed-in',
+  dissent: 'signed-in',
+  cancelOrder: 'signed-in',
+  myCommentOrder: 'signed-in',
   // common
   cate: 'public',
   category: 'public',

@@ -4,9 +4,12 @@ import type { CartNumAnswer } from '../../src/api/types/account'
 import { me, ok, type RouteDeps } from '../http'
 import { cartLines } from '../rules/cart'
 import type { AreaOperations } from '../routes'
+import { buyerOrderOperations } from './buyerOrders'
 
-export function orderArea({ store }: RouteDeps): AreaOperations<'order'> {
+export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
+  const { store } = deps
   return {
+    ...buyerOrderOperations(deps),
     cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
   }
 }

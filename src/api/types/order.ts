@@ -123,6 +123,11 @@ export interface OrderDissent {
   dissent_content: string
 }
 
+/** `data` of `dissentOrder` (buyer) and `myDissentOrder` (seller); null before a dissent. */
+export interface OrderDissentAnswer {
+  dissents: OrderDissent | null
+}
+
 /** `data` of `finish` (buyer) and `finishOrder` (seller): the asking side's view of the receipt. */
 export interface OrderReceipt {
   /** absolute addresses */
@@ -148,6 +153,9 @@ export interface OrderRefund {
   refund_bank: string
   refund_remark: string
 }
+
+/** The `type` of the buyer's `lists`: "" all, then the tabs 1 to 5 ("配货中" … "售后"). */
+export type OrderListType = '' | '1' | '2' | '3' | '4' | '5'
 
 /** `data` of `total`: the buyer's orders per list tab. */
 export interface OrderCounts {
