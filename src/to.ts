@@ -25,6 +25,12 @@ export type ModelQuery = {
   memory_id?: Id
 }
 
+/** The query of every order detail page: the order and its row in the list that opened it. */
+export type OrderPageQuery = { order_id: Id; order_no: string; index: Id }
+
+/** The tabs of the buyer's order list: 0 "全部", 1 "配货中", 2 "待收货", 3 "已完成", 4 "评价", 5 "售后". */
+export type OrderTabIndex = 0 | 1 | 2 | 3 | 4 | 5
+
 export const to = {
   // tabs
   home: () => tabUrl('pages/index/index'),
@@ -64,4 +70,20 @@ export const to = {
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
   twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // the buyer's orders
+  orderList: (query: { type: OrderTabIndex }) => pageUrl('pages/order/order', query),
+  cancelOrder: (query: OrderPageQuery) => pageUrl('pages/order/cancelOrder', query),
+  abolishOrder: (query: OrderPageQuery) => pageUrl('pages/order/abolishOrder', query),
+  agreeDetail: (query: OrderPageQuery) => pageUrl('pages/order/agreeDetail', query),
+  consentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/consentCancelOrder', query),
+  moneyBack: (query: OrderPageQuery) => pageUrl('pages/order/moneyBack', query),
+  completed: (query: OrderPageQuery) => pageUrl('pages/order/completed', query),
+  received: (query: OrderPageQuery) => pageUrl('pages/order/received', query),
+  /** the receipt form with its unboxing video */
+  confirmReceipt: (query: OrderPageQuery) => pageUrl('pages/order/confirm', query),
+  objection: (query: OrderPageQuery) => pageUrl('pages/order/objection', query),
+  unusual: (query: OrderPageQuery) => pageUrl('pages/order/unusual', query),
+  receivedD: (query: OrderPageQuery) => pageUrl('pages/order/receivedD', query),
+  evaluated: (query: OrderPageQuery) => pageUrl('pages/order/evaluated', query),
 } as const
