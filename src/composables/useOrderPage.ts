@@ -1,0 +1,77 @@
+// The frame of an order detail page (buyer's or seller's): the query it was opened with, the
+// loads that fill its blocks, and the end of an action: the server's message, and 800 ms later
+// `changeIndex` with the row index and back to the list.
+import { reactive } from 'vue'
+import type { ApiEnvelope } from '@/api'
+import type { OrderKey } from '@/api/order'
+import { $emit } from '@/kit/events'
+import { showToast } from '@/kit/feedback'
+import { onLoad, usePageTimers } from '@/kit/page'
+import { navigateBack, redirectTo } from '@/kit/router'
+import type { OrderPageQuery } from '@/to'
+import { useBusy, type Busy } from './useBusy'
+
+/** The time between an action's success toast and the return to the list. */
+export const ORDER_ACTION_RETURN_MS = 800
+
+export interface OrderPage {
+  /** `order_id`, `order_no` and `index` as the query gave them (texts) */
+  query: { order_id: string; order_no: string; index: string }
+  /** the order's identity for every request about it */
+  key(): OrderKey
+  /** fills one part of the page when its answer arrives; a failure leaves it as it was */
+  fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void
+  /** the latch of the page's actions */
+  busy: Busy
+  /**
+   * Sends an action once (a tap while one is out or after a success sends nothing); on success
+   * toasts the answer's message, then emits `changeIndex` and goes back. Resolves true on success.
+   */
+  act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean>
+  /** replaces this page with another page of the same order and row */
+  replaceWith(page: (query: OrderPageQuery) => string): void
+}
+
+/** Call in setup; `load` runs once on open with the order's identity. */
+export function useOrderPage(load: (key: OrderKey) => void): OrderPage {
+  const query = reactive({ order_id: '', order_no: '', index: '' })
+  const timers = usePageTimers()
+  const busy = useBusy()
+  const key = (): OrderKey => ({ order_id: query.order_id, order_no: query.order_no })
+
+  onLoad((q) => {
+    query.order_id = q.order_id ?? ''
+    query.order_no = q.order_no ?? ''
+    query.index = q.index ?? ''
+    load(key())
+  })
+
+  function fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void {
+    ask.then(
+      (res) => {
+        if (timers.alive()) apply(res.data)
+      },
+      () => {
+        // the part stays empty; the client has told the user
+      },
+    )
+  }
+
+  async function act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean> {
+    const outcome = await busy.run(send, { leaves: true })
+    if (outcome.status !== 'done') return false
+    const msg = outcome.value?.msg
+    if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'success' })
+    timers.setTimeout(() => {
+      $emit('changeIndex', query.index)
+      void navigateBack()
+    }, ORDER_ACTION_RETURN_MS)
+    return true
+  }
+
+  function replaceWith(page: (q: OrderPageQuery) => string): void {
+    void redirectTo({ url: page({ order_id: query.order_id, order_no: query.order_no, index: query.index }) })
+  }
+
+  return { query, key, fill, busy, act, replaceWith }
+}
