@@ -42,3 +42,5 @@ export function useWaybillPictures(alive: () => boolean = () => true) {
 
   return { pictures, shown, sent, reset, add, remove }
 }
+
+export type WaybillPictures = ReturnType<typeof useWaybillPictures>
