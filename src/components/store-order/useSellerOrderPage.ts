@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { api, type ApiEnvelope } from '@/api'
 import type { OrderRef, SellerOrderDetail } from '@/api/types/order'
+import { loginGate } from '@/common/gates'
 import { useBusy } from '@/composables/useBusy'
 import { $emit } from '@/kit/events'
 import { showToast } from '@/kit/feedback'
@@ -33,6 +34,8 @@ export function useSellerOrderPage(options: SellerOrderPageOptions = {}) {
   const busy = useBusy()
   const timers = usePageTimers()
   const latest = latestAnswer()
+  /** a visitor is sent to the login page and the page asks nothing */
+  let signedIn = false
 
   const order = (): OrderRef => ({ order_id: query.order_id, order_no: query.order_no })
 
@@ -55,10 +58,11 @@ export function useSellerOrderPage(options: SellerOrderPageOptions = {}) {
     query.order_id = q.order_id ?? ''
     query.order_no = q.order_no ?? ''
     query.index = q.index ?? ''
-    if (!options.reloadOnShow) void load()
+    signedIn = loginGate()
+    if (signedIn && !options.reloadOnShow) void load()
   })
   onShow(() => {
-    if (options.reloadOnShow) void load()
+    if (signedIn && options.reloadOnShow) void load()
   })
 
   const tellList = () => $emit('changeIndex', query.index)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { $emit } from '@/kit/events'
+import { signIn, signOut } from '@/session'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 
@@ -56,6 +57,7 @@ async function open(component: object, path: string, query: Record<string, strin
 beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
   api.myStore.mockImplementation(() => ok({ inStock: 2, inStockSingle: 0, shipped: '3', finish: '0', comment: undefined, after_sale: 1 }))
+  signIn('token-of-the-seller')
   nav.log = []
   toasts.length = 0
   clipboard.length = 0
@@ -67,6 +69,15 @@ afterEach(() => {
 })
 
 describe('the seller order list', () => {
+  it('sends a visitor to the login page and asks nothing', async () => {
+    signOut()
+    await open(StoreOrder, 'pagesA/store/storeOrder', { type: '0', orderType: '0' })
+    page!.unload()
+    await open(DeliveryOrder, 'pagesA/store/deliveryOrder')
+    expect(nav.log).toEqual(['navigateTo /pages/login', 'navigateTo /pages/login'])
+    expect([api.orderLists, api.myStore, api.myOrderDetail, api.shippedOrder].every((fn) => fn.mock.calls.length === 0)).toBe(true)
+  })
+
   it.each([
     [{ type: '0', orderType: '0' }, '全部', { type: '', order_type: 0 }],
     [{ type: '1', orderType: '2' }, '配货中(单发)', { type: 1, order_type: 2 }],
