@@ -42,6 +42,13 @@ export const accessLevels = {
   goodsLevel: 'public',
   isExistGoods: 'seller',
   myStore: 'seller',
+  orderLists: 'seller',
+  myOrderDetail: 'seller',
+  shippedOrder: 'seller',
+  myCancelOrder: 'seller',
+  sendOrder: 'seller',
+  modifyPhoneNumber: 'seller',
+  modifyWuLiu: 'seller',
   // order
   cartNum: 'signed-in',
   lists: 'signed-in',

@@ -25,7 +25,7 @@ export type ModelQuery = {
   memory_id?: Id
 }
 
-/** The query of every order detail page: the order and its row in the list that opened it. */
+/** What every order detail page is opened with: the order and the list row it came from. */
 export type OrderPageQuery = { order_id: Id; order_no: string; index: Id }
 
 /** The tabs of the buyer's order list: 0 "全部", 1 "配货中", 2 "待收货", 3 "已完成", 4 "评价", 5 "售后". */
@@ -86,4 +86,18 @@ export const to = {
   unusual: (query: OrderPageQuery) => pageUrl('pages/order/unusual', query),
   receivedD: (query: OrderPageQuery) => pageUrl('pages/order/receivedD', query),
   evaluated: (query: OrderPageQuery) => pageUrl('pages/order/evaluated', query),
+
+  // the seller's orders: the list by tab, a detail page per state
+  storeOrder: (query: { type: Id; orderType: Id }) => pageUrl('pagesA/store/storeOrder', query),
+  offOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/offOrder', query),
+  abnormalOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/abnormalOrder', query),
+  storeConsentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/storeConsentCancelOrder', query),
+  prepareOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/prepareOrder', query),
+  confirmPrepare: (query: OrderPageQuery) => pageUrl('pagesA/store/confirmPrepare', query),
+  deliveryOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/deliveryOrder', query),
+  orderModifyPhoneNumber: (query: OrderPageQuery) => pageUrl('pagesA/store/orderModifyPhoneNumber', query),
+  editWuLiu: (query: OrderPageQuery) => pageUrl('pagesA/store/editWuLiu', query),
+  doneOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/doneOrder', query),
+  finishOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/finishOrder', query),
+  refundOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/refundOrder', query),
 } as const

@@ -15,7 +15,7 @@ export interface OrderStatusFields {
   order_type?: unknown
 }
 
-/** A rule's condition: each named state field takes one of the listed values (by numeric value). */
+/** Allowed values per state field; a field left out does not constrain. */
 export type OrderCondition = Partial<Record<Exclude<keyof OrderStatusFields, 'order_type'>, unknown[]>>
 
 interface StatusRow {
@@ -48,8 +48,8 @@ const ROWS: StatusRow[] = [
   { when: { status: [5], is_dissent: [1] }, text: '异常单' },
 ]
 
-/** Whether an order's state fields meet a rule's condition; a field the rule leaves out does not constrain it. */
-export function orderMatches(order: OrderStatusFields, when: OrderCondition): boolean {
+/** Whether the order's state fields meet a condition, numbers and numeric texts alike. */
+export function matchesRule(order: OrderStatusFields, when: OrderCondition): boolean {
   return Object.entries(when).every(([field, allowed]) =>
     allowed!.some((value) => sameValue(order[field as keyof OrderStatusFields], value)),
   )
@@ -57,7 +57,7 @@ export function orderMatches(order: OrderStatusFields, when: OrderCondition): bo
 
 export function getStatus(order: OrderStatusFields | null | undefined, side: OrderSide | string = 'user'): string {
   if (!order || typeof order !== 'object') return ''
-  const row = ROWS.find((r) => orderMatches(order, r.when))
+  const row = ROWS.find((r) => matchesRule(order, r.when))
   if (!row) return ''
   return typeof row.text === 'function' ? row.text(order, side) : row.text
 }

@@ -19,7 +19,6 @@ export const REFUND_STATE = { applied: 0, refunded: 1, refused: 2 } as const
 
 /** `order_type`: 1 paid to the platform's channels, 2 to the shop's own account */
 export const ORDER_TYPE = { platform: 1, shop: 2 } as const
-export const ORDER_TYPE_TEXT = { 1: '合包', 2: '单发' } as const
 
 /** `buy_type`: 1 full payment, any other value a deposit */
 export const BUY_TYPE = { full: 1 } as const
@@ -37,20 +36,5 @@ export function isOrderType(orderType: unknown, type: 1 | 2): boolean {
   return orderType === type
 }
 
-/** "合包" or "单发" for the numbers 1 and 2; empty for anything else. */
-export function orderTypeText(orderType: unknown): string {
-  return orderType === 1 || orderType === 2 ? ORDER_TYPE_TEXT[orderType] : ''
-}
-
-/** "全额支付" in a list row, "全款支付" on the order card; "定金支付" for any other value. */
-export function buyTypeText(buyType: unknown, where: 'row' | 'card'): string {
-  if (!sameValue(buyType, BUY_TYPE.full)) return '定金支付'
-  return where === 'row' ? '全额支付' : '全款支付'
-}
-
-/** "微信支付", "支付宝支付", and "银行卡支付" for any other value. */
-export function payTypeText(payType: unknown): string {
-  if (sameValue(payType, PAY_CHANNEL.wechat)) return '微信支付'
-  if (sameValue(payType, PAY_CHANNEL.alipay)) return '支付宝支付'
-  return '银行卡支付'
-}
+// the texts of `buy_type` ("全额支付" in a row, "全款支付" on the card, else "定金支付") and of `pay_type`
+export { buyTypeText, payTypeText } from '@/components/store-order/enums'

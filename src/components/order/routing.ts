@@ -1,6 +1,6 @@
 // Where a row of the buyer's order list leads: the page of its state (first rule that matches)
 // and the buttons of its state. Codes compare by value; `order_type` only as the number.
-import { orderMatches, type OrderCondition, type OrderStatusFields } from '@/common/status'
+import { matchesRule, type OrderCondition, type OrderStatusFields } from '@/common/status'
 import { to, type OrderPageQuery } from '@/to'
 import { isOrderType } from './enums'
 
@@ -22,7 +22,7 @@ const ROUTES: { when: OrderCondition; page: OrderPageBuilder }[] = [
 
 /** The detail page a tap on the row opens; null when none does. */
 export function orderPageOf(order: OrderStatusFields): OrderPageBuilder | null {
-  return ROUTES.find((r) => orderMatches(order, r.when))?.page ?? null
+  return ROUTES.find((r) => matchesRule(order, r.when))?.page ?? null
 }
 
 export interface RowButton {
@@ -94,12 +94,12 @@ const BOTTOMS: { when: OrderCondition; also?: (order: OrderStatusFields) => bool
     when: { status: [5], is_cancel: [1], is_check: [1], is_refund: [1], refund_status: [0, 1, 2] },
     bottom: (order) => ({
       receiveTime: false,
-      buttons: [{ text: '退款信息', highlight: true, green: orderMatches(order, { refund_status: [1] }), page: null }],
+      buttons: [{ text: '退款信息', highlight: true, green: matchesRule(order, { refund_status: [1] }), page: null }],
     }),
   },
 ]
 
 export function rowBottom(order: OrderStatusFields): RowBottom {
-  const found = BOTTOMS.find((b) => orderMatches(order, b.when) && (b.also?.(order) ?? true))
+  const found = BOTTOMS.find((b) => matchesRule(order, b.when) && (b.also?.(order) ?? true))
   return found ? found.bottom(order) : NONE
 }
