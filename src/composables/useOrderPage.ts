@@ -3,7 +3,7 @@
 // `changeIndex` with the row index and back to the list.
 import { reactive } from 'vue'
 import type { ApiEnvelope } from '@/api'
-import type { OrderKey } from '@/api/order'
+import type { OrderRef } from '@/api/types/order'
 import { $emit } from '@/kit/events'
 import { showToast } from '@/kit/feedback'
 import { onLoad, usePageTimers } from '@/kit/page'
@@ -18,7 +18,7 @@ export interface OrderPage {
   /** `order_id`, `order_no` and `index` as the query gave them (texts) */
   query: { order_id: string; order_no: string; index: string }
   /** the order's identity for every request about it */
-  key(): OrderKey
+  key(): OrderRef
   /** fills one part of the page when its answer arrives; a failure leaves it as it was */
   fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void
   /** the latch of the page's actions */
@@ -33,11 +33,11 @@ export interface OrderPage {
 }
 
 /** Call in setup; `load` runs once on open with the order's identity. */
-export function useOrderPage(load: (key: OrderKey) => void): OrderPage {
+export function useOrderPage(load: (key: OrderRef) => void): OrderPage {
   const query = reactive({ order_id: '', order_no: '', index: '' })
   const timers = usePageTimers()
   const busy = useBusy()
-  const key = (): OrderKey => ({ order_id: query.order_id, order_no: query.order_no })
+  const key = (): OrderRef => ({ order_id: query.order_id, order_no: query.order_no })
 
   onLoad((q) => {
     query.order_id = q.order_id ?? ''
