@@ -15,6 +15,8 @@ const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/inde
 const signedInOnly = [
   'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
   'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+  'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
+  'pages/order/receivedD', 'pages/order/evaluated',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

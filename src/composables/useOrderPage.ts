@@ -6,9 +6,11 @@ import type { ApiEnvelope } from '@/api'
 import type { OrderRef } from '@/api/types/order'
 import { $emit } from '@/kit/events'
 import { showToast } from '@/kit/feedback'
-import { onLoad, usePageTimers } from '@/kit/page'
+import { onLoad, onShow, usePageTimers } from '@/kit/page'
 import { navigateBack, redirectTo } from '@/kit/router'
 import type { OrderPageQuery } from '@/to'
+import { loginGate } from '@/common/gates'
+import { hasToken } from '@/session'
 import { useBusy, type Busy } from './useBusy'
 
 /** The time between an action's success toast and the return to the list. */
@@ -32,18 +34,31 @@ export interface OrderPage {
   replaceWith(page: (query: OrderPageQuery) => string): void
 }
 
-/** Call in setup; `load` runs once on open with the order's identity. */
+/**
+ * Call in setup; `load` runs once with the order's identity: on open, or for a visitor (who is
+ * sent to the login page and asks nothing) on the first show after signing in.
+ */
 export function useOrderPage(load: (key: OrderRef) => void): OrderPage {
   const query = reactive({ order_id: '', order_no: '', index: '' })
   const timers = usePageTimers()
   const busy = useBusy()
   const key = (): OrderRef => ({ order_id: query.order_id, order_no: query.order_no })
 
+  let loaded = false
+  function loadOnce(): void {
+    if (loaded) return
+    loaded = true
+    load(key())
+  }
+
   onLoad((q) => {
     query.order_id = q.order_id ?? ''
     query.order_no = q.order_no ?? ''
     query.index = q.index ?? ''
-    load(key())
+    if (loginGate()) loadOnce()
+  })
+  onShow(() => {
+    if (hasToken()) loadOnce()
   })
 
   function fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
+import { signIn, signOut } from '@/session'
 import { $emit } from '@/kit/events'
 import { rowIndexOf } from '@/composables/useChangeIndex'
 
@@ -10,6 +11,7 @@ const nav = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/kit/router', async (original) => ({
   ...(await original<typeof import('@/kit/router')>()),
   navigateTo: async (o: { url: string }) => void nav.log.push(o.url),
+  redirectTo: async (o: { url: string }) => void nav.log.push('redirect ' + o.url),
 }))
 
 const { default: OrderList } = await import('./order.vue')
@@ -35,12 +37,14 @@ async function coverAndShow() {
 }
 
 beforeEach(() => {
+  signIn('tok-1')
   Object.values(api).forEach((f) => f.mockReset())
   api.lists.mockImplementation(() => page1([order(1), order(2), order(3)]))
   api.total.mockImplementation(() => Promise.resolve({ code: 1, msg: '', data: { inStock: 3, shipped: 0, finish: '2', comment: 0, after_sale: 1 } }))
   nav.log = []
 })
 afterEach(() => {
+  signOut()
   page?.unload()
   page = null
   document.body.innerHTML = ''
@@ -115,6 +119,20 @@ describe('the buyer’s order list', () => {
     await coverAndShow()
     expect(shops()).toEqual(['店1', '店2', '店3'])
     expect(dots()).toEqual(['配货中', '已完成', '售后'])
+  })
+})
+
+describe('the list for a visitor', () => {
+  it('opens the login page and asks nothing until the user has signed in', async () => {
+    signOut()
+    await open('1')
+    expect(nav.log).toEqual(['/pages/login'])
+    expect(api.lists).not.toHaveBeenCalled()
+    expect(api.total).not.toHaveBeenCalled()
+    signIn('tok-2')
+    await coverAndShow()
+    expect(api.lists).toHaveBeenCalledWith({ type: '1', page: 1 })
+    expect(api.total).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
+import { signIn, signOut } from '@/session'
 import { setPlatformOverride } from '@/kit/device'
 import { $on, $off } from '@/kit/events'
 
@@ -86,6 +87,7 @@ async function addVideo(n: number) {
 }
 
 beforeEach(() => {
+  signIn('tok-1')
   vi.useFakeTimers()
   setPlatformOverride('ios')
   Object.values(api).forEach((f) => f.mockReset())
@@ -99,6 +101,7 @@ beforeEach(() => {
   $on('changeIndex', onChange)
 })
 afterEach(() => {
+  signOut()
   page?.unload()
   page = null
   $off('changeIndex', onChange)
@@ -281,6 +284,23 @@ describe('the received-order page', () => {
     await open(ReceivedD, 'pages/order/receivedD')
     expect(page!.wrapper.find('.order-bar').text()).toBe('已评价')
     expect(page!.wrapper.text()).toContain('异议视频')
+  })
+})
+
+describe('a detail page for a visitor', () => {
+  it('opens the login page, asks nothing, and loads once signed in', async () => {
+    signOut()
+    await open(Received, 'pages/order/received')
+    expect(nav.log).toEqual(['navigateTo /pages/login'])
+    expect(api.orderDetail).not.toHaveBeenCalled()
+    signIn('tok-2')
+    page!.entry.setVisible(false)
+    page!.entry.setVisible(true)
+    page!.entry.setVisible(false)
+    page!.entry.setVisible(true)
+    await flushPromises()
+    expect(api.orderDetail).toHaveBeenCalledTimes(1)
+    expect(api.orderDetail).toHaveBeenCalledWith(KEY)
   })
 })
 
