@@ -64,4 +64,15 @@ export const to = {
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
   twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // notice boards and content
+  buyDetail: (query: { id: Id }) => pageUrl('pages/buy/detail', query),
+  buyPublish: () => pageUrl('pages/buy/publish'),
+  shipmentDetail: (query: { id: Id }) => pageUrl('pages/shipment/detail', query),
+  shipmentPublish: () => pageUrl('pages/shipment/publish'),
+  myPublish: () => pageUrl('pages/mine/myPublish'),
+  /** `type` 0 a buy notice, 1 a shipment notice */
+  publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
+  /** an outside address in the app's web page */
+  webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
 } as const
