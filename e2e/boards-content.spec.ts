@@ -132,7 +132,7 @@ test('a news article with a hostile payload runs nothing, and its pictures span 
     void d.dismiss()
   })
   await openPage(page, '/pages/news/news')
-  await topPage(page).getByText('安全提示：谨防冒充平台客服的钓鱼链接').click()
+  await topPage(page).getByText('安全提示：谨防冒充平台人员的钓鱼链接').click()
   const article = topPage(page).locator('.rich-text')
   await expect(article).toContainText('平台不会索要密码')
   await expect(article.locator('script, iframe, form, input, [onerror], [onload], [onclick]')).toHaveCount(0)

@@ -36,10 +36,10 @@ export function seedArticles(firstId: number): NewsArticle[] {
     },
     {
       id: firstId + 1,
-      title: '安全提示：谨防冒充平台客服的钓鱼链接',
-      description: '近期有不法分子冒充平台客服发送链接，请勿点击陌生链接。',
+      title: '安全提示：谨防冒充平台人员的钓鱼链接',
+      description: '近期有不法分子冒充平台人员发送链接，请勿点击陌生链接。',
       content: [
-        '<p>近期有不法分子冒充平台客服发送链接，请勿点击陌生链接，平台不会索要密码。</p>',
+        '<p>近期有不法分子冒充平台人员发送链接，请勿点击陌生链接，平台不会索要密码。</p>',
         "<script>window.__hostile = 'script'</script>",
         '<img src="/img/market/goods3.svg" width="240" height="240" onload="window.__hostile = \'onload\'">',
         '<img src="/missing.png" onerror="window.__hostile = \'onerror\'">',
