@@ -14,7 +14,7 @@ const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/inde
 // pages that need a session open the login page for a visitor
 const signedInOnly = [
   'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
-  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu', 'pages/mine/myPublish', 'pages/mine/publishDetail',
   'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
   'pages/order/receivedD', 'pages/order/evaluated',
 ]

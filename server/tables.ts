@@ -205,6 +205,33 @@ export interface SmsCode {
   attempts: number
 }
 
+export type BoardName = 'buy' | 'shipment'
+
+/** A notice of the buy or the shipment board. */
+export interface Notice {
+  id: number
+  board: BoardName
+  /** the publisher's user id */
+  uid: number
+  title: string
+  content: string
+  /** "/uploads/…" paths, or paths of the seed's pictures */
+  images: string[]
+  names: string
+  mobile: string
+  created_at: number
+}
+
+/** A partner tile of the recycling page: `type` 1 second-hand, 2 waste. */
+export interface RecycleLinkRow {
+  type: 1 | 2
+  name: string
+  /** path on this server */
+  image: string
+  /** path on this server or absolute address */
+  url: string
+}
+
 export interface Upload {
   name: string
   type: string
@@ -223,6 +250,8 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  notices: Notice[]
+  recycleLinks: RecycleLinkRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -235,6 +264,8 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  notices: Table<number, Notice>
+  recycleLinks: RecycleLinkRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -258,6 +289,8 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    notices: new Table((n) => n.id, seed.notices),
+    recycleLinks: seed.recycleLinks,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

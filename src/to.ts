@@ -100,4 +100,14 @@ export const to = {
   doneOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/doneOrder', query),
   finishOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/finishOrder', query),
   refundOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/refundOrder', query),
+  // notice boards and content
+  buyDetail: (query: { id: Id }) => pageUrl('pages/buy/detail', query),
+  buyPublish: () => pageUrl('pages/buy/publish'),
+  shipmentDetail: (query: { id: Id }) => pageUrl('pages/shipment/detail', query),
+  shipmentPublish: () => pageUrl('pages/shipment/publish'),
+  myPublish: () => pageUrl('pages/mine/myPublish'),
+  /** `type` 0 a buy notice, 1 a shipment notice */
+  publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
+  /** an outside address in the app's web page */
+  webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
 } as const

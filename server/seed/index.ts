@@ -1,6 +1,7 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 
@@ -13,6 +14,7 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
@@ -20,6 +22,8 @@ export function seed(options: SeedOptions): SeedData {
     carts: seedCarts(),
     goods: [],
     orders: seedOrders(options.now),
+    notices: seedNotices(options.now),
+    recycleLinks: seedRecycleLinks(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
