@@ -33,6 +33,11 @@ export const accessLevels = {
   loginRecord: 'signed-in',
   checkVip: 'signed-in',
   limit_auth: 'signed-in',
+  address: 'signed-in',
+  setDefaultAddress: 'signed-in',
+  addressInfo: 'signed-in',
+  addAddress: 'signed-in',
+  delAddress: 'signed-in',
   // shop
   newOrderNotice: 'signed-in',
   finishOrderNotice: 'signed-in',
@@ -44,6 +49,17 @@ export const accessLevels = {
   myStore: 'seller',
   // order
   cartNum: 'signed-in',
+  addCart: 'signed-in',
+  cartList: 'signed-in',
+  cartUp: 'signed-in',
+  delCart: 'signed-in',
+  confirm: 'signed-in',
+  wuliu: 'signed-in',
+  account: 'signed-in',
+  buyType: 'signed-in',
+  orderShopAccount: 'signed-in',
+  // ordering asks for a membership or no payment due; the rule gives the checkout's own message
+  cartRefer: 'signed-in',
   // common
   cate: 'public',
   category: 'public',

@@ -101,7 +101,7 @@ export interface CartLine {
   num: number
 }
 
-/** Minimal shape of a listing, as the seller checks read it. */
+/** A shop's listing. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -110,6 +110,59 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+  /** what the cart and checkout show and snapshot */
+  goods_name: string
+  /** path on this server or absolute address; may be empty */
+  image: string
+  /** tag names */
+  tags: string[]
+  activetime: string
+  price_cents: number
+  /** on the shelf, or taken off it by the seller */
+  status: 'normal' | 'hidden'
+}
+
+/** A buyer's delivery address. */
+export interface Address {
+  id: number
+  user_id: number
+  names: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  is_default: Flag
+}
+
+/** A shop's collection account. */
+export interface CollectionAccountRow {
+  id: number
+  shop_id: number
+  method: PayChannel
+  username: string
+  /** never shown to buyers */
+  mobile: string
+  account: string
+  bank: string
+  /** path on this server or absolute address; methods 1 and 2 */
+  code_image: string
+}
+
+/** A logistics channel; `type` 2 for orders the shop ships itself, 3 for the platform's. */
+export interface LogisticsRow {
+  id: number
+  name: string
+  type: 2 | 3
+}
+
+/** A platform collection channel, as `account` lists them. */
+export interface PlatformAccountRow {
+  name: string
+  /** WeChat and Alipay: path of the QR picture; bank: the entries */
+  account: string | { payee: string; bank: string; card: string }[]
+  payee: string
+  description: string
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -223,6 +276,10 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  addresses: Address[]
+  collectionAccounts: CollectionAccountRow[]
+  logistics: LogisticsRow[]
+  platformAccounts: PlatformAccountRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -235,6 +292,10 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  addresses: Table<number, Address>
+  collectionAccounts: Table<number, CollectionAccountRow>
+  logistics: Table<number, LogisticsRow>
+  platformAccounts: PlatformAccountRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -258,6 +319,10 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    addresses: new Table((a) => a.id, seed.addresses),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
+    logistics: new Table((l) => l.id, seed.logistics),
+    platformAccounts: seed.platformAccounts,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

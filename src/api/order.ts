@@ -1,18 +1,23 @@
 // Cart, checkout and the buyer's orders (/api/order/).
 import type { CartNumAnswer } from './types/account'
-import { bare, loose } from './operation'
+import type { PagedList, PageFields } from './types/envelope'
+import type {
+  AddCartFields, BuyTypeRow, CartLine, CartReferAnswer, CartReferFields, CartUpFields, ConfirmFields, DelCartFields,
+  LogisticsChannel, OrderPreview, OrderShopAccount, OrderShopAccountFields, PlatformAccount, WuliuFields,
+} from './types/cart'
+import { bare, loose, typed } from './operation'
 
 export const orderApi = {
-  addCart: loose('addCart'),
+  addCart: typed<AddCartFields, unknown>('addCart'),
   cartNum: bare<CartNumAnswer>('cartNum'),
-  cartList: loose('cartList'),
-  delCart: loose('delCart'),
-  cartUp: loose('cartUp'),
-  confirm: loose('confirm'),
-  cartRefer: loose('cartRefer'),
-  buyType: loose('buyType'),
-  account: loose('account'),
-  wuliu: loose('wuliu'),
+  cartList: typed<PageFields, PagedList<CartLine>>('cartList'),
+  delCart: typed<DelCartFields, unknown>('delCart'),
+  cartUp: typed<CartUpFields, unknown>('cartUp'),
+  confirm: typed<ConfirmFields, OrderPreview>('confirm'),
+  cartRefer: typed<CartReferFields, CartReferAnswer>('cartRefer'),
+  buyType: bare<BuyTypeRow[]>('buyType'),
+  account: bare<PlatformAccount[]>('account'),
+  wuliu: typed<WuliuFields, LogisticsChannel[]>('wuliu'),
   lists: loose('lists'),
   inStock: loose('inStock'),
   shipped: loose('shipped'),
@@ -30,5 +35,5 @@ export const orderApi = {
   myCommentTag: loose('myCommentTag'),
   myCommentOrder: loose('myCommentOrder'),
   orderRefundMethod: loose('orderRefundMethod'),
-  orderShopAccount: loose('orderShopAccount'),
+  orderShopAccount: typed<OrderShopAccountFields, OrderShopAccount[]>('orderShopAccount'),
 }

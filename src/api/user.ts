@@ -1,6 +1,8 @@
 // Account, membership, points, addresses, follows and messages (/api/user/, /api/User/),
 // the SMS code and the web sign-in code.
 import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './types/account'
+import type { AddressFields, AddressIdFields, AddressRecord } from './types/address'
+import type { PagedList, PageFields } from './types/envelope'
 import { bare, loose, typed } from './operation'
 
 export interface LoginFields {
@@ -42,11 +44,11 @@ export const userApi = {
   register: typed<RegisterFields, unknown>('register'),
   resetpwd: typed<ResetPasswordFields, unknown>('resetpwd'),
   cancel_account: loose('cancel_account'),
-  address: loose('address'),
-  setDefaultAddress: loose('setDefaultAddress'),
-  addressInfo: loose('addressInfo'),
-  addAddress: loose('addAddress'),
-  delAddress: loose('delAddress'),
+  address: typed<PageFields, PagedList<AddressRecord>>('address'),
+  setDefaultAddress: typed<AddressIdFields, unknown>('setDefaultAddress'),
+  addressInfo: typed<AddressIdFields, AddressRecord>('addressInfo'),
+  addAddress: typed<AddressFields, unknown>('addAddress'),
+  delAddress: typed<AddressIdFields, unknown>('delAddress'),
   delShipment: loose('delShipment'),
   delBuy: loose('delBuy'),
   comment: loose('comment'),
