@@ -211,6 +211,41 @@ test.describe('cart to order', () => {
     expect((await cartOf(standin, token)).map((l) => l.goods_name)).toEqual(['苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G'])
   })
 
+  test('the address book makes an address the default and saves an edit once for a double tap', async ({ page, standin }) => {
+    const token = await standin.login(page, '13800000001')
+    await openPage(page, '/pages/mine/address')
+    const book = topPage(page)
+    const second = book.locator('.address-card', { hasText: '13912340001' })
+    await second.getByRole('switch').click()
+    await expect(toast(page)).toHaveText('设置成功')
+    await expect(book.locator('.address-card').first()).toContainText('13912340001')
+    await expect(book.locator('.address-card').first().getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    // manage mode: a tap on an address does nothing
+    await book.locator('.address-card').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/mine/address')
+
+    await book.locator('.address-card').first().getByText('编辑').click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-path', 'pages/mine/editAddress')
+    await expect(form.getByText('广东省-深圳市-福田区')).toBeVisible()
+    await form.locator('input').first().fill('陈晓峰（店）')
+    const saves: Request[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/addAddress')) saves.push(r)
+    })
+    await form.getByText('保存', { exact: true }).dblclick()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/mine/address')
+    expect(saves).toHaveLength(1)
+    expect(fields(saves[0])).toEqual({
+      names: '陈晓峰（店）', mobile: '13912340001', province: '广东省', city: '深圳市', area: '福田区',
+      address: '华强北路赛格广场5楼', is_default: '1', id: '2',
+    })
+    await expect(topPage(page).locator('.address-card').first()).toContainText('陈晓峰（店）')
+    const rows = (await call(standin, token, '/api/user/address', { page: '1' })).data.data as { id: number; is_default: number }[]
+    expect(rows.map((a) => [a.id, a.is_default])).toEqual([[2, 1], [1, 0]])
+  })
+
   test('a voucher upload the server refuses says so and adds nothing', async ({ page, standin }) => {
     await setPlatform(page, 'ios')
     await standin.login(page, '13800000001')

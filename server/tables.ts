@@ -1,6 +1,7 @@
 // The records the stand-in keeps, as tables keyed by id, and `createTables`, which builds
 // every table from a seed. A reset replaces them all at once.
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
+import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
@@ -122,17 +123,9 @@ export interface GoodsRow {
   status: 'normal' | 'hidden'
 }
 
-/** A buyer's delivery address. */
-export interface Address {
-  id: number
+/** A buyer's delivery address: the record the book shows, and whose it is. */
+export interface Address extends AddressRecord {
   user_id: number
-  names: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  is_default: Flag
 }
 
 /** A shop's collection account. */

@@ -5,16 +5,12 @@ import type { CartLine, OrderPreview, OrderShopAccount, PlatformAccount } from '
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import { addressText, type Preview } from '../rules/checkout'
-import type { Address, CollectionAccountRow, PlatformAccountRow, Store } from '../store'
+import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Store } from '../store'
 import type { CartLine as CartRow } from '../tables'
 
 const picture = (c: AppContext, path: string) => (path === '' ? '' : absolute(c, path))
 
-/** A cart line with its listing's name, picture, tags and price; null when the listing is gone. */
-export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): CartLine | null {
-  const goods = store.goods.get(line.goods_id)
-  const shop = goods ? store.shops.get(goods.shop_id) : undefined
-  if (!goods || !shop) return null
+function lineOf(c: AppContext, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
   return {
     cart_id: line.id,
     shop_name: shop.shop_name,
@@ -26,19 +22,17 @@ export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): Cart
   }
 }
 
+/** A cart line with its listing's name, picture, tags and price; null when the listing is gone. */
+export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): CartLine | null {
+  const goods = store.goods.get(line.goods_id)
+  const shop = goods ? store.shops.get(goods.shop_id) : undefined
+  return goods && shop ? lineOf(c, line, goods, shop) : null
+}
+
 export function previewAnswer(c: AppContext, p: Preview): OrderPreview {
   const a = p.address
   return {
-    lists: p.lines.map(({ line, goods, shop }) => ({
-      cart_id: line.id,
-      shop_name: shop.shop_name,
-      images: picture(c, goods.image),
-      goods_name: goods.goods_name,
-      tags: [...goods.tags],
-      price: yuan(goods.price_cents),
-      number: line.num,
-      money: yuan(goods.price_cents * line.num),
-    })),
+    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
     order_type: p.orderType,
     shop_list: p.shops.map((s) => ({ id: s.id })),
     total: p.pieces,

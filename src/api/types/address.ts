@@ -14,16 +14,7 @@ export interface AddressRecord {
 }
 
 /** What `addAddress` takes: a new address without `id`, an edited one with it. */
-export interface AddressFields {
-  id?: number | string
-  names: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  is_default: Flag
-}
+export type AddressFields = Omit<AddressRecord, 'id'> & { id?: number | string }
 
 export interface AddressIdFields {
   id: number | string

@@ -41,14 +41,7 @@ export interface ConfirmFields {
 }
 
 /** One line of the preview; checkout adds `remark`. */
-export interface PreviewLine {
-  cart_id: number
-  shop_name: string
-  images: string
-  goods_name: string
-  tags: string[]
-  price: string
-  number: number
+export interface PreviewLine extends CartLine {
   /** the line's amount in yuan */
   money: string
 }
