@@ -1,6 +1,7 @@
 // The records the stand-in keeps, as tables keyed by id, and `createTables`, which builds
 // every table from a seed. A reset replaces them all at once.
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
+import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
@@ -101,7 +102,7 @@ export interface CartLine {
   num: number
 }
 
-/** Minimal shape of a listing, as the seller checks read it. */
+/** A shop's listing. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -110,6 +111,51 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+  /** what the cart and checkout show and snapshot */
+  goods_name: string
+  /** path on this server or absolute address; may be empty */
+  image: string
+  /** tag names */
+  tags: string[]
+  activetime: string
+  price_cents: number
+  /** on the shelf, or taken off it by the seller */
+  status: 'normal' | 'hidden'
+}
+
+/** A buyer's delivery address: the record the book shows, and whose it is. */
+export interface Address extends AddressRecord {
+  user_id: number
+}
+
+/** A shop's collection account. */
+export interface CollectionAccountRow {
+  id: number
+  shop_id: number
+  method: PayChannel
+  username: string
+  /** never shown to buyers */
+  mobile: string
+  account: string
+  bank: string
+  /** path on this server or absolute address; methods 1 and 2 */
+  code_image: string
+}
+
+/** A logistics channel; `type` 2 for orders the shop ships itself, 3 for the platform's. */
+export interface LogisticsRow {
+  id: number
+  name: string
+  type: 2 | 3
+}
+
+/** A platform collection channel, as `account` lists them. */
+export interface PlatformAccountRow {
+  name: string
+  /** WeChat and Alipay: path of the QR picture; bank: the entries */
+  account: string | { payee: string; bank: string; card: string }[]
+  payee: string
+  description: string
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -252,6 +298,10 @@ export interface SeedData {
   orders: Order[]
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
+  addresses: Address[]
+  collectionAccounts: CollectionAccountRow[]
+  logistics: LogisticsRow[]
+  platformAccounts: PlatformAccountRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -266,6 +316,10 @@ export interface Tables {
   orders: Table<number, Order>
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
+  addresses: Table<number, Address>
+  collectionAccounts: Table<number, CollectionAccountRow>
+  logistics: Table<number, LogisticsRow>
+  platformAccounts: PlatformAccountRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -291,6 +345,10 @@ export function createTables(seed: SeedData): Tables {
     orders: new Table((o) => o.id, seed.orders),
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
+    addresses: new Table((a) => a.id, seed.addresses),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
+    logistics: new Table((l) => l.id, seed.logistics),
+    platformAccounts: seed.platformAccounts,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

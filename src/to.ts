@@ -66,6 +66,16 @@ export const to = {
   shipment: () => pageUrl('pages/shipment/shipment'),
   recover: () => pageUrl('pages/recover/recover'),
 
+  // cart, checkout and the address book
+  /** checkout of the ticked cart lines, their ids joined by "," */
+  confirmOrder: (query: { cart_ids: string }) => pageUrl('pages/cart/confirmOrder', query),
+  /** the address book; `type` 1 picks an address for checkout */
+  address: (query: { type?: 1 } = {}) => pageUrl('pages/mine/address', query),
+  addAddress: () => pageUrl('pages/mine/addAddress'),
+  editAddress: (query: { id: Id }) => pageUrl('pages/mine/editAddress', query),
+  /** the buyer's order list on a tab: 0 all, 1 preparing ("配货中"), … */
+  order: (query: { type: 0 | 1 | 2 | 3 | 4 | 5 }) => pageUrl('pages/order/order', query),
+
   // the seller's quote forms
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),

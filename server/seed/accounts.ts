@@ -1,7 +1,7 @@
-// The seven seed accounts, the sellers' shops and the first buyer's cart.
+// The seven seed accounts and the sellers' shops.
 import type { ApplyStatus, Flag, UserRecord } from '../../src/api/types/account'
 import { hashPasswordSync, type PasswordHash } from '../passwords'
-import type { Account, CartLine, Shop } from '../tables'
+import type { Account, Shop } from '../tables'
 import type { SeedOptions } from './index'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -123,12 +123,5 @@ export function seedShops(): Shop[] {
       city: '东莞市', area: '南城区', address: '鸿福路88号', house_number: '1楼105',
       phone: [{ name: '店主', content: '13800000006' }],
     }),
-  ]
-}
-
-export function seedCarts(): CartLine[] {
-  return [
-    { id: 1, user_id: 1, goods_id: 1, num: 2 },
-    { id: 2, user_id: 1, goods_id: 2, num: 1 },
   ]
 }

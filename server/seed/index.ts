@@ -1,7 +1,8 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
-import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
+import { seedAddresses, seedCarts, seedCollectionAccounts, seedListings, seedLogistics, seedPlatformAccounts } from './cart'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 
@@ -20,10 +21,14 @@ export function seed(options: SeedOptions): SeedData {
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops: [...seedShops(), ...market.shops],
     carts: seedCarts(),
-    goods: [],
+    goods: seedListings(market.categories),
     orders: seedOrders(options.now),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
+    addresses: seedAddresses(),
+    collectionAccounts: seedCollectionAccounts(),
+    logistics: seedLogistics(),
+    platformAccounts: seedPlatformAccounts(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

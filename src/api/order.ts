@@ -4,6 +4,10 @@ import type { PagedList, PageFields } from './types/envelope'
 import type {
   CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderListType, OrderReceipt, OrderRecord, OrderRef, OrderShipment,
 } from './types/order'
+import type {
+  AddCartFields, BuyTypeRow, CartLine, CartReferAnswer, CartReferFields, CartUpFields, ConfirmFields, DelCartFields,
+  LogisticsChannel, OrderPreview, OrderShopAccount, OrderShopAccountFields, PlatformAccount, WuliuFields,
+} from './types/cart'
 import { bare, loose, typed } from './operation'
 
 export interface OrderListFields extends PageFields {
@@ -35,16 +39,16 @@ export interface CommentOrderFields extends OrderRef {
 }
 
 export const orderApi = {
-  addCart: loose('addCart'),
+  addCart: typed<AddCartFields, unknown>('addCart'),
   cartNum: bare<CartNumAnswer>('cartNum'),
-  cartList: loose('cartList'),
-  delCart: loose('delCart'),
-  cartUp: loose('cartUp'),
-  confirm: loose('confirm'),
-  cartRefer: loose('cartRefer'),
-  buyType: loose('buyType'),
-  account: loose('account'),
-  wuliu: loose('wuliu'),
+  cartList: typed<PageFields, PagedList<CartLine>>('cartList'),
+  delCart: typed<DelCartFields, unknown>('delCart'),
+  cartUp: typed<CartUpFields, unknown>('cartUp'),
+  confirm: typed<ConfirmFields, OrderPreview>('confirm'),
+  cartRefer: typed<CartReferFields, CartReferAnswer>('cartRefer'),
+  buyType: bare<BuyTypeRow[]>('buyType'),
+  account: bare<PlatformAccount[]>('account'),
+  wuliu: typed<WuliuFields, LogisticsChannel[]>('wuliu'),
   lists: typed<OrderListFields, PagedList<OrderRecord>>('lists'),
   inStock: typed<OrderRef, OrderCancelInfo>('inStock'),
   shipped: typed<OrderRef, OrderShipment>('shipped'),
@@ -62,5 +66,5 @@ export const orderApi = {
   myCommentTag: bare<CommentTag[]>('myCommentTag'),
   myCommentOrder: typed<CommentOrderFields, unknown>('myCommentOrder'),
   orderRefundMethod: loose('orderRefundMethod'),
-  orderShopAccount: loose('orderShopAccount'),
+  orderShopAccount: typed<OrderShopAccountFields, OrderShopAccount[]>('orderShopAccount'),
 }
