@@ -88,8 +88,17 @@ export interface Shop {
   area: string
   address: string
   house_number: string
+  /** the market the shop stands in */
+  place: string
   phone: ShopPhone[]
+  /** paths on this server or absolute addresses */
   quote_images: string[]
+  /** path on this server or absolute address of the business licence picture */
+  business_license: string
+  /** why the application was rejected; empty otherwise */
+  reason: string
+  /** when the application was made (ms) */
+  createtime: number
   shop_type: number
   delivery_auth: number
 }
@@ -101,7 +110,10 @@ export interface CartLine {
   num: number
 }
 
-/** Minimal shape of a listing, as the seller checks read it. */
+/** `status` of a listing: on sale or off sale. */
+export type ShelfStatus = 'normal' | 'hidden'
+
+/** A shop's listing: a new phone or, under the top category "second_hand", a second-hand one. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -110,6 +122,36 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+  /** the grade of a second-hand listing; 0 for a new phone */
+  level_id: number
+  price_cents: number
+  /** 0 no stock, 1 in stock, 2 ready stock */
+  state: number
+  stock: number
+  tag_ids: number[]
+  /** paths on this server */
+  images: string[]
+  activetime: string
+  /** 1 when pinned to the top at the same price */
+  is_top: number
+  status: ShelfStatus
+  /** time of the last change (ms) */
+  updatetime: number
+}
+
+/** One collection account of a shop; `method` by the payment-channel codes. */
+export interface CollectionAccountRow {
+  id: number
+  shop_id: number
+  method: PayChannel
+  username: string
+  mobile: string
+  /** bank card number (method 3) */
+  account: string
+  /** bank and branch (method 3) */
+  bank: string
+  /** path on this server of the QR picture (methods 1 and 2) */
+  code_image: string
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -222,6 +264,7 @@ export interface SeedData {
   shops: Shop[]
   carts: CartLine[]
   goods: GoodsRow[]
+  collectionAccounts: CollectionAccountRow[]
   orders: Order[]
   market: MarketSeed
   settings: Settings
@@ -234,6 +277,7 @@ export interface Tables {
   shops: Table<number, Shop>
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
+  collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
   alerts: Table<number, OrderAlert>
   /** token → user id */
@@ -257,6 +301,7 @@ export function createTables(seed: SeedData): Tables {
     shops: new Table((s) => s.id, seed.shops),
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
     alerts: new Table((a) => a.id),
     sessions: new Map(),

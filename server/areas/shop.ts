@@ -9,6 +9,7 @@ import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { shopStoreOperations } from './shopStore'
 import type { AlertKind, Store } from '../store'
 
 function notice(c: AppContext, store: Store, kind: AlertKind) {
@@ -16,8 +17,10 @@ function notice(c: AppContext, store: Store, kind: AlertKind) {
   return ok<OrderNoticeAnswer>(c, { result: unread.length ? 1 : 0, order_ids: unread.map((a) => a.order_ids).join(',') })
 }
 
-export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
+export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
+  const { store } = deps
   return {
+    ...shopStoreOperations(deps),
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
 

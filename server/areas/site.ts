@@ -87,11 +87,11 @@ function picture(name: string): string | null {
   if (name === 'activity.svg') {
     return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 200" width="750" height="200"><rect width="750" height="200" rx="16" fill="#FFE9E4"/><text x="50" y="120" font-size="56" fill="#F6412B" font-family="sans-serif">会员专享 报价早知道</text></svg>'
   }
-  m = /^(shop|goods|voucher|dissent)(\d+)\.svg$/.exec(name)
+  m = /^(shop|goods|voucher|dissent|licence|quote|qrcode)(\d+)\.svg$/.exec(name)
   if (m) {
     const n = Number(m[2])
-    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议' }[m[1] as 'shop']
-    return square(COLOURS[n % COLOURS.length], label, m[1] === 'goods' ? 240 : 96)
+    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议', licence: '执照', quote: '报价', qrcode: 'QR' }[m[1] as 'shop']
+    return square(COLOURS[n % COLOURS.length], label, m[1] === 'shop' || m[1] === 'voucher' || m[1] === 'dissent' ? 96 : 240)
   }
   return null
 }

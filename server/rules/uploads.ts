@@ -30,3 +30,12 @@ export function uploadPath(store: Store, address: string, origin?: string): stri
   const m = UPLOAD_PATH.exec(path)
   return m !== null && store.uploads.has(m[1]) ? path : null
 }
+
+/**
+ * The picture a form sends back, as the path to keep: an own upload, or the record's current
+ * picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
+ */
+export function keptOrUploaded(store: Store, address: string, current: string, origin: string): string | null {
+  if (current !== '' && (address === current || (current.startsWith('/') && address === origin + current))) return current
+  return uploadPath(store, address, origin)
+}

@@ -1,6 +1,7 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 
@@ -16,9 +17,10 @@ export function seed(options: SeedOptions): SeedData {
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
-    shops: [...seedShops(), ...market.shops],
+    shops: [...seedShops(options.now), ...market.shops],
     carts: seedCarts(),
-    goods: [],
+    goods: seedGoods(market, options.now),
+    collectionAccounts: seedCollectionAccounts(),
     orders: seedOrders(options.now),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
