@@ -63,5 +63,20 @@ export const to = {
   // the seller's quote forms
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
-  twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+  twoPrice: (query: { brand_id?: Id; series_id?: Id } = {}) => pageUrl('pagesA/store/twoPrice', query),
+  editTwoPrice: (query: { id: Id }) => pageUrl('pagesA/store/editTwoPrice', query),
+
+  // the seller's store
+  /** the shop application; `is_apply` 1 loads the earlier application */
+  store: (query: { is_apply: Id }) => pageUrl('pagesA/store/store', query),
+  addTel: () => pageUrl('pagesA/store/addTel'),
+  myStore: () => pageUrl('pagesA/store/myStore'),
+  storeManage: () => pageUrl('pagesA/store/storeManage'),
+  /** the seller's orders: `type` the tab (0 all … 5 after-sale), `orderType` 1 or 2 splits tab 1 */
+  storeOrder: (query: { type: 0 | 1 | 2 | 3 | 4 | 5; orderType: 0 | 1 | 2 }) => pageUrl('pagesA/store/storeOrder', query),
+  myGoods: () => pageUrl('pagesA/store/myGoods'),
+  twoGoods: () => pageUrl('pagesA/store/twoGoods'),
+  shopAccount: () => pageUrl('pagesA/store/shopAccount'),
+  /** without `id` a new account */
+  addShopAccount: (query: { id?: Id } = {}) => pageUrl('pagesA/store/addShopAccount', query),
 } as const

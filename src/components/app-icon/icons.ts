@@ -28,6 +28,8 @@ const table = {
   ],
   plus: [{ d: 'M12 4.5v15M4.5 12h15' }],
   search: [{ d: 'M11 4a7 7 0 1 0 0 14 7 7 0 1 0 0-14zM16 16l5 5' }],
+  star: [{ d: 'm12 3 2.7 5.7 6.3.8-4.6 4.3 1.2 6.2L12 17l-5.6 3 1.2-6.2L3 9.5l6.3-.8z', fill: true }],
+  'filter-o': [{ d: 'M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z' }],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof table
