@@ -111,8 +111,12 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
     if (body.decision !== 'approve' && body.decision !== 'reject') return bad('decision must be "approve" or "reject"')
     const reason = typeof body.reason === 'string' ? body.reason.trim() : ''
     if (body.decision === 'reject' && reason === '') return bad('a rejection needs a reason')
+    const kind = (['shop_type', 'delivery_auth'] as const).filter((k) => k in body)
+    if (kind.some((k) => body[k] !== 0 && body[k] !== 1)) return bad('shop_type and delivery_auth must be 0 or 1')
+    if (kind.length && body.decision !== 'approve') return bad('only an approval sets the shop kind')
     try {
       decideApplication(store, shop, body.decision === 'approve', reason)
+      for (const k of kind) shop[k] = body[k] as number
     } catch (err) {
       if (err instanceof Refusal) return bad(err.message, 409)
       throw err
