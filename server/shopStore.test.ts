@@ -91,6 +91,16 @@ describe('shop application', () => {
     expect(await t.post('/api/shop/apply', again, rejected)).toMatchObject({ code: 0, msg: '您的店铺已开通' })
   })
 
+  it('approves with the shop kind the platform grants, and refuses a kind with a rejection', async () => {
+    const t = testApp()
+    expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'reject', reason: 'x', shop_type: 1 })).status).toBe(400)
+    expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'approve', shop_type: 1, delivery_auth: '1' })).status).toBe(400)
+    expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'approve', shop_type: 1, delivery_auth: 1 })).status).toBe(200)
+    expect(t.app.store.shops.get(3)).toMatchObject({ status: 1, shop_type: 1, delivery_auth: 1 })
+    const seller = await t.login('13800000005')
+    expect(await t.post('/api/shop/shopAccount', { page: '1', method: '0' }, seller)).toMatchObject({ code: 1, data: { data: [] } })
+  })
+
   it('rejects with the reason the applicant then reads', async () => {
     const t = testApp()
     const waiting = await t.login('13800000005')
