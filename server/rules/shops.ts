@@ -1,5 +1,5 @@
 // Shops: whose they are, which ones the market shows, applications and collection rights.
-import type { ShopPhone } from '../../src/api/types/market'
+import type { ShopRecord } from '../../src/api/types/store'
 import { demand } from '../http'
 import type { Account, Shop, Store } from '../store'
 
@@ -28,18 +28,7 @@ export function sellerListing(store: Store, shop: Shop, model: Record<string, st
 }
 
 /** The application form as `apply` reads it; pictures are the paths to keep. */
-export interface ShopForm {
-  shop_name: string
-  shop_avatar: string
-  business_license: string
-  phone: ShopPhone[]
-  province: string
-  city: string
-  area: string
-  address: string
-  place: string
-  house_number: string
-}
+export type ShopForm = Omit<ShopRecord, 'quote_images'>
 
 /**
  * A new application, or a new one after a rejection: the shop goes under review. Refused

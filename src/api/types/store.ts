@@ -38,20 +38,9 @@ export interface ShopApplication extends ShopRecord {
   createtime: string
 }
 
-/** Fields of `apply` (POST /api/shop/apply): the form's own, nothing of the server's state. */
-export interface ApplyFields {
-  shop_name: string
-  shop_avatar: string
-  business_license: string
-  /** JSON text of the phone list: [{ name, content }] in order */
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
-  place: string
-  house_number: string
-}
+/** Fields of `apply` (POST /api/shop/apply): the form's own, nothing of the server's state;
+ * `phone` is the JSON text of the phone list ([{ name, content }] in order). */
+export type ApplyFields = Omit<ShopRecord, 'phone' | 'quote_images'> & { phone: string }
 
 /** Fields of `upInfo` (POST /api/shop/upInfo). */
 export interface UpInfoFields {
@@ -93,15 +82,7 @@ export interface ShopAccountFields {
 }
 
 /** Fields of `addShopAccount` (POST /api/shop/addShopAccount): `id` empty creates one. */
-export interface AddShopAccountFields {
-  id: number | string
-  method: number
-  username: string
-  mobile: string
-  account: string
-  bank: string
-  code_image: string
-}
+export type AddShopAccountFields = Omit<CollectionAccount, 'id'> & { id: number | string }
 
 /** `status` of a listing: "normal" on sale; anything else shows it off sale. */
 export type GoodsShelfStatus = 'normal' | 'hidden'
