@@ -15,6 +15,8 @@ export interface Standin {
   moveOrder(orderId: number, actor: 'buyer' | 'seller' | 'platform', action: string, input?: Record<string, unknown>): Promise<{ state: string }>
   /** moves every time of an order that many hours back (the 48-hour rules) */
   ageOrder(orderId: number, hours: number): Promise<void>
+  /** the platform's decision on a shop application under review; an approval may set the shop's kind */
+  decideApplication(mobile: string, decision: 'approve' | 'reject', fields?: { reason?: string; shop_type?: 0 | 1; delivery_auth?: 0 | 1 }): Promise<void>
   /** signs the page in as a seed account before the app starts; returns the token */
   login(page: Page, mobile: string, password?: string): Promise<string>
 }
@@ -49,6 +51,7 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
       moveOrder: async (orderId, actor, action, input = {}) =>
         post(`${url}/__test/order`, { ...input, order_id: orderId, actor, action }),
       ageOrder: async (orderId, hours) => void (await post(`${url}/__test/order/age`, { order_id: orderId, hours })),
+      decideApplication: async (mobile, decision, fields = {}) => void (await post(`${url}/__test/apply`, { ...fields, mobile, decision })),
       login: async (page, mobile, password = standinPassword) => {
         const res = await fetch(`${url}/api/user/login`, {
           method: 'POST',

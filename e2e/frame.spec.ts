@@ -29,7 +29,8 @@ test('every page opens by deep link with its title and without a page error', as
       continue
     }
     await openPage(page, '/' + entry.path)
-    const top = page.locator(`.kit-page--top[data-path="${entry.path}"]`)
+    // a page whose first call needs a session may have the login page opened on top of it
+    const top = page.locator(`.kit-page[data-path="${entry.path}"]`)
     if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
     else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title)
     await expect(page.locator('.kit-tabbar')).toHaveCount(entry.tab ? 1 : 0)

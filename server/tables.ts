@@ -89,8 +89,17 @@ export interface Shop {
   area: string
   address: string
   house_number: string
+  /** the market the shop stands in */
+  place: string
   phone: ShopPhone[]
+  /** paths on this server or absolute addresses */
   quote_images: string[]
+  /** path on this server or absolute address of the business licence picture */
+  business_license: string
+  /** why the application was rejected; empty otherwise */
+  reason: string
+  /** when the application was made (ms) */
+  createtime: number
   shop_type: number
   delivery_auth: number
 }
@@ -102,7 +111,10 @@ export interface CartLine {
   num: number
 }
 
-/** A shop's listing. */
+/** `status` of a listing: on sale or off sale. */
+export type ShelfStatus = 'normal' | 'hidden'
+
+/** A shop's listing: a new phone or, under the top category "second_hand", a second-hand one. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -111,16 +123,21 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
-  /** what the cart and checkout show and snapshot */
-  goods_name: string
-  /** path on this server or absolute address; may be empty */
-  image: string
-  /** tag names */
-  tags: string[]
-  activetime: string
+  /** the grade of a second-hand listing; 0 for a new phone */
+  level_id: number
   price_cents: number
-  /** on the shelf, or taken off it by the seller */
-  status: 'normal' | 'hidden'
+  /** 0 no stock, 1 in stock, 2 ready stock */
+  state: number
+  stock: number
+  tag_ids: number[]
+  /** paths on this server */
+  images: string[]
+  activetime: string
+  /** 1 when pinned to the top at the same price */
+  is_top: number
+  status: ShelfStatus
+  /** time of the last change (ms) */
+  updatetime: number
 }
 
 /** A buyer's delivery address: the record the book shows, and whose it is. */
@@ -295,11 +312,11 @@ export interface SeedData {
   shops: Shop[]
   carts: CartLine[]
   goods: GoodsRow[]
+  collectionAccounts: CollectionAccountRow[]
   orders: Order[]
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
   addresses: Address[]
-  collectionAccounts: CollectionAccountRow[]
   logistics: LogisticsRow[]
   platformAccounts: PlatformAccountRow[]
   market: MarketSeed
@@ -313,11 +330,11 @@ export interface Tables {
   shops: Table<number, Shop>
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
+  collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
   addresses: Table<number, Address>
-  collectionAccounts: Table<number, CollectionAccountRow>
   logistics: Table<number, LogisticsRow>
   platformAccounts: PlatformAccountRow[]
   alerts: Table<number, OrderAlert>
@@ -342,11 +359,11 @@ export function createTables(seed: SeedData): Tables {
     shops: new Table((s) => s.id, seed.shops),
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
     addresses: new Table((a) => a.id, seed.addresses),
-    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     logistics: new Table((l) => l.id, seed.logistics),
     platformAccounts: seed.platformAccounts,
     alerts: new Table((a) => a.id),

@@ -12,6 +12,7 @@ import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { shopStoreOperations } from './shopStore'
 import type { AlertKind, Store } from '../store'
 
 function notice(c: AppContext, store: Store, kind: AlertKind) {
@@ -22,7 +23,8 @@ function notice(c: AppContext, store: Store, kind: AlertKind) {
 /** Rows of the seller's order list a page */
 const ORDER_PAGE_SIZE = 10
 
-export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
+export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
+  const { store } = deps
   const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
   /** the seller's own order named by `order_id` and `order_no` */
   const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id'), seller(c), f.order_no)
@@ -34,6 +36,7 @@ export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
   }
 
   return {
+    ...shopStoreOperations(deps),
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
 

@@ -2,7 +2,8 @@
 import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
-import { seedAddresses, seedCarts, seedCollectionAccounts, seedListings, seedLogistics, seedPlatformAccounts } from './cart'
+import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
+import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 
@@ -19,9 +20,9 @@ export function seed(options: SeedOptions): SeedData {
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
-    shops: [...seedShops(), ...market.shops],
+    shops: [...seedShops(options.now), ...market.shops],
     carts: seedCarts(),
-    goods: seedListings(market.categories),
+    goods: seedGoods(market, options.now),
     orders: seedOrders(options.now),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),

@@ -6,6 +6,7 @@ import type { AppEnv, RouteDeps } from '../http'
 import { Refusal } from '../http'
 import { queueAlert } from '../rules/alerts'
 import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
+import { decideApplication, shopOf } from '../rules/shops'
 import { lastCodeSent } from '../rules/sms'
 import type { AlertKind, Order, Store } from '../store'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
@@ -97,6 +98,30 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
     if (typeof orderIds !== 'string' && typeof orderIds !== 'number') return bad('order_ids expected')
     const alert = queueAlert(store, account.record.id, body.kind as AlertKind, String(orderIds))
     return c.json({ ok: true, id: alert.id })
+  })
+
+  // the platform's decision on a shop application under review
+  app.post('/__test/apply', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    if (!account) return bad('no such account', 404)
+    const shop = shopOf(store, account.record.id)
+    if (!shop) return bad('no application', 404)
+    if (body.decision !== 'approve' && body.decision !== 'reject') return bad('decision must be "approve" or "reject"')
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : ''
+    if (body.decision === 'reject' && reason === '') return bad('a rejection needs a reason')
+    const kind = (['shop_type', 'delivery_auth'] as const).filter((k) => k in body)
+    if (kind.some((k) => body[k] !== 0 && body[k] !== 1)) return bad('shop_type and delivery_auth must be 0 or 1')
+    if (kind.length && body.decision !== 'approve') return bad('only an approval sets the shop kind')
+    try {
+      decideApplication(store, shop, body.decision === 'approve', reason)
+      for (const k of kind) shop[k] = body[k] as number
+    } catch (err) {
+      if (err instanceof Refusal) return bad(err.message, 409)
+      throw err
+    }
+    return c.json({ ok: true, status: shop.status })
   })
 
   // moves an order as its buyer, its seller or the platform would, through the one transition function

@@ -43,6 +43,8 @@ const table = {
     { d: 'M2.5 6h11v10h-11zM13.5 9h4l3 3.5V16h-7' },
     { d: 'M7 15.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 1 0 0-3.6zM17 15.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 1 0 0-3.6z', fill: true },
   ],
+  star: [{ d: 'm12 3 2.7 5.7 6.3.8-4.6 4.3 1.2 6.2L12 17l-5.6 3 1.2-6.2L3 9.5l6.3-.8z', fill: true }],
+  'filter-o': [{ d: 'M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z' }],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof table
