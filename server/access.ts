@@ -49,6 +49,13 @@ export const accessLevels = {
   sendOrder: 'seller',
   modifyPhoneNumber: 'seller',
   modifyWuLiu: 'seller',
+  inStockOrder: 'seller',
+  checkOrder: 'seller',
+  myDissentOrder: 'seller',
+  finishOrder: 'seller',
+  shopCommentTag: 'seller',
+  commentOrder: 'seller',
+  myRefundOrder: 'seller',
   // order
   cartNum: 'signed-in',
   // common

@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
 import type { AppEnv, RouteDeps } from '../http'
 import { Refusal } from '../http'
+import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { queueAlert } from '../rules/alerts'
 import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
 import { lastCodeSent } from '../rules/sms'
@@ -121,6 +122,23 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
       if (err instanceof Refusal) return bad(err.message, 409)
       throw err
     }
+  })
+
+  // reads an order as one side's answers give it (the buyer's or the seller's wording of each record)
+  app.get('/__test/order', (c) => {
+    const order = orderOf(store, c.req.query('order_id'))
+    if (!order) return bad('no such order', 404)
+    const side = c.req.query('side')
+    if (side !== 'buyer' && side !== 'seller') return bad('side must be "buyer" or "seller"')
+    return c.json({
+      state: stateOf(order),
+      order: side === 'buyer' ? orderRecord(c, order) : sellerOrderDetail(c, order),
+      cancel: cancelInfoOf(order),
+      shipment: shipmentOf(c, order),
+      dissents: dissentOf(c, order),
+      receipt: receiptOf(c, order, side),
+      refunds: refundOf(c, order),
+    })
   })
 
   // moves every time of an order `hours` back, as if it had all happened that much earlier

@@ -5,6 +5,9 @@ import type {
   ModifySerialFields, ModifyWaybillFields, OrderRef, OrderShipment, SellerCancelFields, SellerOrderDetail, SellerOrderListFields,
   SellerOrderRow, SendOrderFields,
 } from './types/order'
+import type {
+  CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
+} from './types/order'
 import { bare, loose, typed } from './operation'
 
 export interface ReadOrderFields {
@@ -36,12 +39,12 @@ export const shopApi = {
   refresh: loose('refresh'),
   delGoods: loose('delGoods'),
   orderLists: typed<SellerOrderListFields, PagedList<SellerOrderRow>>('orderLists'),
-  inStockOrder: loose('inStockOrder'),
+  inStockOrder: typed<OrderRef, OrderCancelInfo>('inStockOrder'),
   shippedOrder: typed<OrderRef, OrderShipment>('shippedOrder'),
-  checkOrder: loose('checkOrder'),
+  checkOrder: typed<CheckOrderFields, unknown>('checkOrder'),
   sendOrder: typed<SendOrderFields, unknown>('sendOrder'),
-  commentOrder: loose('commentOrder'),
-  finishOrder: loose('finishOrder'),
+  commentOrder: typed<SellerCommentFields, unknown>('commentOrder'),
+  finishOrder: typed<OrderRef, OrderReceipt>('finishOrder'),
   /** `data` 1 when the seller's membership has expired */
   shopvip: bare<Flag>('shopvip'),
   apply: loose('apply'),
@@ -58,9 +61,9 @@ export const shopApi = {
   myGoods: loose('myGoods'),
   myOrderDetail: typed<OrderRef, SellerOrderDetail>('myOrderDetail'),
   myCancelOrder: typed<SellerCancelFields, unknown>('myCancelOrder'),
-  shopCommentTag: loose('shopCommentTag'),
-  myDissentOrder: loose('myDissentOrder'),
-  myRefundOrder: loose('myRefundOrder'),
+  shopCommentTag: bare<CommentTag[]>('shopCommentTag'),
+  myDissentOrder: typed<OrderRef, OrderDissentAnswer>('myDissentOrder'),
+  myRefundOrder: typed<OrderRef, OrderRefundAnswer>('myRefundOrder'),
   /** fails with "您还不是卖家" for a user without a shop */
   myStore: bare<StoreSummary>('myStore'),
   storeInfo: loose('storeInfo'),

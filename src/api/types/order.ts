@@ -123,6 +123,11 @@ export interface OrderDissent {
   dissent_content: string
 }
 
+/** `data` of `dissentOrder` (buyer) and `myDissentOrder` (seller); null before a dissent. */
+export interface OrderDissentAnswer {
+  dissents: OrderDissent | null
+}
+
 /** `data` of `finish` (buyer) and `finishOrder` (seller): the asking side's view of the receipt. */
 export interface OrderReceipt {
   /** absolute addresses */
@@ -207,4 +212,22 @@ export interface ModifyWaybillFields extends OrderRef {
   wl_number: string
   /** absolute addresses joined by ","; empty when none */
   wl_images: string
+}
+
+/** `checkOrder`: the seller's answer to the buyer's cancel request. */
+export interface CheckOrderFields extends OrderRef {
+  type: CancelAnswer
+  /** the refusal reason as typed (may be empty); sent only with a refusal */
+  cancel_reason?: string
+}
+
+/** `commentOrder`: the seller's evaluation of the buyer. */
+export interface SellerCommentFields extends OrderRef {
+  /** ids of the chosen tags joined by "," */
+  comment_tags: string
+}
+
+/** `data` of `refundOrder` (buyer) and `myRefundOrder` (seller); null before a refund application. */
+export interface OrderRefundAnswer {
+  refunds: OrderRefund | null
 }
