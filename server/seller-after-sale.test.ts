@@ -9,7 +9,7 @@ const shopOrder = (t: TestApp, state: string) => t.app.store.orders.find((o) => 
 const refOf = (o: { id: number; order_no: string }) => ({ order_id: String(o.id), order_no: o.order_no })
 
 describe("the seller's answer to a cancel request", () => {
-  it.each([
+  it.each<{ from: string; fields: Record<string, string>; msg: string; to: string; refuse_reason: string }>([
     { from: 'BC', fields: { type: '1' }, msg: '已同意取消订单', to: 'CA', refuse_reason: '' },
     { from: 'BC', fields: { type: '2', cancel_reason: '已经发出' }, msg: '已拒绝取消订单', to: 'CR', refuse_reason: '已经发出' },
     { from: 'BC', fields: { type: '2', cancel_reason: '' }, msg: '已拒绝取消订单', to: 'CR', refuse_reason: '' },
