@@ -33,6 +33,8 @@ describe("the seller's answer to a cancel request", () => {
     const view = await (await t.app.request(`/__test/order?order_id=${order.id}&side=buyer`)).json()
     expect(view).toMatchObject({ state: 'CR', order: { status: 1, is_check: 2 }, cancel: { refuse_reason: '已经发出' } })
     expect((await t.app.request(`/__test/order?order_id=${order.id}&side=other`)).status).toBe(400)
+    const found = await (await t.app.request('/__test/orders?state=CR&shop_id=1')).json()
+    expect(found.ids).toContain(order.id)
   })
 
   it.each([

@@ -124,6 +124,17 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
     }
   })
 
+  // the ids of the orders in a state, optionally of one shop and order type, oldest id first
+  app.get('/__test/orders', (c) => {
+    const { state, shop_id: shop, order_type: type } = c.req.query()
+    if (!state) return bad('state expected')
+    const ids = store.orders
+      .filter((o) => stateOf(o) === state && (!shop || o.shop_id === Number(shop)) && (!type || o.order_type === Number(type)))
+      .map((o) => o.id)
+      .sort((a, b) => a - b)
+    return c.json({ ids })
+  })
+
   // reads an order as one side's answers give it (the buyer's or the seller's wording of each record)
   app.get('/__test/order', (c) => {
     const order = orderOf(store, c.req.query('order_id'))
