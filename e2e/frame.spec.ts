@@ -15,6 +15,8 @@ const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/inde
 const signedInOnly = [
   'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
   'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+  'pagesA/store/offOrder', 'pagesA/store/abnormalOrder', 'pagesA/storeConsentCancelOrder', 'pagesA/store/doneOrder',
+  'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 
