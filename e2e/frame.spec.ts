@@ -17,6 +17,8 @@ const signedInOnly = [
   'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu', 'pages/mine/myPublish', 'pages/mine/publishDetail',
   'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
   'pages/order/receivedD', 'pages/order/evaluated',
+  'pagesA/store/offOrder', 'pagesA/store/abnormalOrder', 'pagesA/storeConsentCancelOrder', 'pagesA/store/doneOrder',
+  'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

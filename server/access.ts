@@ -67,6 +67,13 @@ export const accessLevels = {
   upStatus: 'seller',
   delGoods: 'seller',
   refresh: 'seller',
+  inStockOrder: 'seller',
+  checkOrder: 'seller',
+  myDissentOrder: 'seller',
+  finishOrder: 'seller',
+  shopCommentTag: 'seller',
+  commentOrder: 'seller',
+  myRefundOrder: 'seller',
   // order
   cartNum: 'signed-in',
   lists: 'signed-in',

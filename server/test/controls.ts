@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
 import type { AppEnv, RouteDeps } from '../http'
 import { Refusal } from '../http'
+import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { queueAlert } from '../rules/alerts'
 import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
 import { decideApplication, shopOf } from '../rules/shops'
@@ -146,6 +147,34 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
       if (err instanceof Refusal) return bad(err.message, 409)
       throw err
     }
+  })
+
+  // the ids of the orders in a state, optionally of one shop and order type, oldest id first
+  app.get('/__test/orders', (c) => {
+    const { state, shop_id: shop, order_type: type } = c.req.query()
+    if (!state) return bad('state expected')
+    const ids = store.orders
+      .filter((o) => stateOf(o) === state && (!shop || o.shop_id === Number(shop)) && (!type || o.order_type === Number(type)))
+      .map((o) => o.id)
+      .sort((a, b) => a - b)
+    return c.json({ ids })
+  })
+
+  // reads an order as one side's answers give it (the buyer's or the seller's wording of each record)
+  app.get('/__test/order', (c) => {
+    const order = orderOf(store, c.req.query('order_id'))
+    if (!order) return bad('no such order', 404)
+    const side = c.req.query('side')
+    if (side !== 'buyer' && side !== 'seller') return bad('side must be "buyer" or "seller"')
+    return c.json({
+      state: stateOf(order),
+      order: side === 'buyer' ? orderRecord(c, order) : sellerOrderDetail(c, order),
+      cancel: cancelInfoOf(order),
+      shipment: shipmentOf(c, order),
+      dissents: dissentOf(c, order),
+      receipt: receiptOf(c, order, side),
+      refunds: refundOf(c, order),
+    })
   })
 
   // moves every time of an order `hours` back, as if it had all happened that much earlier

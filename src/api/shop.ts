@@ -9,6 +9,9 @@ import type {
   AddShopAccountFields, ApplyFields, CollectionAccount, MyGoodsFields, QuoteFields, RecordIdFields, SellerGoodsRow,
   ShopAccountFields, ShopApplication, ShopRecord, UpInfoFields, UpStatusFields,
 } from './types/store'
+import type {
+  CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
+} from './types/order'
 import { bare, loose, typed } from './operation'
 
 export interface ReadOrderFields {
@@ -41,12 +44,12 @@ export const shopApi = {
   refresh: bare<null>('refresh'),
   delGoods: typed<RecordIdFields, null>('delGoods'),
   orderLists: typed<SellerOrderListFields, PagedList<SellerOrderRow>>('orderLists'),
-  inStockOrder: loose('inStockOrder'),
+  inStockOrder: typed<OrderRef, OrderCancelInfo>('inStockOrder'),
   shippedOrder: typed<OrderRef, OrderShipment>('shippedOrder'),
-  checkOrder: loose('checkOrder'),
+  checkOrder: typed<CheckOrderFields, unknown>('checkOrder'),
   sendOrder: typed<SendOrderFields, unknown>('sendOrder'),
-  commentOrder: loose('commentOrder'),
-  finishOrder: loose('finishOrder'),
+  commentOrder: typed<SellerCommentFields, unknown>('commentOrder'),
+  finishOrder: typed<OrderRef, OrderReceipt>('finishOrder'),
   /** `data` 1 when the seller's membership has expired */
   shopvip: bare<Flag>('shopvip'),
   apply: typed<ApplyFields, null>('apply'),
@@ -63,9 +66,9 @@ export const shopApi = {
   myGoods: typed<MyGoodsFields, PagedList<SellerGoodsRow>>('myGoods'),
   myOrderDetail: typed<OrderRef, SellerOrderDetail>('myOrderDetail'),
   myCancelOrder: typed<SellerCancelFields, unknown>('myCancelOrder'),
-  shopCommentTag: loose('shopCommentTag'),
-  myDissentOrder: loose('myDissentOrder'),
-  myRefundOrder: loose('myRefundOrder'),
+  shopCommentTag: bare<CommentTag[]>('shopCommentTag'),
+  myDissentOrder: typed<OrderRef, OrderDissentAnswer>('myDissentOrder'),
+  myRefundOrder: typed<OrderRef, OrderRefundAnswer>('myRefundOrder'),
   /** fails with "您还不是卖家" for a user without a shop */
   myStore: bare<StoreSummary>('myStore'),
   storeInfo: bare<ShopRecord>('storeInfo'),
