@@ -23,6 +23,10 @@ export const accessLevels = {
   news: 'public',
   recommend: 'public',
   appCheckSwitch: 'public',
+  customer: 'public',
+  platformProtocol: 'public',
+  userProtocol: 'public',
+  inviteRule: 'public',
   // user
   send: 'public',
   login: 'public',
@@ -33,6 +37,18 @@ export const accessLevels = {
   loginRecord: 'signed-in',
   checkVip: 'signed-in',
   limit_auth: 'signed-in',
+  message: 'signed-in',
+  messageDetail: 'signed-in',
+  readMessage: 'signed-in',
+  collectGoods: 'signed-in',
+  delCollectGoods: 'signed-in',
+  collectShop: 'signed-in',
+  delCollectShop: 'signed-in',
+  comment: 'signed-in',
+  changeAvatar: 'signed-in',
+  cancel_account: 'signed-in',
+  invite: 'signed-in',
+  invitelists: 'signed-in',
   // shop
   newOrderNotice: 'signed-in',
   finishOrderNotice: 'signed-in',
@@ -44,6 +60,7 @@ export const accessLevels = {
   myStore: 'seller',
   // order
   cartNum: 'signed-in',
+  total: 'signed-in',
   // common
   cate: 'public',
   category: 'public',

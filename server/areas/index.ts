@@ -7,6 +7,7 @@ import { businessArea } from './business'
 import { commonArea, registerCommonExtras } from './common'
 import { goodsArea } from './goods'
 import { newsArea } from './news'
+import { registerMemberExtras } from './member'
 import { orderArea } from './order'
 import { shopArea } from './shop'
 import { registerSiteExtras, siteArea } from './site'
@@ -28,4 +29,4 @@ export function areaOperations(deps: RouteDeps): Record<RoutedOperation, Handler
 }
 
 /** Routes outside the operation table: uploads, pictures, the map service. */
-export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras]
+export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerMemberExtras]

@@ -3,10 +3,12 @@
 import type { CartNumAnswer } from '../../src/api/types/account'
 import { me, ok, type RouteDeps } from '../http'
 import { cartLines } from '../rules/cart'
+import { buyerCounts } from '../rules/orders'
 import type { AreaOperations } from '../routes'
 
 export function orderArea({ store }: RouteDeps): AreaOperations<'order'> {
   return {
     cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
+    total: (c) => ok(c, buyerCounts(store, me(c).record.id)),
   }
 }

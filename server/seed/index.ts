@@ -2,6 +2,7 @@
 import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedMarket } from './market'
+import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
 
 export interface SeedOptions {
@@ -13,8 +14,9 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const accounts = seedAccounts(options)
   return {
-    accounts: seedAccounts(options),
+    accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops: [...seedShops(), ...market.shops],
     carts: seedCarts(),
@@ -23,5 +25,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
+    member: seedMember(market.categories, options.now),
   }
 }

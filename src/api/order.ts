@@ -1,5 +1,6 @@
 // Cart, checkout and the buyer's orders (/api/order/).
 import type { CartNumAnswer } from './types/account'
+import type { OrderCounts } from './types/order'
 import { bare, loose } from './operation'
 
 export const orderApi = {
@@ -20,7 +21,7 @@ export const orderApi = {
   dissent: loose('dissent'),
   receive: loose('receive'),
   finish: loose('finish'),
-  total: loose('total'),
+  total: bare<OrderCounts>('total'),
   refund: loose('refund'),
   refundOrder: loose('refundOrder'),
   dissentOrder: loose('dissentOrder'),
