@@ -64,4 +64,30 @@ export const to = {
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
   twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // member centre
+  message: () => pageUrl('pages/mine/message'),
+  messageDetail: (query: { id: Id }) => pageUrl('pages/mine/messageDetail', query),
+  focusGoods: () => pageUrl('pages/mine/focusGoods'),
+  focusStore: () => pageUrl('pages/mine/focusStore'),
+  comment: () => pageUrl('pages/mine/comment'),
+  profile: () => pageUrl('pages/mine/profile'),
+  settings: () => pageUrl('pages/mine/set'),
+  invite: () => pageUrl('pages/mine/invite'),
+  inviteRule: () => pageUrl('pages/mine/inviteRule'),
+  /** the membership card */
+  member: () => pageUrl('pages/mine/member'),
+  myPoints: () => pageUrl('pages/mine/myPoints'),
+  wallet: () => pageUrl('pages/mine/wallet'),
+  myPublish: () => pageUrl('pages/mine/myPublish'),
+  /** the address book in its list mode */
+  address: () => pageUrl('pages/mine/address'),
+
+  // orders and the shop
+  /** the buyer's orders on tab `type`: 0 全部, 1 配货中, 2 待收货, 3 已完成, 4 评价, 5 售后 */
+  order: (query: { type: 0 | 1 | 2 | 3 | 4 | 5 }) => pageUrl('pages/order/order', query),
+  /** the seller workbench */
+  myStore: () => pageUrl('pagesA/store/myStore'),
+  /** the shop application; `is_apply` "1" loads the previous one */
+  store: (query: { is_apply: string }) => pageUrl('pagesA/store/store', query),
 } as const

@@ -95,7 +95,8 @@ export interface InvitedUser {
 
 /** Fields of the operations that name one record. */
 export interface IdFields {
-  id: number
+  /** as the list gave it, or as a page's query carries it */
+  id: number | string
 }
 
 /** Fields of `changeAvatar`. */
