@@ -10,7 +10,11 @@ test('the app starts on the start page', async ({ page }) => {
 const titledByPage = new Set(['pages/index/mQuery', 'pages/other/platform', 'pages/mine/publishDetail', 'pagesA/store/addShopAccount'])
 
 // landing pages that hand over to another page as soon as they load
-const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/index/index' }
+const forwards: Record<string, string> = {
+  'pagesA/mine/wx-h5-auth': 'pages/index/index',
+  // a visitor's profile asks for the user's record, and the session's end opens the login page
+  'pages/mine/profile': 'pages/login',
+}
 
 test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
   test.setTimeout(120_000)
