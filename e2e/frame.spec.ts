@@ -10,11 +10,17 @@ test('the app starts on the start page', async ({ page }) => {
 const titledByPage = new Set(['pages/index/mQuery', 'pages/other/platform', 'pages/mine/publishDetail', 'pagesA/store/addShopAccount'])
 
 // landing pages that hand over to another page as soon as they load
-const forwards: Record<string, string> = {
-  'pagesA/mine/wx-h5-auth': 'pages/index/index',
-  // a visitor's profile asks for the user's record, and the session's end opens the login page
-  'pages/mine/profile': 'pages/login',
-}
+const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/index/index' }
+// pages that need a session open the login page for a visitor
+const signedInOnly = [
+  'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
+  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu', 'pages/mine/myPublish', 'pages/mine/publishDetail',
+  'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
+  'pages/order/receivedD', 'pages/order/evaluated',
+  'pages/mine/profile', 'pages/mine/message', 'pages/mine/messageDetail', 'pages/mine/focusGoods', 'pages/mine/focusStore',
+  'pages/mine/comment', 'pages/mine/invite',
+]
+for (const path of signedInOnly) forwards[path] = 'pages/login'
 
 test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
   test.setTimeout(120_000)

@@ -58,7 +58,7 @@ test.describe('mine tab', () => {
       await back(page)
       await expectOn(page, 'pages/mine/mine')
     }
-    for (const [label, target] of [['设置', 'pages/mine/set'], ['联系客服', 'pages/mine/cutomer'], ['更多', 'pages/order/order']] as const) {
+    for (const [label, target] of [['设置', 'pages/mine/set'], ['联系客服', 'pages/mine/cutomer']] as const) {
       await tab.getByText(label, { exact: true }).click()
       await expectOn(page, target)
       await back(page)

@@ -208,14 +208,41 @@ export interface SmsCode {
   attempts: number
 }
 
+export type BoardName = 'buy' | 'shipment'
+
+/** A notice of the buy or the shipment board. */
+export interface Notice {
+  id: number
+  board: BoardName
+  /** the publisher's user id */
+  uid: number
+  title: string
+  content: string
+  /** "/uploads/…" paths, or paths of the seed's pictures */
+  images: string[]
+  names: string
+  mobile: string
+  created_at: number
+}
+
+/** A partner tile of the recycling page: `type` 1 second-hand, 2 waste. */
+export interface RecycleLinkRow {
+  type: 1 | 2
+  name: string
+  /** path on this server */
+  image: string
+  /** path on this server or absolute address */
+  url: string
+}
+
 export interface Upload {
   name: string
   type: string
   data: Uint8Array
 }
 
-/** A notice sent to one user. */
-export interface Notice {
+/** A message the platform sent to one user (the member centre's notices). */
+export interface UserMessage {
   id: number
   user_id: number
   /** what a tap opens in the app (1 detail, 2 orders, 3 membership, 4 workbench) */
@@ -269,7 +296,7 @@ export interface MemberTexts {
 }
 
 export interface MemberSeed {
-  notices: Notice[]
+  messages: UserMessage[]
   modelFollows: ModelFollow[]
   shopFollows: ShopFollow[]
   shopReviews: ShopReview[]
@@ -288,6 +315,8 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  notices: Notice[]
+  recycleLinks: RecycleLinkRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -301,6 +330,8 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  notices: Table<number, Notice>
+  recycleLinks: RecycleLinkRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -313,7 +344,7 @@ export interface Tables {
   market: MarketSeed
   settings: Settings
   commentTags: SeedData['commentTags']
-  notices: Table<number, Notice>
+  messages: Table<number, UserMessage>
   modelFollows: Table<number, ModelFollow>
   shopFollows: Table<number, ShopFollow>
   shopReviews: Table<number, ShopReview>
@@ -329,6 +360,8 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    notices: new Table((n) => n.id, seed.notices),
+    recycleLinks: seed.recycleLinks,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),
@@ -337,7 +370,7 @@ export function createTables(seed: SeedData): Tables {
     market: seed.market,
     settings: seed.settings,
     commentTags: seed.commentTags,
-    notices: new Table((n) => n.id, seed.member.notices),
+    messages: new Table((m) => m.id, seed.member.messages),
     modelFollows: new Table((f) => f.id, seed.member.modelFollows),
     shopFollows: new Table((f) => f.id, seed.member.shopFollows),
     shopReviews: new Table((r) => r.id, seed.member.shopReviews),

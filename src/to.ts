@@ -25,6 +25,12 @@ export type ModelQuery = {
   memory_id?: Id
 }
 
+/** What every order detail page is opened with: the order and the list row it came from. */
+export type OrderPageQuery = { order_id: Id; order_no: string; index: Id }
+
+/** The tabs of the buyer's order list: 0 "全部", 1 "配货中", 2 "待收货", 3 "已完成", 4 "评价", 5 "售后". */
+export type OrderTabIndex = 0 | 1 | 2 | 3 | 4 | 5
+
 export const to = {
   // tabs
   home: () => tabUrl('pages/index/index'),
@@ -79,15 +85,52 @@ export const to = {
   member: () => pageUrl('pages/mine/member'),
   myPoints: () => pageUrl('pages/mine/myPoints'),
   wallet: () => pageUrl('pages/mine/wallet'),
-  myPublish: () => pageUrl('pages/mine/myPublish'),
   /** the address book in its list mode */
   address: () => pageUrl('pages/mine/address'),
 
-  // orders and the shop
-  /** the buyer's orders on tab `type`: 0 全部, 1 配货中, 2 待收货, 3 已完成, 4 评价, 5 售后 */
-  order: (query: { type: 0 | 1 | 2 | 3 | 4 | 5 }) => pageUrl('pages/order/order', query),
+  // the shop
   /** the seller workbench */
   myStore: () => pageUrl('pagesA/store/myStore'),
   /** the shop application; `is_apply` "1" loads the previous one */
   store: (query: { is_apply: string }) => pageUrl('pagesA/store/store', query),
+
+  // the buyer's orders
+  orderList: (query: { type: OrderTabIndex }) => pageUrl('pages/order/order', query),
+  cancelOrder: (query: OrderPageQuery) => pageUrl('pages/order/cancelOrder', query),
+  abolishOrder: (query: OrderPageQuery) => pageUrl('pages/order/abolishOrder', query),
+  agreeDetail: (query: OrderPageQuery) => pageUrl('pages/order/agreeDetail', query),
+  consentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/consentCancelOrder', query),
+  moneyBack: (query: OrderPageQuery) => pageUrl('pages/order/moneyBack', query),
+  completed: (query: OrderPageQuery) => pageUrl('pages/order/completed', query),
+  received: (query: OrderPageQuery) => pageUrl('pages/order/received', query),
+  /** the receipt form with its unboxing video */
+  confirmReceipt: (query: OrderPageQuery) => pageUrl('pages/order/confirm', query),
+  objection: (query: OrderPageQuery) => pageUrl('pages/order/objection', query),
+  unusual: (query: OrderPageQuery) => pageUrl('pages/order/unusual', query),
+  receivedD: (query: OrderPageQuery) => pageUrl('pages/order/receivedD', query),
+  evaluated: (query: OrderPageQuery) => pageUrl('pages/order/evaluated', query),
+
+  // the seller's orders: the list by tab, a detail page per state
+  storeOrder: (query: { type: Id; orderType: Id }) => pageUrl('pagesA/store/storeOrder', query),
+  offOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/offOrder', query),
+  abnormalOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/abnormalOrder', query),
+  storeConsentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/storeConsentCancelOrder', query),
+  prepareOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/prepareOrder', query),
+  confirmPrepare: (query: OrderPageQuery) => pageUrl('pagesA/store/confirmPrepare', query),
+  deliveryOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/deliveryOrder', query),
+  orderModifyPhoneNumber: (query: OrderPageQuery) => pageUrl('pagesA/store/orderModifyPhoneNumber', query),
+  editWuLiu: (query: OrderPageQuery) => pageUrl('pagesA/store/editWuLiu', query),
+  doneOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/doneOrder', query),
+  finishOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/finishOrder', query),
+  refundOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/refundOrder', query),
+  // notice boards and content
+  buyDetail: (query: { id: Id }) => pageUrl('pages/buy/detail', query),
+  buyPublish: () => pageUrl('pages/buy/publish'),
+  shipmentDetail: (query: { id: Id }) => pageUrl('pages/shipment/detail', query),
+  shipmentPublish: () => pageUrl('pages/shipment/publish'),
+  myPublish: () => pageUrl('pages/mine/myPublish'),
+  /** `type` 0 a buy notice, 1 a shipment notice */
+  publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
+  /** an outside address in the app's web page */
+  webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
 } as const

@@ -5,10 +5,10 @@ import type {
 import { absolute, type AppContext } from '../http'
 import { membershipInForce } from '../rules/membership'
 import { modelName } from '../rules/member'
-import type { Account, ModelFollow, Notice, ShopFollow, ShopReview, Store } from '../store'
+import type { Account, ModelFollow, ShopFollow, ShopReview, Store, UserMessage } from '../store'
 import { dateTime } from './time'
 
-export function noticeRow(n: Notice): MessageRecord {
+export function messageRow(n: UserMessage): MessageRecord {
   return { id: n.id, type: n.type, title: n.title, description: n.description, createtime: dateTime(n.created_at) }
 }
 

@@ -6,8 +6,8 @@ import type { Handler } from '../routes'
 import { businessArea } from './business'
 import { commonArea, registerCommonExtras } from './common'
 import { goodsArea } from './goods'
-import { newsArea } from './news'
 import { registerMemberExtras } from './member'
+import { newsArea, registerNewsExtras } from './news'
 import { orderArea } from './order'
 import { shopArea } from './shop'
 import { registerSiteExtras, siteArea } from './site'
@@ -28,5 +28,5 @@ export function areaOperations(deps: RouteDeps): Record<RoutedOperation, Handler
   }
 }
 
-/** Routes outside the operation table: uploads, pictures, the map service. */
-export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerMemberExtras]
+/** Routes outside the operation table: uploads, pictures, the map service, the partners' pages. */
+export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerNewsExtras, registerMemberExtras]

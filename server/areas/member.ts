@@ -4,13 +4,13 @@
 import type { Hono } from 'hono'
 import type { InviteSummary, MessageDetail, RichContent, ServiceContact } from '../../src/api/types/member'
 import {
-  followedModelRow, followedShopRow, invitedUserRow, noticeRow, ownCommentRow,
+  followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
 import { dateTime } from '../answers/time'
 import { absolute, demand, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import {
-  cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownNotice,
+  cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'
 import { uploadPath } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
@@ -31,15 +31,15 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
 
 export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
   return {
-    message: async (c) => ok(c, paged(newestFirst(mine(c, store.notices)).map(noticeRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+    message: async (c) => ok(c, paged(newestFirst(mine(c, store.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
-      const n = ownNotice(store, me(c).record.id, id(await fields(c), 'id'))
+      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id'))
       return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
-      ownNotice(store, me(c).record.id, id(await fields(c), 'id')).read = true
+      ownMessage(store, me(c).record.id, id(await fields(c), 'id')).read = true
       return ok(c)
     },
 

@@ -5,9 +5,12 @@ import { me, ok, type RouteDeps } from '../http'
 import { cartLines } from '../rules/cart'
 import { buyerCounts } from '../rules/orders'
 import type { AreaOperations } from '../routes'
+import { buyerOrderOperations } from './buyerOrders'
 
-export function orderArea({ store }: RouteDeps): AreaOperations<'order'> {
+export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
+  const { store } = deps
   return {
+    ...buyerOrderOperations(deps),
     cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
     total: (c) => ok(c, buyerCounts(store, me(c).record.id)),
   }

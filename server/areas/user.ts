@@ -9,6 +9,7 @@ import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { isOwnUpload } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { memberUserOperations } from './member'
+import { ownNoticeOperations } from './notices'
 import type { Account, SmsEvent } from '../store'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
@@ -37,6 +38,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
   const { store } = deps
   return {
     ...memberUserOperations(deps),
+    ...ownNoticeOperations(deps),
 
     send: async (c) => {
       const { mobile = '', event = '' } = await fields(c)

@@ -2,7 +2,7 @@
 // the cancellation of an account.
 import type { UserRecord } from '../../src/api/types/account'
 import { demand } from '../http'
-import type { Account, ModelFollow, Notice, Store } from '../store'
+import type { Account, ModelFollow, Store, UserMessage } from '../store'
 
 /** Rows a page of the member centre's lists holds. */
 export const MEMBER_PAGE_SIZE = 10
@@ -13,7 +13,7 @@ export type MemberCounts = Pick<UserRecord, 'message' | 'goods_collect' | 'shop_
 export function memberCounts(store: Store, userId: number): MemberCounts {
   const own = <T extends { user_id: number }>(rows: T[]) => rows.filter((r) => r.user_id === userId)
   return {
-    message: own(store.notices).filter((n) => !n.read).length,
+    message: own(store.messages).filter((n) => !n.read).length,
     goods_collect: own(store.modelFollows).length,
     shop_collect: own(store.shopFollows).filter((f) => store.shops.has(f.shop_id)).length,
     comments: own(store.shopReviews).length,
@@ -25,11 +25,11 @@ export function newestFirst<T extends { created_at: number; id: number }>(rows: 
   return [...rows].sort((a, b) => b.created_at - a.created_at || b.id - a.id)
 }
 
-/** A notice of the user; someone else's answers as an unknown one does. */
-export function ownNotice(store: Store, userId: number, id: number): Notice {
-  const notice = store.notices.get(id)
-  demand(notice && notice.user_id === userId, '消息不存在')
-  return notice
+/** A message of the user; someone else's answers as an unknown one does. */
+export function ownMessage(store: Store, userId: number, id: number): UserMessage {
+  const message = store.messages.get(id)
+  demand(message && message.user_id === userId, '消息不存在')
+  return message
 }
 
 /** The names of a followed model's levels, brand first, joined by "--". */

@@ -30,3 +30,11 @@ export function uploadPath(store: Store, address: string, origin?: string): stri
   const m = UPLOAD_PATH.exec(path)
   return m !== null && store.uploads.has(m[1]) ? path : null
 }
+
+/** Whether `address` names an own upload of that kind: a picture ("image") or a video ("video"). */
+export function isOwnUploadOf(store: Store, address: string, kind: 'image' | 'video'): boolean {
+  const path = uploadPath(store, address)
+  if (path === null) return false
+  const upload = store.uploads.get(path.slice('/uploads/'.length))
+  return upload !== undefined && upload.type.startsWith(`${kind}/`)
+}

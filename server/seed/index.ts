@@ -1,6 +1,7 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
@@ -15,6 +16,7 @@ export interface SeedOptions {
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
   const accounts = seedAccounts(options)
+  market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
@@ -22,6 +24,8 @@ export function seed(options: SeedOptions): SeedData {
     carts: seedCarts(),
     goods: [],
     orders: seedOrders(options.now),
+    notices: seedNotices(options.now),
+    recycleLinks: seedRecycleLinks(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

@@ -1,6 +1,6 @@
 // The member centre: notices, follows of models and shops, own shop evaluations, the invited
 // users of the first buyer, and the platform's service contacts and texts.
-import type { Account, MemberSeed, ModelFollow, Notice } from '../tables'
+import type { Account, MemberSeed, ModelFollow, UserMessage } from '../tables'
 import { modelIds, type CategoryRow } from './market'
 
 const HOUR = 60 * 60 * 1000
@@ -46,8 +46,8 @@ const NOTICES: Record<number, NoticeSeed[]> = {
 /** Older announcements of the member buyer, so that the notice list runs past one page. */
 const OLDER_ANNOUNCEMENTS = ['春节期间发货安排', '二手机质检标准更新', '新增支付宝收款方式', '报价规则调整说明', '商家入驻流程优化', '物流渠道新增顺丰', '同价置顶功能上线', '会员权益升级']
 
-function notices(now: number): Notice[] {
-  const rows: Notice[] = []
+function messages(now: number): UserMessage[] {
+  const rows: UserMessage[] = []
   let id = 1
   for (const [user, list] of Object.entries(NOTICES)) {
     list.forEach((n, i) => {
@@ -140,7 +140,7 @@ export function seedInvitees(password: Account['password'], now: number): Accoun
 
 export function seedMember(categories: CategoryRow[], now: number): MemberSeed {
   return {
-    notices: notices(now),
+    messages: messages(now),
     modelFollows: modelFollows(categories, now),
     shopFollows: [
       { id: 1, user_id: 1, shop_id: 1, created_at: now - DAY },

@@ -1,6 +1,7 @@
 // Account, membership, points, addresses, follows and messages (/api/user/, /api/User/),
 // the SMS code and the web sign-in code.
 import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './types/account'
+import type { NoticeIdFields, NoticeRecord, NoticeRow } from './types/board'
 import type { PageFields, PagedList } from './types/envelope'
 import type {
   ChangeAvatarFields, FollowedModel, FollowedShop, IdFields, InviteSummary, InvitedUser, MessageDetail, MessageRecord, OwnComment,
@@ -51,8 +52,8 @@ export const userApi = {
   addressInfo: loose('addressInfo'),
   addAddress: loose('addAddress'),
   delAddress: loose('delAddress'),
-  delShipment: loose('delShipment'),
-  delBuy: loose('delBuy'),
+  delShipment: typed<NoticeIdFields, unknown>('delShipment'),
+  delBuy: typed<NoticeIdFields, unknown>('delBuy'),
   /** the user's own shop evaluations */
   comment: typed<PageFields, PagedList<OwnComment>>('comment'),
   collectGoods: typed<PageFields, PagedList<FollowedModel>>('collectGoods'),
@@ -74,9 +75,9 @@ export const userApi = {
   scoreExchangeShop: loose('scoreExchangeShop'),
   scoreRecharge: loose('scoreRecharge'),
   rechargeScore: loose('rechargeScore'),
-  mineBuy: loose('mineBuy'),
-  mineBuydetail: loose('mineBuydetail'),
-  mineShipment: loose('mineShipment'),
+  mineBuy: typed<PageFields, PagedList<NoticeRow>>('mineBuy'),
+  mineBuydetail: typed<NoticeIdFields, NoticeRecord>('mineBuydetail'),
+  mineShipment: typed<PageFields, PagedList<NoticeRow>>('mineShipment'),
   userInfo: bare<UserRecord>('userInfo'),
   userMpWeChatAuth: loose('userMpWeChatAuth'),
   userBindWpOpenid: loose('userBindWpOpenid'),

@@ -54,7 +54,7 @@ export function inviteRefusal(user: UserFlags): string | null {
 /** The page a notice opens by its type; null for a type that opens nothing. */
 export function messageTarget(message: Pick<MessageRecord, 'id' | 'type'>): string | null {
   if (sameValue(message.type, 1)) return to.messageDetail({ id: message.id })
-  if (sameValue(message.type, 2)) return to.order({ type: 1 })
+  if (sameValue(message.type, 2)) return to.orderList({ type: 1 })
   if (sameValue(message.type, 3)) return to.memberV()
   if (sameValue(message.type, 4)) return to.myStore()
   return null
