@@ -3,6 +3,7 @@
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
 import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
+import type { ServiceContact } from '../src/api/types/member'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
 } from '../src/api/types/order'
@@ -70,6 +71,8 @@ export interface Account {
   created_at: number
   /** times of `loginRecord` */
   logins: number[]
+  /** set by the account's cancellation: the number no longer signs in */
+  cancelled?: boolean
 }
 
 export interface Shop {
@@ -301,6 +304,68 @@ export interface Upload {
   data: Uint8Array
 }
 
+/** A message the platform sent to one user (the member centre's notices). */
+export interface UserMessage {
+  id: number
+  user_id: number
+  /** what a tap opens in the app (1 detail, 2 orders, 3 membership, 4 workbench) */
+  type: number
+  title: string
+  description: string
+  /** HTML */
+  content: string
+  created_at: number
+  read: boolean
+}
+
+/** A model a user follows, with the region the follow was made in ("" for all). */
+export interface ModelFollow {
+  id: number
+  user_id: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+  province: string
+  city: string
+  created_at: number
+}
+
+export interface ShopFollow {
+  id: number
+  user_id: number
+  shop_id: number
+  created_at: number
+}
+
+/** A user's tag evaluation of a shop. */
+export interface ShopReview {
+  id: number
+  user_id: number
+  shop_id: number
+  /** tag names, in the order given */
+  tags: string[]
+  created_at: number
+}
+
+/** The platform's texts of the member centre. */
+export interface MemberTexts {
+  customers: ServiceContact[]
+  /** HTML */
+  platformProtocol: string
+  userProtocol: string
+  inviteRule: string
+}
+
+export interface MemberSeed {
+  messages: UserMessage[]
+  modelFollows: ModelFollow[]
+  shopFollows: ShopFollow[]
+  shopReviews: ShopReview[]
+  texts: MemberTexts
+}
+
 export interface Settings {
   hidden: Flag
   app_check_switch: Flag
@@ -323,6 +388,7 @@ export interface SeedData {
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
   commentTags: { buyer: CommentTag[]; seller: CommentTag[] }
+  member: MemberSeed
 }
 
 export interface Tables {
@@ -349,6 +415,11 @@ export interface Tables {
   market: MarketSeed
   settings: Settings
   commentTags: SeedData['commentTags']
+  messages: Table<number, UserMessage>
+  modelFollows: Table<number, ModelFollow>
+  shopFollows: Table<number, ShopFollow>
+  shopReviews: Table<number, ShopReview>
+  memberTexts: MemberTexts
   /** the last id given out, by kind of record */
   ids: Map<string, number>
 }
@@ -374,6 +445,11 @@ export function createTables(seed: SeedData): Tables {
     market: seed.market,
     settings: seed.settings,
     commentTags: seed.commentTags,
+    messages: new Table((m) => m.id, seed.member.messages),
+    modelFollows: new Table((f) => f.id, seed.member.modelFollows),
+    shopFollows: new Table((f) => f.id, seed.member.shopFollows),
+    shopReviews: new Table((r) => r.id, seed.member.shopReviews),
+    memberTexts: seed.member.texts,
     ids: new Map(),
   }
 }

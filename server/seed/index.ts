@@ -5,6 +5,7 @@ import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
 import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
+import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
 
 export interface SeedOptions {
@@ -16,9 +17,10 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const accounts = seedAccounts(options)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
-    accounts: seedAccounts(options),
+    accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops: [...seedShops(options.now), ...market.shops],
     carts: seedCarts(),
@@ -33,5 +35,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
+    member: seedMember(market.categories, options.now),
   }
 }
