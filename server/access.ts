@@ -23,6 +23,7 @@ export const accessLevels = {
   news: 'public',
   recommend: 'public',
   appCheckSwitch: 'public',
+  topExplain: 'public',
   // user
   send: 'public',
   login: 'public',
@@ -42,6 +43,18 @@ export const accessLevels = {
   goodsLevel: 'public',
   isExistGoods: 'seller',
   myStore: 'seller',
+  upGoodsInfo: 'seller',
+  // business
+  enquiryList: 'signed-in',
+  businessCommentTag: 'public',
+  addComment: 'member',
+  // goods
+  searchShop: 'visitor-aware',
+  collShop: 'signed-in',
+  delCollect: 'signed-in',
+  top_integral: 'public',
+  top: 'seller',
+  priceSection: 'public',
   // order
   cartNum: 'signed-in',
   // common

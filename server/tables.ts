@@ -92,6 +92,8 @@ export interface Shop {
   quote_images: string[]
   shop_type: number
   delivery_auth: number
+  /** the viewing right: an expired member still sees the shop's name and phones */
+  view_auth: Flag
 }
 
 export interface CartLine {
@@ -101,7 +103,7 @@ export interface CartLine {
   num: number
 }
 
-/** Minimal shape of a listing, as the seller checks read it. */
+/** A shop's listing of one model; the lower ids are 0 where the model stops above them. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -110,6 +112,48 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+  price_cents: number
+  official_price_cents: number
+  /** 0 "无货", 1 "有货", 2 "现货" */
+  state: 0 | 1 | 2
+  /** only listings on the shelf are in the market */
+  on_shelf: boolean
+  /** tags of the listing's top category */
+  tag_ids: number[]
+  /** grade of a second-hand listing; 0 for new goods */
+  level_id: number
+  /** activation-time text; empty for none */
+  activetime: string
+  /** paths on this server or absolute addresses */
+  images: string[]
+  /** ms since the epoch */
+  add_time: number
+  update_time: number
+  /** pinned to the top of its quote list until then (ms); 0 when never pinned */
+  top_until: number
+}
+
+/** A model followed together with a region; the region's names are empty for all regions. */
+export interface ModelFollow {
+  id: number
+  user_id: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+  province: string
+  city: string
+  add_time: number
+}
+
+/** A buyer's feedback on a shop: the tags given. */
+export interface ShopFeedback {
+  id: number
+  user_id: number
+  shop_id: number
+  tag_ids: number[]
+  add_time: number
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -223,6 +267,8 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  modelFollows: ModelFollow[]
+  shopFeedback: ShopFeedback[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -235,6 +281,8 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  modelFollows: Table<number, ModelFollow>
+  shopFeedback: Table<number, ShopFeedback>
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -258,6 +306,8 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    modelFollows: new Table((f) => f.id, seed.modelFollows),
+    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

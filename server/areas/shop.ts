@@ -3,10 +3,11 @@
 import type { GoodsGrade, GoodsTag } from '../../src/api/types/market'
 import type { IsExistGoodsAnswer, OrderNoticeAnswer } from '../../src/api/types/account'
 import { storeSummary } from '../answers/users'
-import { fields, me, myShop, ok, type AppContext, type RouteDeps } from '../http'
-import { list } from '../parse'
+import { demand, fields, me, myShop, ok, type AppContext, type RouteDeps } from '../http'
+import { cents, id, list, oneOf, text } from '../parse'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
+import { ownListing } from '../rules/listings'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
 import type { AlertKind, Store } from '../store'
@@ -26,6 +27,21 @@ export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
       const kind: AlertKind | undefined = f.type === '1' ? 'new' : f.type === '2' ? 'finish' : undefined
       if (kind) markRead(store, me(c).record.id, kind, list(f, 'order_ids'))
       return ok(c)
+    },
+
+    upGoodsInfo: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(store, myShop(c), id(f, 'id'))
+      if (oneOf(f, 'type', [1, 2]) === 1) {
+        goods.state = 0
+      } else {
+        text(f, 'price', { required: '请输入实时价格' })
+        const price = cents(f, 'price')
+        demand(price > 0, '请输入实时价格')
+        goods.price_cents = price
+      }
+      goods.update_time = store.now()
+      return ok(c, null, '修改成功')
     },
 
     shopvip: (c) => ok(c, membershipInForce(me(c)) ? 0 : 1),

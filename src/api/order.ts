@@ -1,11 +1,25 @@
 // Cart, checkout and the buyer's orders (/api/order/).
 import type { CartNumAnswer } from './types/account'
-import { bare, loose } from './operation'
+import type { PagedList } from './types/envelope'
+import { bare, loose, typed } from './operation'
+
+/** One piece or more of a listing into the cart. */
+export interface AddCartFields {
+  shop_id: number
+  goods_id: number
+  number: number
+}
+
+/** What the market pages read of a cart line: its pieces. */
+export interface CartLinePieces {
+  number: number | string
+}
 
 export const orderApi = {
-  addCart: loose('addCart'),
+  addCart: typed<AddCartFields, unknown>('addCart'),
   cartNum: bare<CartNumAnswer>('cartNum'),
-  cartList: loose('cartList'),
+  /** the cart's first page of lines */
+  cartList: bare<PagedList<CartLinePieces>>('cartList'),
   delCart: loose('delCart'),
   cartUp: loose('cartUp'),
   confirm: loose('confirm'),

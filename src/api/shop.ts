@@ -1,6 +1,14 @@
 // The seller's shop, goods, orders, collection accounts and order alerts (/api/shop/).
 import type { Flag, IsExistGoodsAnswer, OrderNoticeAnswer, StoreSummary } from './types/account'
+import type { GoodsGrade, GoodsTag, PriceUpdateType } from './types/market'
 import { bare, loose, typed } from './operation'
+
+/** A price edit from the market: 1 out of stock, 2 the sent price. */
+export interface PriceUpdateFields {
+  id: number
+  type: PriceUpdateType
+  price: string
+}
 
 export interface ReadOrderFields {
   /** as the notice gave them */
@@ -16,9 +24,9 @@ export const shopApi = {
   newOrderNotice: bare<OrderNoticeAnswer>('newOrderNotice'),
   finishOrderNotice: bare<OrderNoticeAnswer>('finishOrderNotice'),
   readOrder: typed<ReadOrderFields, unknown>('readOrder'),
-  upGoodsInfo: loose('upGoodsInfo'),
-  goodsTags: loose('goodsTags'),
-  goodsLevel: loose('goodsLevel'),
+  upGoodsInfo: typed<PriceUpdateFields, unknown>('upGoodsInfo'),
+  goodsTags: typed<{ category_id: string }, GoodsTag[]>('goodsTags'),
+  goodsLevel: bare<GoodsGrade[]>('goodsLevel'),
   addNewGoods: loose('addNewGoods'),
   addSecondGoods: loose('addSecondGoods'),
   addReport: loose('addReport'),

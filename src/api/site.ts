@@ -1,6 +1,6 @@
 // Start image, version, banners, news ticker, search and the explanation texts (/api/index/).
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
-import type { BannerSlide, NewsItem, ShopRow } from './types/market'
+import type { BannerSlide, NewsItem, RichContent, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
 import { bare, loose, typed } from './operation'
 
@@ -21,7 +21,8 @@ export const siteApi = {
   level: loose('level'),
   inviteRule: loose('inviteRule'),
   userProtocol: loose('userProtocol'),
-  topExplain: loose('topExplain'),
+  /** the pin explanation */
+  topExplain: bare<RichContent>('topExplain'),
   riskExplain: loose('riskExplain'),
   platformProtocol: loose('platformProtocol'),
   cashExplain: loose('cashExplain'),
