@@ -74,7 +74,7 @@ export function listingsOf(
     const id = firstId + i
     // new goods carry one tag, second-hand goods one to three
     const tagIds = secondHand
-      ? tags.filter((_, t) => t === i % tags.length || (i + t) % 3 === 0).map((t) => t.id)
+      ? tags.filter((_, t) => t === id % tags.length || (id + t) % 3 === 0).map((t) => t.id)
       : tags.length ? [tags[i % tags.length].id] : []
     const activated = tagIds.some((t) => /拆封激活/.test(tags.find((x) => x.id === t)?.name ?? ''))
     return {
@@ -86,11 +86,11 @@ export function listingsOf(
       state: i % 7 === 3 ? 0 : i % 3 === 1 ? 2 : 1,
       on_shelf: true,
       tag_ids: tagIds,
-      level_id: secondHand ? market.grades[i % market.grades.length].id : 0,
+      level_id: secondHand ? market.grades[(id + i) % market.grades.length].id : 0,
       activetime: activated ? '2025-05-2' + (i % 9) : '',
       images: [`/img/market/goods${id % 3}.svg`],
       add_time: now - (48 + i) * HOUR,
-      update_time: now - (i * 37 + 5) * MINUTE,
+      update_time: now - (((id * 53) % 900) + 5) * MINUTE,
       top_until: 0,
     }
   })
