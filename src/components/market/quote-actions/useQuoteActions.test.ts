@@ -84,40 +84,39 @@ function outcome({ actions, timers }: ReturnType<typeof setUp>): string {
 }
 
 describe('gates of the row actions, in order', () => {
-  const sample = sampleRow('new')
-  const withRight = { ...ROW, view_auth: 1 }
-  it.each<[Who, Action, QuoteRow, string]>([
-    ['visitor', 'inquire', ROW, 'login'],
-    ['visitor', 'order', ROW, 'login'],
-    ['visitor', 'follow', ROW, 'login'],
-    ['visitor', '编辑价格', ROW, 'login'],
-    ['visitor', '同价置顶', ROW, 'login'],
-    ['visitor', '反馈商家', ROW, 'login'],
-    ['visitor', '查看评价', ROW, '/pages/index/storeComment'],
-    ['visitor', '商家店铺', ROW, '/pages/index/merchant'],
+  const rows = { plain: ROW, 'view_auth row': { ...ROW, view_auth: 1 }, 'sample row': sampleRow('new') }
+  it.each<[Who, Action, keyof typeof rows, string]>([
+    ['visitor', 'inquire', 'plain', 'login'],
+    ['visitor', 'order', 'plain', 'login'],
+    ['visitor', 'follow', 'plain', 'login'],
+    ['visitor', '编辑价格', 'plain', 'login'],
+    ['visitor', '同价置顶', 'plain', 'login'],
+    ['visitor', '反馈商家', 'plain', 'login'],
+    ['visitor', '查看评价', 'plain', '/pages/index/storeComment'],
+    ['visitor', '商家店铺', 'plain', '/pages/index/merchant'],
     // sign-in comes before the sample row's answer, the membership too
-    ['visitor', 'inquire', sample, 'login'],
-    ['expired', 'inquire', sample, 'expired'],
-    ['expired', 'inquire', ROW, 'expired'],
-    ['expired', 'inquire', withRight, 'popup phones'],
-    ['expired', 'order', withRight, 'expired'],
-    ['expired', 'follow', ROW, 'follow sent'],
-    ['expired', '编辑价格', withRight, 'expired'],
-    ['expired', '同价置顶', ROW, 'expired'],
-    ['expired', '反馈商家', ROW, 'expired'],
-    ['expired', '查看评价', ROW, '/pages/index/storeComment'],
-    ['member', 'inquire', sample, 'sold out'],
-    ['member', 'order', sample, 'sold out'],
+    ['visitor', 'inquire', 'sample row', 'login'],
+    ['expired', 'inquire', 'sample row', 'expired'],
+    ['expired', 'inquire', 'plain', 'expired'],
+    ['expired', 'inquire', 'view_auth row', 'popup phones'],
+    ['expired', 'order', 'view_auth row', 'expired'],
+    ['expired', 'follow', 'plain', 'follow sent'],
+    ['expired', '编辑价格', 'view_auth row', 'expired'],
+    ['expired', '同价置顶', 'plain', 'expired'],
+    ['expired', '反馈商家', 'plain', 'expired'],
+    ['expired', '查看评价', 'plain', '/pages/index/storeComment'],
+    ['member', 'inquire', 'sample row', 'sold out'],
+    ['member', 'order', 'sample row', 'sold out'],
     // the function menu makes no sample test
-    ['member', '编辑价格', sample, 'popup price'],
-    ['member', 'inquire', ROW, 'popup phones'],
-    ['member', 'order', ROW, 'popup inquiry'],
-    ['member', '编辑价格', ROW, 'popup price'],
-    ['member', '同价置顶', ROW, 'popup pin'],
-    ['member', '反馈商家', ROW, 'popup feedback'],
-  ])('%s, %s on %#: %s', async (who, action, row, expected) => {
+    ['member', '编辑价格', 'sample row', 'popup price'],
+    ['member', 'inquire', 'plain', 'popup phones'],
+    ['member', 'order', 'plain', 'popup inquiry'],
+    ['member', '编辑价格', 'plain', 'popup price'],
+    ['member', '同价置顶', 'plain', 'popup pin'],
+    ['member', '反馈商家', 'plain', 'popup feedback'],
+  ])('%s, %s on a %s: %s', async (who, action, row, expected) => {
     const ctx = setUp(who)
-    await act(ctx.actions, action, row)
+    await act(ctx.actions, action, rows[row])
     expect(outcome(ctx)).toBe(expected)
     if (expected !== 'popup phones') expect(api.enquiryList).not.toHaveBeenCalled()
   })
