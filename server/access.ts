@@ -27,6 +27,7 @@ export const accessLevels = {
   platformProtocol: 'public',
   userProtocol: 'public',
   inviteRule: 'public',
+  topExplain: 'public',
   // user
   send: 'public',
   login: 'public',
@@ -90,6 +91,18 @@ export const accessLevels = {
   shopCommentTag: 'seller',
   commentOrder: 'seller',
   myRefundOrder: 'seller',
+  upGoodsInfo: 'seller',
+  // business
+  enquiryList: 'signed-in',
+  businessCommentTag: 'public',
+  addComment: 'member',
+  // goods
+  searchShop: 'visitor-aware',
+  collShop: 'signed-in',
+  delCollect: 'signed-in',
+  top_integral: 'public',
+  top: 'seller',
+  priceSection: 'public',
   // order
   cartNum: 'signed-in',
   lists: 'signed-in',

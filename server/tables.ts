@@ -105,6 +105,8 @@ export interface Shop {
   createtime: number
   shop_type: number
   delivery_auth: number
+  /** the viewing right: an expired member still sees the shop's name and phones */
+  view_auth: Flag
 }
 
 export interface CartLine {
@@ -129,17 +131,22 @@ export interface GoodsRow {
   /** the grade of a second-hand listing; 0 for a new phone */
   level_id: number
   price_cents: number
-  /** 0 no stock, 1 in stock, 2 ready stock */
-  state: number
+  official_price_cents: number
+  /** 0 "无货", 1 "有货", 2 "现货" */
+  state: 0 | 1 | 2
   stock: number
+  /** tags of the listing's top category */
   tag_ids: number[]
-  /** paths on this server */
+  /** paths on this server or absolute addresses */
   images: string[]
+  /** activation-time text; empty for none */
   activetime: string
-  /** 1 when pinned to the top at the same price */
-  is_top: number
+  /** pinned to the top of its quote list until then (ms); 0 when never pinned */
+  top_until: number
+  /** only listings on sale are in the market */
   status: ShelfStatus
-  /** time of the last change (ms) */
+  /** when it was listed and last changed (ms) */
+  add_time: number
   updatetime: number
 }
 
@@ -176,6 +183,15 @@ export interface PlatformAccountRow {
   account: string | { payee: string; bank: string; card: string }[]
   payee: string
   description: string
+}
+
+/** A buyer's feedback on a shop: the tags given. */
+export interface ShopFeedback {
+  id: number
+  user_id: number
+  shop_id: number
+  tag_ids: number[]
+  add_time: number
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -384,6 +400,7 @@ export interface SeedData {
   addresses: Address[]
   logistics: LogisticsRow[]
   platformAccounts: PlatformAccountRow[]
+  shopFeedback: ShopFeedback[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -403,6 +420,7 @@ export interface Tables {
   addresses: Table<number, Address>
   logistics: Table<number, LogisticsRow>
   platformAccounts: PlatformAccountRow[]
+  shopFeedback: Table<number, ShopFeedback>
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -437,6 +455,7 @@ export function createTables(seed: SeedData): Tables {
     addresses: new Table((a) => a.id, seed.addresses),
     logistics: new Table((l) => l.id, seed.logistics),
     platformAccounts: seed.platformAccounts,
+    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

@@ -51,6 +51,14 @@ export const to = {
   search: () => pageUrl('pages/index/search'),
   searchStore: () => pageUrl('pages/index/searchStore'),
   merchant: (query: { shop_id: Id; shop_uid: Id }) => pageUrl('pages/index/merchant', query),
+  storeComment: (query: { shop_id: Id }) => pageUrl('pages/index/storeComment', query),
+  /** a new-phone listing */
+  details: (query: { shop_id: Id; goods_id: Id; category_id: Id }) => pageUrl('pagesA/details', query),
+  /** a second-hand listing */
+  goodsDetail: (query: { shop_id: Id; goods_id: Id }) => pageUrl('pages/index/goodsDetail', query),
+  /** the sample listings' detail pages */
+  fakeDetails: (query: { goodsName: string }) => pageUrl('pagesA/fakeDetails', query),
+  fakeGoodsDetail: (query: { goodsName: string }) => pageUrl('pages/index/fakeGoodsDetail', query),
   /** the new-phone picker of one top category */
   mQuery: (query: { id: Id; name: string }) => pageUrl('pages/index/mQuery', query),
   /** the second-hand picker */

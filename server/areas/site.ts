@@ -2,7 +2,7 @@
 // market's drawn pictures and the map service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
-import type { BannerSlide, NewsItem } from '../../src/api/types/market'
+import type { BannerSlide, NewsItem, RichContent } from '../../src/api/types/market'
 import { shopRow } from '../answers/users'
 import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
 import { int } from '../parse'
@@ -41,6 +41,8 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
       const page = int(await fields(c), 'page', { default: 1, min: 1 })
       return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
     },
+
+    topExplain: (c) => ok<RichContent>(c, { content: store.market.pinExplain }),
 
     appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
   }

@@ -47,6 +47,7 @@ export function applyForShop(store: Store, account: Account, form: ShopForm, now
     collect: 0,
     comment: 0,
     quote_images: [],
+    view_auth: 0,
     shop_type: 0,
     delivery_auth: 0,
     reason: '',

@@ -4,6 +4,7 @@ import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
 import { seedCollectionAccounts, seedGoods } from './goods'
+import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
@@ -18,13 +19,15 @@ export interface SeedOptions {
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
   const accounts = seedAccounts(options)
+  const shops = [...seedShops(options.now), ...market.shops]
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
-    shops: [...seedShops(options.now), ...market.shops],
+    shops,
     carts: seedCarts(),
-    goods: seedGoods(market, options.now),
+    // the seed sellers' own listings, then the rest of the market's
+    goods: [...seedGoods(market, options.now), ...seedListings(market, shops, options.now)],
     orders: seedOrders(options.now),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
@@ -32,6 +35,7 @@ export function seed(options: SeedOptions): SeedData {
     collectionAccounts: seedCollectionAccounts(),
     logistics: seedLogistics(),
     platformAccounts: seedPlatformAccounts(),
+    shopFeedback: [],
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

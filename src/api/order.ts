@@ -38,6 +38,11 @@ export interface CommentOrderFields extends OrderRef {
   comment_tags: string
 }
 
+/** What the market pages read of a cart line: its pieces. */
+export interface CartLinePieces {
+  number: number | string
+}
+
 export const orderApi = {
   addCart: typed<AddCartFields, unknown>('addCart'),
   cartNum: bare<CartNumAnswer>('cartNum'),

@@ -24,7 +24,8 @@ export const siteApi = {
   inviteRule: bare<RichContent>('inviteRule'),
   /** the privacy policy */
   userProtocol: bare<RichContent>('userProtocol'),
-  topExplain: loose('topExplain'),
+  /** the pin explanation */
+  topExplain: bare<RichContent>('topExplain'),
   riskExplain: loose('riskExplain'),
   /** the platform agreement */
   platformProtocol: bare<RichContent>('platformProtocol'),
