@@ -207,7 +207,7 @@ describe('the refund application', () => {
   })
 
   it('lists the methods and answers empty texts for a method never used', async () => {
-    expect((await t.app.request('/api/order/refundMethod', { headers: { token } }).then((r) => r.json())).data).toEqual([
+    expect((await (await t.app.request('/api/order/refundMethod', { headers: { token } })).json()).data).toEqual([
       { id: 1, name: '微信' }, { id: 2, name: '支付宝' }, { id: 3, name: '银行卡' },
     ])
     expect((await ask('refundInfo', { type: '3' })).data).toEqual({ refund_mobile: '', refund_account: '', refund_username: '', refund_bank: '' })
