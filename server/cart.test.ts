@@ -3,7 +3,7 @@ import type { AddressRecord } from '../src/api/types/address'
 import type { CartLine, OrderPreview, OrderShopAccount } from '../src/api/types/cart'
 import type { Paged } from './http'
 import { stateOf } from './rules/orders'
-import { makeListing } from './seed/cart'
+import { makeListing } from './seed/goods'
 import { testApp, type TestApp } from './testing'
 
 const BUYER = '13800000001'

@@ -3,6 +3,7 @@
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
 import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
+import type { ServiceContact } from '../src/api/types/member'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
 } from '../src/api/types/order'
@@ -70,6 +71,8 @@ export interface Account {
   created_at: number
   /** times of `loginRecord` */
   logins: number[]
+  /** set by the account's cancellation: the number no longer signs in */
+  cancelled?: boolean
 }
 
 export interface Shop {
@@ -89,8 +92,17 @@ export interface Shop {
   area: string
   address: string
   house_number: string
+  /** the market the shop stands in */
+  place: string
   phone: ShopPhone[]
+  /** paths on this server or absolute addresses */
   quote_images: string[]
+  /** path on this server or absolute address of the business licence picture */
+  business_license: string
+  /** why the application was rejected; empty otherwise */
+  reason: string
+  /** when the application was made (ms) */
+  createtime: number
   shop_type: number
   delivery_auth: number
 }
@@ -102,7 +114,10 @@ export interface CartLine {
   num: number
 }
 
-/** A shop's listing. */
+/** `status` of a listing: on sale or off sale. */
+export type ShelfStatus = 'normal' | 'hidden'
+
+/** A shop's listing: a new phone or, under the top category "second_hand", a second-hand one. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -111,16 +126,21 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
-  /** what the cart and checkout show and snapshot */
-  goods_name: string
-  /** path on this server or absolute address; may be empty */
-  image: string
-  /** tag names */
-  tags: string[]
-  activetime: string
+  /** the grade of a second-hand listing; 0 for a new phone */
+  level_id: number
   price_cents: number
-  /** on the shelf, or taken off it by the seller */
-  status: 'normal' | 'hidden'
+  /** 0 no stock, 1 in stock, 2 ready stock */
+  state: number
+  stock: number
+  tag_ids: number[]
+  /** paths on this server */
+  images: string[]
+  activetime: string
+  /** 1 when pinned to the top at the same price */
+  is_top: number
+  status: ShelfStatus
+  /** time of the last change (ms) */
+  updatetime: number
 }
 
 /** A buyer's delivery address: the record the book shows, and whose it is. */
@@ -286,6 +306,68 @@ export interface Upload {
   data: Uint8Array
 }
 
+/** A message the platform sent to one user (the member centre's notices). */
+export interface UserMessage {
+  id: number
+  user_id: number
+  /** what a tap opens in the app (1 detail, 2 orders, 3 membership, 4 workbench) */
+  type: number
+  title: string
+  description: string
+  /** HTML */
+  content: string
+  created_at: number
+  read: boolean
+}
+
+/** A model a user follows, with the region the follow was made in ("" for all). */
+export interface ModelFollow {
+  id: number
+  user_id: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+  province: string
+  city: string
+  created_at: number
+}
+
+export interface ShopFollow {
+  id: number
+  user_id: number
+  shop_id: number
+  created_at: number
+}
+
+/** A user's tag evaluation of a shop. */
+export interface ShopReview {
+  id: number
+  user_id: number
+  shop_id: number
+  /** tag names, in the order given */
+  tags: string[]
+  created_at: number
+}
+
+/** The platform's texts of the member centre. */
+export interface MemberTexts {
+  customers: ServiceContact[]
+  /** HTML */
+  platformProtocol: string
+  userProtocol: string
+  inviteRule: string
+}
+
+export interface MemberSeed {
+  messages: UserMessage[]
+  modelFollows: ModelFollow[]
+  shopFollows: ShopFollow[]
+  shopReviews: ShopReview[]
+  texts: MemberTexts
+}
+
 export interface Settings {
   hidden: Flag
   app_check_switch: Flag
@@ -297,17 +379,18 @@ export interface SeedData {
   shops: Shop[]
   carts: CartLine[]
   goods: GoodsRow[]
+  collectionAccounts: CollectionAccountRow[]
   orders: Order[]
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
   addresses: Address[]
-  collectionAccounts: CollectionAccountRow[]
   logistics: LogisticsRow[]
   platformAccounts: PlatformAccountRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
   commentTags: { buyer: CommentTag[]; seller: CommentTag[] }
+  member: MemberSeed
 }
 
 export interface Tables {
@@ -315,11 +398,11 @@ export interface Tables {
   shops: Table<number, Shop>
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
+  collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
   addresses: Table<number, Address>
-  collectionAccounts: Table<number, CollectionAccountRow>
   logistics: Table<number, LogisticsRow>
   platformAccounts: PlatformAccountRow[]
   alerts: Table<number, OrderAlert>
@@ -334,6 +417,11 @@ export interface Tables {
   market: MarketSeed
   settings: Settings
   commentTags: SeedData['commentTags']
+  messages: Table<number, UserMessage>
+  modelFollows: Table<number, ModelFollow>
+  shopFollows: Table<number, ShopFollow>
+  shopReviews: Table<number, ShopReview>
+  memberTexts: MemberTexts
   /** the last id given out, by kind of record */
   ids: Map<string, number>
 }
@@ -344,11 +432,11 @@ export function createTables(seed: SeedData): Tables {
     shops: new Table((s) => s.id, seed.shops),
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
     addresses: new Table((a) => a.id, seed.addresses),
-    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     logistics: new Table((l) => l.id, seed.logistics),
     platformAccounts: seed.platformAccounts,
     alerts: new Table((a) => a.id),
@@ -359,6 +447,11 @@ export function createTables(seed: SeedData): Tables {
     market: seed.market,
     settings: seed.settings,
     commentTags: seed.commentTags,
+    messages: new Table((m) => m.id, seed.member.messages),
+    modelFollows: new Table((f) => f.id, seed.member.modelFollows),
+    shopFollows: new Table((f) => f.id, seed.member.shopFollows),
+    shopReviews: new Table((r) => r.id, seed.member.shopReviews),
+    memberTexts: seed.member.texts,
     ids: new Map(),
   }
 }

@@ -79,7 +79,21 @@ export const to = {
   // the seller's quote forms
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
-  twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // member centre
+  message: () => pageUrl('pages/mine/message'),
+  messageDetail: (query: { id: Id }) => pageUrl('pages/mine/messageDetail', query),
+  focusGoods: () => pageUrl('pages/mine/focusGoods'),
+  focusStore: () => pageUrl('pages/mine/focusStore'),
+  comment: () => pageUrl('pages/mine/comment'),
+  profile: () => pageUrl('pages/mine/profile'),
+  settings: () => pageUrl('pages/mine/set'),
+  invite: () => pageUrl('pages/mine/invite'),
+  inviteRule: () => pageUrl('pages/mine/inviteRule'),
+  /** the membership card */
+  member: () => pageUrl('pages/mine/member'),
+  myPoints: () => pageUrl('pages/mine/myPoints'),
+  wallet: () => pageUrl('pages/mine/wallet'),
 
   // the buyer's orders
   orderList: (query: { type: OrderTabIndex }) => pageUrl('pages/order/order', query),
@@ -120,4 +134,19 @@ export const to = {
   publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
   /** an outside address in the app's web page */
   webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
+  twoPrice: (query: { brand_id?: Id; series_id?: Id } = {}) => pageUrl('pagesA/store/twoPrice', query),
+  editTwoPrice: (query: { id: Id }) => pageUrl('pagesA/store/editTwoPrice', query),
+
+  // the seller's store
+  /** the shop application; `is_apply` 1 loads the earlier application */
+  store: (query: { is_apply: Id }) => pageUrl('pagesA/store/store', query),
+  addTel: () => pageUrl('pagesA/store/addTel'),
+  myStore: () => pageUrl('pagesA/store/myStore'),
+  storeManage: () => pageUrl('pagesA/store/storeManage'),
+  /** the seller's orders: `type` the tab (0 all … 5 after-sale), `orderType` 1 or 2 splits tab 1 */
+  myGoods: () => pageUrl('pagesA/store/myGoods'),
+  twoGoods: () => pageUrl('pagesA/store/twoGoods'),
+  shopAccount: () => pageUrl('pagesA/store/shopAccount'),
+  /** without `id` a new account */
+  addShopAccount: (query: { id?: Id } = {}) => pageUrl('pagesA/store/addShopAccount', query),
 } as const

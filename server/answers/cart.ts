@@ -4,19 +4,20 @@ import type { AddressRecord } from '../../src/api/types/address'
 import type { CartLine, OrderPreview, OrderShopAccount, PlatformAccount } from '../../src/api/types/cart'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
+import { listingImage, listingName, listingTagNames } from '../rules/listings'
 import { addressText, type Preview } from '../rules/checkout'
 import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Store } from '../store'
 import type { CartLine as CartRow } from '../tables'
 
 const picture = (c: AppContext, path: string) => (path === '' ? '' : absolute(c, path))
 
-function lineOf(c: AppContext, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
+function lineOf(c: AppContext, store: Store, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
   return {
     cart_id: line.id,
     shop_name: shop.shop_name,
-    images: picture(c, goods.image),
-    goods_name: goods.goods_name,
-    tags: [...goods.tags],
+    images: picture(c, listingImage(goods)),
+    goods_name: listingName(store, goods),
+    tags: listingTagNames(store, goods),
     price: yuan(goods.price_cents),
     number: line.num,
   }
@@ -26,13 +27,13 @@ function lineOf(c: AppContext, line: CartRow, goods: GoodsRow, shop: Shop): Cart
 export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): CartLine | null {
   const goods = store.goods.get(line.goods_id)
   const shop = goods ? store.shops.get(goods.shop_id) : undefined
-  return goods && shop ? lineOf(c, line, goods, shop) : null
+  return goods && shop ? lineOf(c, store, line, goods, shop) : null
 }
 
-export function previewAnswer(c: AppContext, p: Preview): OrderPreview {
+export function previewAnswer(c: AppContext, store: Store, p: Preview): OrderPreview {
   const a = p.address
   return {
-    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
+    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, store, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
     order_type: p.orderType,
     shop_list: p.shops.map((s) => ({ id: s.id })),
     total: p.pieces,

@@ -51,7 +51,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
 
     confirm: async (c) => {
       const preview = previewOf(store, me(c).record.id, ids(await fields(c), 'cart_ids'))
-      return ok(c, previewAnswer(c, preview))
+      return ok(c, previewAnswer(c, store, preview))
     },
 
     wuliu: async (c) => {

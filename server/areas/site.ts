@@ -8,14 +8,18 @@ import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../htt
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { memberSiteOperations } from './member'
 
 export const START_IMAGE = '/img/guide.png'
 
 /** Shops a page of `recommend` holds. */
 export const RECOMMEND_PAGE_SIZE = 5
 
-export function siteArea({ store, config }: RouteDeps): AreaOperations<'site'> {
+export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
+  const { store, config } = deps
   return {
+    ...memberSiteOperations(deps),
+
     guide: (c) => ok(c, absolute(c, START_IMAGE)),
 
     version: (c) =>
@@ -111,11 +115,11 @@ function picture(name: string): string | null {
   }
   m = /^qr(\d+)\.svg$/.exec(name)
   if (m) return qrCode(Number(m[1]))
-  m = /^(shop|goods|voucher|dissent)(\d+)\.svg$/.exec(name)
+  m = /^(shop|goods|voucher|dissent|licence|quote|qrcode)(\d+)\.svg$/.exec(name)
   if (m) {
     const n = Number(m[2])
-    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议' }[m[1] as 'shop']
-    return square(COLOURS[n % COLOURS.length], label, m[1] === 'goods' ? 240 : 96)
+    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议', licence: '执照', quote: '报价', qrcode: 'QR' }[m[1] as 'shop']
+    return square(COLOURS[n % COLOURS.length], label, m[1] === 'shop' || m[1] === 'voucher' || m[1] === 'dissent' ? 96 : 240)
   }
   return null
 }

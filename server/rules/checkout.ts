@@ -8,6 +8,7 @@ import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'
 import { listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
 import { membershipInForce } from './membership'
+import { listingImage, listingName, listingTagNames } from './listings'
 
 export const MAX_VOUCHERS = 5
 export const MAX_REMARK = 200
@@ -141,7 +142,7 @@ export function placeOrders(store: Store, account: Account, input: OrderInput): 
         shop: { name: shop.shop_name, city: shop.city, phone: shop.phone.map((p) => ({ ...p })) },
         buyer: { mobile: account.record.mobile },
         address: { name: address.names, phone: address.mobile, address: addressText(address) },
-        goods: { name: goods.goods_name, image: goods.image, tags: [...goods.tags], activetime: goods.activetime },
+        goods: { name: listingName(store, goods), image: listingImage(goods), tags: listingTagNames(store, goods), activetime: goods.activetime },
         wuliu: wuliu.name,
         number,
         price_cents: goods.price_cents,

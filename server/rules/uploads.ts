@@ -38,3 +38,12 @@ export function isOwnUploadOf(store: Store, address: string, kind: 'image' | 'vi
   const upload = store.uploads.get(path.slice('/uploads/'.length))
   return upload !== undefined && upload.type.startsWith(`${kind}/`)
 }
+
+/**
+ * The picture a form sends back, as the path to keep: an own upload, or the record's current
+ * picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
+ */
+export function keptOrUploaded(store: Store, address: string, current: string, origin: string): string | null {
+  if (current !== '' && (address === current || (current.startsWith('/') && address === origin + current))) return current
+  return uploadPath(store, address, origin)
+}

@@ -2,8 +2,10 @@
 import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
-import { seedAddresses, seedCarts, seedCollectionAccounts, seedListings, seedLogistics, seedPlatformAccounts } from './cart'
+import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
+import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
+import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
 
 export interface SeedOptions {
@@ -15,13 +17,14 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const accounts = seedAccounts(options)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
-    accounts: seedAccounts(options),
+    accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
-    shops: [...seedShops(), ...market.shops],
+    shops: [...seedShops(options.now), ...market.shops],
     carts: seedCarts(),
-    goods: seedListings(market.categories),
+    goods: seedGoods(market, options.now),
     orders: seedOrders(options.now),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
@@ -32,5 +35,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
+    member: seedMember(market.categories, options.now),
   }
 }

@@ -217,8 +217,12 @@ function buildShops(): Shop[] {
       area: s.area,
       address: s.address,
       house_number: s.house_number,
+      place: '',
       phone: s.phones.map(([name, content]) => ({ name, content })),
       quote_images: [],
+      business_license: `/img/market/licence${id}.svg`,
+      reason: '',
+      createtime: Date.UTC(2024, 0, 1 + i),
       shop_type: 0,
       delivery_auth: 0,
     }

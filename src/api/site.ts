@@ -2,6 +2,7 @@
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
+import type { RichContent, ServiceContact } from './types/member'
 import { bare, loose, typed } from './operation'
 
 export const siteApi = {
@@ -11,7 +12,8 @@ export const siteApi = {
   news: bare<NewsItem[]>('news'),
   /** the recommended shops, page by page */
   recommend: typed<PageFields, PagedList<ShopRow>>('recommend'),
-  customer: loose('customer'),
+  /** the platform's service contacts, in display order */
+  customer: bare<ServiceContact[]>('customer'),
   /** `data`: the address of the promotion picture, or empty */
   activity: bare<string>('activity'),
   search: loose('search'),
@@ -19,11 +21,13 @@ export const siteApi = {
   guide: bare<string>('guide'),
   version: bare<VersionRecord>('version'),
   level: loose('level'),
-  inviteRule: loose('inviteRule'),
-  userProtocol: loose('userProtocol'),
+  inviteRule: bare<RichContent>('inviteRule'),
+  /** the privacy policy */
+  userProtocol: bare<RichContent>('userProtocol'),
   topExplain: loose('topExplain'),
   riskExplain: loose('riskExplain'),
-  platformProtocol: loose('platformProtocol'),
+  /** the platform agreement */
+  platformProtocol: bare<RichContent>('platformProtocol'),
   cashExplain: loose('cashExplain'),
   memberExplain: loose('memberExplain'),
   scoreDirections: loose('scoreDirections'),

@@ -239,3 +239,21 @@ export interface ModifyWaybillFields extends OrderRef {
   /** absolute addresses joined by ","; empty when none */
   wl_images: string
 }
+
+/** `checkOrder`: the seller's answer to the buyer's cancel request. */
+export interface CheckOrderFields extends OrderRef {
+  type: CancelAnswer
+  /** the refusal reason as typed (may be empty); sent only with a refusal */
+  cancel_reason?: string
+}
+
+/** `commentOrder`: the seller's evaluation of the buyer. */
+export interface SellerCommentFields extends OrderRef {
+  /** ids of the chosen tags joined by "," */
+  comment_tags: string
+}
+
+/** `data` of `refundOrder` (buyer) and `myRefundOrder` (seller); null before a refund application. */
+export interface OrderRefundAnswer {
+  refunds: OrderRefund | null
+}
