@@ -2,7 +2,7 @@
 import type { CartNumAnswer } from './types/account'
 import type { PagedList, PageFields } from './types/envelope'
 import type {
-  CancelAnswer, CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderListType, OrderReceipt, OrderRecord, OrderRef,
+  CheckOrderFields, CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderListType, OrderReceipt, OrderRecord, OrderRef,
   OrderRefundAnswer, OrderShipment, RefundMethodRow, SavedRefundAccount,
 } from './types/order'
 import type {
@@ -32,13 +32,6 @@ export interface DissentFields extends OrderRef {
 export interface CancelOrderFields extends OrderRef {
   /** as typed; may be empty */
   cancel_reason: string
-}
-
-/** `check`: the buyer's answer to the seller's cancel request. */
-export interface CheckFields extends OrderRef {
-  type: CancelAnswer
-  /** with `type` 2: the refusal reason */
-  cancel_reason?: string
 }
 
 /** `refund`: the chosen method's account, all as typed. */
@@ -80,7 +73,7 @@ export const orderApi = {
   lists: typed<OrderListFields, PagedList<OrderRecord>>('lists'),
   inStock: typed<OrderRef, OrderCancelInfo>('inStock'),
   shipped: typed<OrderRef, OrderShipment>('shipped'),
-  check: typed<CheckFields, unknown>('check'),
+  check: typed<CheckOrderFields, unknown>('check'),
   dissent: typed<DissentFields, unknown>('dissent'),
   receive: typed<ReceiveFields, unknown>('receive'),
   finish: typed<OrderRef, OrderReceipt>('finish'),

@@ -154,11 +154,6 @@ export interface OrderRefund {
   refund_remark: string
 }
 
-/** `data` of `refundOrder` (buyer); null before a refund application. */
-export interface OrderRefundAnswer {
-  refunds: OrderRefund | null
-}
-
 /** A row of `orderRefundMethod`: the `PayChannel` code and the text of its tab. */
 export interface RefundMethodRow {
   id: number
@@ -240,7 +235,7 @@ export interface ModifyWaybillFields extends OrderRef {
   wl_images: string
 }
 
-/** `checkOrder`: the seller's answer to the buyer's cancel request. */
+/** `checkOrder` (seller) and `check` (buyer): the answer to the other side's cancel request. */
 export interface CheckOrderFields extends OrderRef {
   type: CancelAnswer
   /** the refusal reason as typed (may be empty); sent only with a refusal */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  emptyForm, fillForm, holdsText, methodOf, missingField, refundAccountLines, refundHeading, refundRequest, type RefundAccountForm,
+  emptyForm, fillForm, holdsText, methodOf, missingField, refundHeading, refundRequest, type RefundAccountForm,
 } from './refundForms'
 
 const KEY = { order_id: '5', order_no: 'N5' }
@@ -69,16 +69,6 @@ describe('the prefill', () => {
 })
 
 describe('the refund detail', () => {
-  it.each([
-    [1, ['手机号', '微信账号', '微信用户名'], 'u'],
-    ['3', ['手机号', '银行账号', '开户行'], 'b'],
-    [2, ['手机号', '支付宝账号', '支付宝用户名'], 'u'],
-    [9, ['手机号', '支付宝账号', '支付宝用户名'], 'u'],
-  ])('method %s reads %o', (refund_method, labels, third) => {
-    const lines = refundAccountLines({ refund_method: refund_method as 1, refund_mobile: 'm', refund_account: 'a', refund_username: 'u', refund_bank: 'b' })
-    expect(lines).toEqual([[labels[0], 'm'], [labels[1], 'a'], [labels[2], third]])
-  })
-
   it.each([[0, '订单申请退款中'], ['1', '订单已退款'], [2, '订单已被拒绝退款'], [7, '订单已被拒绝退款']])('status %s: %s', (status, text) => {
     expect(refundHeading(status)).toBe(text)
   })

@@ -1,6 +1,6 @@
 // The refund application's account forms: one per method, the rows each shows, the checks in
 // the form's order, and the request built from the chosen form alone.
-import type { OrderRefund, OrderRef, SavedRefundAccount } from '@/api/types/order'
+import type { OrderRef, SavedRefundAccount } from '@/api/types/order'
 import type { RefundFields } from '@/api/order'
 import { MOBILE_RULE } from '@/common/accountChecks'
 import { sameValue } from '@/lib/sameValue'
@@ -101,18 +101,6 @@ export function refundRequest(key: OrderRef, method: RefundMethodId, form: Refun
   if (method === PAY_CHANNEL.bank) fields.refund_bank = form.refund_bank ?? ''
   else fields.code_image = form.code_image ?? ''
   return fields
-}
-
-/** The three "退款账号" lines of the refund detail, by `refund_method` (other values read as Alipay). */
-export function refundAccountLines(refund: Partial<OrderRefund>): [label: string, value: string][] {
-  const mobile: [string, string] = ['手机号', refund.refund_mobile ?? '']
-  if (sameValue(refund.refund_method, PAY_CHANNEL.wechat)) {
-    return [mobile, ['微信账号', refund.refund_account ?? ''], ['微信用户名', refund.refund_username ?? '']]
-  }
-  if (sameValue(refund.refund_method, PAY_CHANNEL.bank)) {
-    return [mobile, ['银行账号', refund.refund_account ?? ''], ['开户行', refund.refund_bank ?? '']]
-  }
-  return [mobile, ['支付宝账号', refund.refund_account ?? ''], ['支付宝用户名', refund.refund_username ?? '']]
 }
 
 /** The detail's heading by the refund's `status`. */
