@@ -261,6 +261,8 @@ export interface Order {
     remark: string
     images: string[]
     money_cents: number
+    /** ms since the epoch: the latest of each method is the buyer's saved account */
+    applied_at: number
   } | null
 }
 
