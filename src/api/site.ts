@@ -2,6 +2,7 @@
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
+import type { ExplainText } from './types/paid'
 import { bare, loose, typed } from './operation'
 
 export const siteApi = {
@@ -24,8 +25,8 @@ export const siteApi = {
   topExplain: loose('topExplain'),
   riskExplain: loose('riskExplain'),
   platformProtocol: loose('platformProtocol'),
-  cashExplain: loose('cashExplain'),
-  memberExplain: loose('memberExplain'),
-  scoreDirections: loose('scoreDirections'),
+  cashExplain: bare<ExplainText>('cashExplain'),
+  memberExplain: bare<ExplainText>('memberExplain'),
+  scoreDirections: bare<ExplainText>('scoreDirections'),
   appCheckSwitch: bare<AppCheckSwitchAnswer>('appCheckSwitch'),
 }

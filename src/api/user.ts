@@ -3,6 +3,10 @@
 import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './types/account'
 import type { NoticeIdFields, NoticeRecord, NoticeRow } from './types/board'
 import type { PageFields, PagedList } from './types/envelope'
+import type {
+  ExchangeFields, MemberCard, MembershipLogRow, MembershipPackages, PaymentOrder, PointsPackage, PointsSummary,
+  RechargeMemberFields, RechargeScoreFields,
+} from './types/paid'
 import { bare, loose, typed } from './operation'
 
 export interface LoginFields {
@@ -62,15 +66,15 @@ export const userApi = {
   readMessage: loose('readMessage'),
   invite: loose('invite'),
   invitelists: loose('invitelists'),
-  memberRecharge: loose('memberRecharge'),
-  member: loose('member'),
-  memberLog: loose('memberLog'),
-  rechargeMember: loose('rechargeMember'),
-  score: loose('score'),
-  scoreExchangeUser: loose('scoreExchangeUser'),
-  scoreExchangeShop: loose('scoreExchangeShop'),
-  scoreRecharge: loose('scoreRecharge'),
-  rechargeScore: loose('rechargeScore'),
+  memberRecharge: bare<MembershipPackages>('memberRecharge'),
+  member: bare<MemberCard>('member'),
+  memberLog: typed<PageFields, PagedList<MembershipLogRow>>('memberLog'),
+  rechargeMember: typed<RechargeMemberFields, PaymentOrder>('rechargeMember'),
+  score: typed<PageFields, PointsSummary>('score'),
+  scoreExchangeUser: typed<ExchangeFields, unknown>('scoreExchangeUser'),
+  scoreExchangeShop: typed<ExchangeFields, unknown>('scoreExchangeShop'),
+  scoreRecharge: bare<PointsPackage[]>('scoreRecharge'),
+  rechargeScore: typed<RechargeScoreFields, PaymentOrder>('rechargeScore'),
   mineBuy: typed<PageFields, PagedList<NoticeRow>>('mineBuy'),
   mineBuydetail: typed<NoticeIdFields, NoticeRecord>('mineBuydetail'),
   mineShipment: typed<PageFields, PagedList<NoticeRow>>('mineShipment'),
