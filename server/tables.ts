@@ -7,6 +7,7 @@ import type {
 } from '../src/api/types/order'
 import type { PasswordHash } from './passwords'
 import type { MarketSeed } from './seed/market'
+import type { PaidTables } from './seed/paid'
 
 /**
  * Rows of one kind by their key, in the order they were added. `add` replaces a row of the
@@ -250,6 +251,8 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  /** memberships, points and the sellers' money */
+  paid: PaidTables
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
   market: MarketSeed
@@ -264,6 +267,7 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  paid: PaidTables
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
   alerts: Table<number, OrderAlert>
@@ -289,6 +293,7 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    paid: seed.paid,
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
     alerts: new Table((a) => a.id),

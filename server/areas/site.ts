@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
 import type { BannerSlide, NewsItem } from '../../src/api/types/market'
 import { shopRow } from '../answers/users'
+import { paidSiteOperations } from './paid'
 import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
@@ -14,7 +15,8 @@ export const START_IMAGE = '/img/guide.png'
 /** Shops a page of `recommend` holds. */
 export const RECOMMEND_PAGE_SIZE = 5
 
-export function siteArea({ store, config }: RouteDeps): AreaOperations<'site'> {
+export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
+  const { store, config } = deps
   return {
     guide: (c) => ok(c, absolute(c, START_IMAGE)),
 
@@ -39,6 +41,8 @@ export function siteArea({ store, config }: RouteDeps): AreaOperations<'site'> {
     },
 
     appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
+
+    ...paidSiteOperations(deps),
   }
 }
 

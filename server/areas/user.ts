@@ -2,6 +2,7 @@
 // reset, the user's record and membership checks.
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
 import { userAnswer } from '../answers/users'
+import { paidUserOperations } from './paid'
 import { fail, fields, me, MOBILE_RULE, ok, originOf, type RouteDeps } from '../http'
 import { hashPassword, newToken, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
@@ -127,5 +128,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
     },
 
     limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
+
+    ...paidUserOperations(deps),
   }
 }

@@ -4,6 +4,7 @@ import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
+import { seedPaid } from './paid'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -22,6 +23,7 @@ export function seed(options: SeedOptions): SeedData {
     carts: seedCarts(),
     goods: [],
     orders: seedOrders(options.now),
+    paid: seedPaid(options),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
     market,
