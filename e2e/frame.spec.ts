@@ -15,6 +15,8 @@ const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/inde
 const signedInOnly = [
   'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
   'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+  'pages/mine/memberV', 'pages/mine/member', 'pages/mine/record', 'pages/mine/myPoints', 'pages/mine/pointsScore', 'pages/mine/wallet',
+  'pages/mine/cashOut', 'pagesA/orderParticulars',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

@@ -171,8 +171,8 @@ test('failed first requests leave the pages usable; hostile explanations run not
   const hostile = '<p>说明</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script><a href="javascript:window.__owned=3">点</a>'
   await standin.fault({ path: '/api/index/scoreDirections', kind: 'answer', body: { code: 1, msg: '', data: { content: hostile } } })
   await openPage(page, '/pages/mine/pointsDetail')
-  await expect(topPage(page).getByText('说明')).toBeVisible()
-  await topPage(page).getByText('点').click()
+  await expect(topPage(page).getByText('说明', { exact: true })).toBeVisible()
+  await topPage(page).getByText('点', { exact: true }).click()
   expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined()
   expect(await topPage(page).locator('img[onerror], script, a[href]').count()).toBe(0)
 

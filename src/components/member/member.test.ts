@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
+import { signIn, signOut } from '@/session'
 import { setCashier } from '@/kit/pay'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -40,6 +41,7 @@ const total = (w: VueWrapper) => w.find('.member-buy__total').text()
 
 beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
+  signIn('token-of-the-user')
   nav.log = []
   toasts.length = 0
   setCashier({ outcome: 'paid', ms: 0 })
@@ -52,6 +54,15 @@ afterEach(() => {
 })
 
 describe('the membership purchase page', () => {
+  it('sends a visitor to the login page and asks nothing', async () => {
+    signOut()
+    await open(MemberV, 'pages/mine/memberV')
+    page!.unload()
+    await open(MyPoints, 'pages/mine/myPoints')
+    expect(nav.log).toEqual(['/pages/login', '/pages/login'])
+    expect([api.memberRecharge, api.score, api.hidden].every((fn) => fn.mock.calls.length === 0)).toBe(true)
+  })
+
   it.each([
     ['only seller packages', { user: [], shop: [pkg(1, '199.00')] }, '我是卖家', '我是买家'],
     ['only buyer packages', { user: [pkg(1, '99.00')], shop: [] }, '我是买家', '我是卖家'],

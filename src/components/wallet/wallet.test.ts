@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
+import { signIn } from '@/session'
 import { cashOutCheck, emptyCashOutForm, prefill, type CashOutForm } from './cashOutForm'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -40,6 +41,7 @@ const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => 
 
 beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
+  signIn('token-of-the-user')
   nav.log = []
   toasts.length = 0
 })
