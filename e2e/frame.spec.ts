@@ -23,6 +23,8 @@ const signedInOnly = [
   'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
   'pages/mine/profile', 'pages/mine/message', 'pages/mine/messageDetail', 'pages/mine/focusGoods', 'pages/mine/focusStore',
   'pages/mine/comment', 'pages/mine/invite',
+  'pages/mine/memberV', 'pages/mine/member', 'pages/mine/record', 'pages/mine/myPoints', 'pages/mine/pointsScore', 'pages/mine/wallet',
+  'pages/mine/cashOut', 'pagesA/orderParticulars',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

@@ -9,6 +9,7 @@ import type {
 } from '../src/api/types/order'
 import type { PasswordHash } from './passwords'
 import type { MarketSeed } from './seed/market'
+import type { PaidTables } from './seed/paid'
 
 /**
  * Rows of one kind by their key, in the order they were added. `add` replaces a row of the
@@ -397,6 +398,8 @@ export interface SeedData {
   goods: GoodsRow[]
   collectionAccounts: CollectionAccountRow[]
   orders: Order[]
+  /** memberships, points and the sellers' money */
+  paid: PaidTables
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
   addresses: Address[]
@@ -417,6 +420,7 @@ export interface Tables {
   goods: Table<number, GoodsRow>
   collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
+  paid: PaidTables
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
   addresses: Table<number, Address>
@@ -452,6 +456,7 @@ export function createTables(seed: SeedData): Tables {
     goods: new Table((g) => g.id, seed.goods),
     collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
+    paid: seed.paid,
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
     addresses: new Table((a) => a.id, seed.addresses),

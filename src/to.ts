@@ -47,6 +47,16 @@ export const to = {
   memberV: () => pageUrl('pages/mine/memberV'),
   customerService: () => pageUrl('pages/mine/cutomer'),
 
+  // paid services and the seller's money
+  /** the purchase history of memberships */
+  record: () => pageUrl('pages/mine/record'),
+  serveProtocol: () => pageUrl('pages/mine/serveProtocol'),
+  pointsDetail: () => pageUrl('pages/mine/pointsDetail'),
+  pointsScore: () => pageUrl('pages/mine/pointsScore'),
+  cashOut: () => pageUrl('pages/mine/cashOut'),
+  /** `type` 1 a statement awaiting confirmation, 2 an accounted entry */
+  orderParticulars: (query: { id: Id; type: 1 | 2 }) => pageUrl('pagesA/orderParticulars', query),
+
   // market
   search: () => pageUrl('pages/index/search'),
   searchStore: () => pageUrl('pages/index/searchStore'),

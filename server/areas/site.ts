@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
 import type { BannerSlide, NewsItem, RichContent } from '../../src/api/types/market'
 import { shopRow } from '../answers/users'
+import { paidSiteOperations } from './paid'
 import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
@@ -45,6 +46,8 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
     topExplain: (c) => ok<RichContent>(c, { content: store.market.pinExplain }),
 
     appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
+
+    ...paidSiteOperations(deps),
   }
 }
 

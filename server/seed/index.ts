@@ -8,6 +8,7 @@ import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
+import { seedPaid } from './paid'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -29,6 +30,7 @@ export function seed(options: SeedOptions): SeedData {
     // the seed sellers' own listings, then the rest of the market's
     goods: [...seedGoods(market, options.now), ...seedListings(market, shops, options.now)],
     orders: seedOrders(options.now),
+    paid: seedPaid(options),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
     addresses: seedAddresses(),

@@ -13,6 +13,7 @@ import { lastCodeSent } from '../rules/sms'
 import { makeListing } from '../seed/goods'
 import type { AlertKind, Order, Store } from '../store'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
+import { registerPaymentControls } from './payments'
 
 /** Fields of an account that `/__test/user` may set, besides those of the `UserRecord`. */
 const EXTRA_FIELDS = ['limit_auth'] as const
@@ -44,7 +45,10 @@ function actorOf(order: Order, role: unknown): Actor | undefined {
   return undefined
 }
 
-export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, state: TestState): void {
+export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: TestState): void {
+  const { store } = deps
+  registerPaymentControls(app, deps)
+
   app.post('/__test/reset', (c) => {
     store.reset()
     state.reset()
