@@ -14,6 +14,7 @@ import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { quoteFormOperations } from './quoteForms'
 import { shopStoreOperations } from './shopStore'
 import type { AlertKind, Store } from '../store'
 
@@ -39,6 +40,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
 
   return {
     ...shopStoreOperations(deps),
+    ...quoteFormOperations(deps),
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
 

@@ -3,7 +3,7 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
-import { seedCollectionAccounts, seedGoods } from './goods'
+import { seedCollectionAccounts, seedGoods, seedReports } from './goods'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 
@@ -16,13 +16,15 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const goods = seedGoods(market, options.now)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops: [...seedShops(options.now), ...market.shops],
     carts: seedCarts(),
-    goods: seedGoods(market, options.now),
+    goods,
+    reports: seedReports(goods),
     orders: seedOrders(options.now),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),

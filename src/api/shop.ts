@@ -12,7 +12,16 @@ import type {
 import type {
   CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
 } from './types/order'
+import type { GoodsGrade, GoodsTag } from './types/market'
+import type {
+  AddReportAnswer, AddReportFields, GoodsInfo, GoodsInfoFields, NewGoodsFields, SecondGoodsFields, UpGoodsFields,
+} from './types/quote-form'
 import { bare, loose, typed } from './operation'
+
+/** Fields of `goodsTags`: the top category's id ("second_hand" for second-hand listings). */
+export interface GoodsTagsFields {
+  category_id: string
+}
 
 export interface ReadOrderFields {
   /** as the notice gave them */
@@ -29,16 +38,16 @@ export const shopApi = {
   finishOrderNotice: bare<OrderNoticeAnswer>('finishOrderNotice'),
   readOrder: typed<ReadOrderFields, unknown>('readOrder'),
   upGoodsInfo: loose('upGoodsInfo'),
-  goodsTags: loose('goodsTags'),
-  goodsLevel: loose('goodsLevel'),
-  addNewGoods: loose('addNewGoods'),
-  addSecondGoods: loose('addSecondGoods'),
-  addReport: loose('addReport'),
+  goodsTags: typed<GoodsTagsFields, GoodsTag[]>('goodsTags'),
+  goodsLevel: bare<GoodsGrade[]>('goodsLevel'),
+  addNewGoods: typed<NewGoodsFields, null>('addNewGoods'),
+  addSecondGoods: typed<SecondGoodsFields, null>('addSecondGoods'),
+  addReport: typed<AddReportFields, AddReportAnswer>('addReport'),
   upReport: loose('upReport'),
   delReport: loose('delReport'),
   report: loose('report'),
-  goodsInfo: loose('goodsInfo'),
-  upGoods: loose('upGoods'),
+  goodsInfo: typed<GoodsInfoFields, GoodsInfo>('goodsInfo'),
+  upGoods: typed<UpGoodsFields, null>('upGoods'),
   upStatus: typed<UpStatusFields, null>('upStatus'),
   /** refreshes every listing of the seller's shop */
   refresh: bare<null>('refresh'),
