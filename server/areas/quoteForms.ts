@@ -3,7 +3,7 @@
 // lists and the market see them at once.
 import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
 import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, list, oneOf, text } from '../parse'
+import { id, list, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
 import { isOwnUploadOf, uploadPath } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
