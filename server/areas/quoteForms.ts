@@ -24,10 +24,10 @@ const MAX_STOCK = 9_999_999
 const BAD_PICTURE = '图片无效，请重新上传'
 
 const LEVELS = [
-  { field: 'brand_id', missing: '请选择品牌' },
-  { field: 'series_id', missing: '请选择系列' },
-  { field: 'config_id', missing: '请选择配置' },
-  { field: 'memory_id', missing: '请选择颜色/内存' },
+  { field: 'brand_id', missing: '请选择品牌', unknown: '品牌不存在' },
+  { field: 'series_id', missing: '请选择系列', unknown: '系列不存在' },
+  { field: 'config_id', missing: '请选择配置', unknown: '配置不存在' },
+  { field: 'memory_id', missing: '请选择颜色/内存', unknown: '颜色/内存不存在' },
 ] as const
 
 type ModelPath = Pick<GoodsRow, 'brand_id' | 'series_id' | 'config_id' | 'memory_id'>
@@ -46,7 +46,7 @@ function modelPath(store: Store, f: Fields, cate: string, required: number): Mod
       break
     }
     const node = WHOLE.test(value) ? store.market.categories.find((r) => r.id === Number(value)) : undefined
-    demand(node && node.cate === cate && node.pid === parent, `${level.missing.slice(2)}不存在`)
+    demand(node && node.cate === cate && node.pid === parent, level.unknown)
     ids.push(node.id)
     parent = node.id
   }
