@@ -37,7 +37,7 @@ describe('the level chain', () => {
     await chain.pick(0, 0)
     await chain.pick(1, 0)
     expect([chain.node(1)?.name, chain.lists[2].value]).toEqual(['iPhone 16', TREE[11]])
-    let answerSlow: (v: unknown) => void = () => {}
+    let answerSlow: (v: { data: { id: number; name: string }[] }) => void = () => {}
     load.mockImplementationOnce(() => new Promise((resolve) => (answerSlow = resolve)))
     const slow = chain.pick(0, 0)
     expect([chain.chosen[1].value, chain.lists[2].value]).toEqual([-1, []])
