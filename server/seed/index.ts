@@ -3,7 +3,7 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
-import { seedCollectionAccounts, seedGoods } from './goods'
+import { seedCollectionAccounts, seedGoods, seedReports } from './goods'
 import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
@@ -21,6 +21,7 @@ export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
   const accounts = seedAccounts(options)
   const shops = [...seedShops(options.now), ...market.shops]
+  const goods = seedGoods(market, options.now)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
@@ -28,7 +29,8 @@ export function seed(options: SeedOptions): SeedData {
     shops,
     carts: seedCarts(),
     // the seed sellers' own listings, then the rest of the market's
-    goods: [...seedGoods(market, options.now), ...seedListings(market, shops, options.now)],
+    goods: [...goods, ...seedListings(market, shops, options.now)],
+    reports: seedReports(goods),
     orders: seedOrders(options.now),
     paid: seedPaid(options),
     notices: seedNotices(options.now),
