@@ -52,4 +52,14 @@ describe('useUploadPair', () => {
     // a grid holding local previews redraws from the new list
     expect(pair.shown.value).not.toBe(before)
   })
+
+  it('starts from stored addresses, sent as they are, and keeps them paired with the new uploads', async () => {
+    const pair = useUploadPair(async (path) => ({ url: `/u/${path}`, fullurl: `http://s/u/${path}` }))
+    const stored = ['http://s/a.png', 'http://s/b.png']
+    pair.reset(stored)
+    await pair.add(['c'])
+    pair.remove(0)
+    expect([pair.shown.value, pair.sent.value]).toEqual([['http://s/b.png', 'http://s/u/c'], ['http://s/b.png', '/u/c']])
+    expect(stored).toEqual(['http://s/a.png', 'http://s/b.png'])
+  })
 })

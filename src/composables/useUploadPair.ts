@@ -13,6 +13,8 @@ export interface UploadPair {
   sent: Ref<string[]>
   /** uploads each local path, all at once; resolves when every upload has settled */
   add(paths: string[]): Promise<void>
+  /** starts from stored files: absolute addresses, shown and sent as they are */
+  reset(addresses: string[]): void
   /** drops the entry at `index` from both lists */
   remove(index: number): void
   /** the server paths joined by "," */
@@ -42,6 +44,10 @@ export function useUploadPair(send: (path: string) => Promise<UploadResult> = ap
       await Promise.all(paths.map(addOne))
       // a new list makes a picture grid drop the local previews of failed uploads
       if (alive()) shown.value = [...shown.value]
+    },
+    reset(addresses) {
+      shown.value = [...addresses]
+      sent.value = [...addresses]
     },
     remove(index) {
       if (!Number.isInteger(index) || index < 0 || index >= sent.value.length) return
