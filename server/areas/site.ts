@@ -2,7 +2,8 @@
 // market's drawn pictures and the map service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
-import type { BannerSlide, NewsItem, RichContent } from '../../src/api/types/market'
+import type { BannerSlide, NewsItem } from '../../src/api/types/market'
+import type { RichContent } from '../../src/api/types/member'
 import { shopRow } from '../answers/users'
 import { paidSiteOperations } from './paid'
 import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'

@@ -3,7 +3,6 @@ import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
 import type { RichContent, ServiceContact } from './types/member'
-import type { ExplainText } from './types/paid'
 import { bare, loose, typed } from './operation'
 
 export const siteApi = {
@@ -30,8 +29,8 @@ export const siteApi = {
   riskExplain: loose('riskExplain'),
   /** the platform agreement */
   platformProtocol: bare<RichContent>('platformProtocol'),
-  cashExplain: bare<ExplainText>('cashExplain'),
-  memberExplain: bare<ExplainText>('memberExplain'),
-  scoreDirections: bare<ExplainText>('scoreDirections'),
+  cashExplain: bare<RichContent>('cashExplain'),
+  memberExplain: bare<RichContent>('memberExplain'),
+  scoreDirections: bare<RichContent>('scoreDirections'),
   appCheckSwitch: bare<AppCheckSwitchAnswer>('appCheckSwitch'),
 }

@@ -1,8 +1,9 @@
 // The files of a form field: the addresses shown and the server paths sent, always of equal
-// length and in the same order. Each picked file is uploaded at once; a failed upload adds
-// nothing (the upload has said what there is to say).
+// length and index for index the same files, in the order the uploads finished. Each picked file
+// is uploaded at once; a failed upload adds nothing (the upload has said what there is to say).
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
+import type { UploadResult } from '@/api/types/account'
 import { isPageAlive } from '@/kit/page'
 
 export interface UploadPair {
@@ -12,23 +13,25 @@ export interface UploadPair {
   sent: Ref<string[]>
   /** uploads each local path, all at once; resolves when every upload has settled */
   add(paths: string[]): Promise<void>
+  /** starts from stored files: absolute addresses, shown and sent as they are */
+  reset(addresses: string[]): void
   /** drops the entry at `index` from both lists */
   remove(index: number): void
   /** the server paths joined by "," */
   joined(): string
 }
 
-export function useUploadPair(): UploadPair {
+export function useUploadPair(send: (path: string) => Promise<UploadResult> = api.upload): UploadPair {
   const shown = ref<string[]>([])
   const sent = ref<string[]>([])
   const alive = isPageAlive()
 
   async function addOne(path: string): Promise<void> {
     try {
-      const { url, fullurl } = await api.upload(path)
-      if (!alive()) return
-      shown.value.push(fullurl)
-      sent.value.push(url)
+      const res = await send(path)
+      if (!alive() || typeof res?.url !== 'string' || typeof res.fullurl !== 'string') return
+      shown.value.push(res.fullurl)
+      sent.value.push(res.url)
     } catch {
       // nothing added: the user picks again
     }
@@ -37,7 +40,15 @@ export function useUploadPair(): UploadPair {
   return {
     shown,
     sent,
-    add: async (paths) => void (await Promise.all(paths.map(addOne))),
+    async add(paths) {
+      await Promise.all(paths.map(addOne))
+      // a new list makes a picture grid drop the local previews of failed uploads
+      if (alive()) shown.value = [...shown.value]
+    },
+    reset(addresses) {
+      shown.value = [...addresses]
+      sent.value = [...addresses]
+    },
     remove(index) {
       if (!Number.isInteger(index) || index < 0 || index >= sent.value.length) return
       shown.value.splice(index, 1)

@@ -151,8 +151,3 @@ export interface FollowedModelFields {
 
 /** `type` of a price edit: 1 out of stock, 2 a new price. */
 export type PriceUpdateType = 1 | 2
-
-/** `data` of `topExplain`: the pin explanation as HTML. */
-export interface RichContent {
-  content: string
-}

@@ -68,7 +68,8 @@ export interface ServiceContact {
   phone: string
 }
 
-/** `data` of the agreements and the invitation rules. */
+/** `data` of the platform's texts: the agreements, the invitation rules and the explanations
+ * (`topExplain`, `memberExplain`, `scoreDirections`, `cashExplain`). */
 export interface RichContent {
   /** HTML */
   content: string

@@ -98,9 +98,3 @@ export interface RechargeScoreFields {
   type: OnlinePayType
   openid: ''
 }
-
-/** `data` of the explanation texts (`memberExplain`, `scoreDirections`, `cashExplain`). */
-export interface ExplainText {
-  /** HTML */
-  content: string
-}

@@ -1,8 +1,7 @@
 // The seller's own cancel with a reason (the preparing and the dissented order): the popup's
-// state and its "确定". The reason goes as typed; only the empty text is refused here.
+// state and its "确定" (the sheet, `required`, refuses the empty text).
 import { ref } from 'vue'
 import { api } from '@/api'
-import { showToast } from '@/kit/feedback'
 import type { useSellerOrderPage } from './useSellerOrderPage'
 
 type Page = Pick<ReturnType<typeof useSellerOrderPage>, 'order' | 'act'>
@@ -12,10 +11,6 @@ export function useSellerCancel({ order, act }: Page) {
   const cancel_reason = ref('')
 
   function submit(): void {
-    if (cancel_reason.value === '') {
-      showToast({ title: '请输入取消原因', icon: 'none' })
-      return
-    }
     void act(() => api.myCancelOrder({ ...order(), cancel_reason: cancel_reason.value }))
   }
 

@@ -55,14 +55,14 @@ async function open(component: object, path: string) {
   await flushPromises()
   return page.wrapper
 }
-const sheet = () => document.querySelector<HTMLElement>('.seller-sheet')
+const sheet = () => document.querySelector<HTMLElement>('.order-sheet')
 const sheetShown = () => getComputedStyle(sheet()!.closest('.van-popup')!).display !== 'none'
 function typeReason(text: string): void {
   const field = document.querySelector<HTMLTextAreaElement>('.cancel-reason__field')!
   field.value = text
   field.dispatchEvent(new Event('input'))
 }
-const clickSubmit = () => document.querySelector<HTMLButtonElement>('.seller-sheet__submit')!.click()
+const clickSubmit = () => document.querySelector<HTMLButtonElement>('.order-sheet__confirm')!.click()
 const button = (w: Awaited<ReturnType<typeof open>>, text: string) => w.findAll('.seller-detail__bar button').find((b) => b.text() === text)!
 
 beforeEach(() => {
