@@ -23,6 +23,9 @@ export const accessLevels = {
   news: 'public',
   recommend: 'public',
   appCheckSwitch: 'public',
+  search: 'public',
+  level: 'public',
+  riskExplain: 'public',
   // user
   send: 'public',
   login: 'public',
@@ -42,6 +45,11 @@ export const accessLevels = {
   goodsLevel: 'public',
   isExistGoods: 'seller',
   myStore: 'seller',
+  // business: the shop page and the shop search
+  searchStore: 'visitor-aware',
+  shopDetail: 'visitor-aware',
+  collect: 'signed-in',
+  delcollect: 'signed-in',
   // order
   cartNum: 'signed-in',
   // common

@@ -92,6 +92,8 @@ export interface Shop {
   quote_images: string[]
   shop_type: number
   delivery_auth: number
+  /** the viewing right: an expired member still sees the shop's name and phones */
+  view_auth: Flag
 }
 
 export interface CartLine {
@@ -110,6 +112,22 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+}
+
+/** A user's follow of a shop. */
+export interface ShopFollow {
+  id: number
+  user_id: number
+  shop_id: number
+  add_time: number
+}
+
+/** The explanation texts of the second-hand pages: one per grade, and the risks. */
+export interface Explanations {
+  /** `images` are paths on this server */
+  grades: { name: string; content: string; images: string[] }[]
+  /** HTML */
+  risk: string
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -223,6 +241,8 @@ export interface SeedData {
   carts: CartLine[]
   goods: GoodsRow[]
   orders: Order[]
+  shopFollows: ShopFollow[]
+  explanations: Explanations
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -235,6 +255,8 @@ export interface Tables {
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
+  shopFollows: Table<number, ShopFollow>
+  explanations: Explanations
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -258,6 +280,8 @@ export function createTables(seed: SeedData): Tables {
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
+    shopFollows: new Table((f) => f.id, seed.shopFollows),
+    explanations: seed.explanations,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

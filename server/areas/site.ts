@@ -8,14 +8,17 @@ import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../htt
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { shopSiteOperations } from './shopPages'
 
 export const START_IMAGE = '/img/guide.png'
 
 /** Shops a page of `recommend` holds. */
 export const RECOMMEND_PAGE_SIZE = 5
 
-export function siteArea({ store, config }: RouteDeps): AreaOperations<'site'> {
+export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
+  const { store, config } = deps
   return {
+    ...shopSiteOperations(deps),
     guide: (c) => ok(c, absolute(c, START_IMAGE)),
 
     version: (c) =>

@@ -95,6 +95,7 @@ function shop(fields: Pick<Shop, 'id' | 'uid' | 'status' | 'shop_name'> & Partia
     quote_images: [],
     shop_type: 0,
     delivery_auth: 0,
+    view_auth: 0,
     ...fields,
   }
 }

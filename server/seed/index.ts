@@ -3,6 +3,7 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
+import { seedExplanations, seedShopFollows } from './shopPages'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -20,6 +21,8 @@ export function seed(options: SeedOptions): SeedData {
     carts: seedCarts(),
     goods: [],
     orders: seedOrders(options.now),
+    shopFollows: seedShopFollows(options.now),
+    explanations: seedExplanations(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

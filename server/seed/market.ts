@@ -178,6 +178,8 @@ interface ShopSeed {
   house_number: string
   score: number
   phones: [string, string][]
+  /** the shop grants expired members a view of its name and phones */
+  view_auth?: 1
 }
 
 const SHOPS: ShopSeed[] = [
@@ -219,6 +221,7 @@ function buildShops(): Shop[] {
       quote_images: [],
       shop_type: 0,
       delivery_auth: 0,
+      view_auth: s.view_auth ?? 0,
     }
   })
 }

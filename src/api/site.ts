@@ -2,6 +2,7 @@
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
+import type { GradeExplanation, HtmlContent, KeywordFields, ModelRow } from './types/shop'
 import { bare, loose, typed } from './operation'
 
 export const siteApi = {
@@ -14,15 +15,17 @@ export const siteApi = {
   customer: loose('customer'),
   /** `data`: the address of the promotion picture, or empty */
   activity: bare<string>('activity'),
-  search: loose('search'),
+  /** models of the category tree whose names hold the keyword */
+  search: typed<KeywordFields, ModelRow[]>('search'),
   /** `data`: the address of the start image */
   guide: bare<string>('guide'),
   version: bare<VersionRecord>('version'),
-  level: loose('level'),
+  /** the grade explanations */
+  level: bare<GradeExplanation[]>('level'),
   inviteRule: loose('inviteRule'),
   userProtocol: loose('userProtocol'),
   topExplain: loose('topExplain'),
-  riskExplain: loose('riskExplain'),
+  riskExplain: bare<HtmlContent>('riskExplain'),
   platformProtocol: loose('platformProtocol'),
   cashExplain: loose('cashExplain'),
   memberExplain: loose('memberExplain'),

@@ -28,6 +28,8 @@ const table = {
   ],
   plus: [{ d: 'M12 4.5v15M4.5 12h15' }],
   search: [{ d: 'M11 4a7 7 0 1 0 0 14 7 7 0 1 0 0-14zM16 16l5 5' }],
+  star: [{ d: 'M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z', fill: true }],
+  'star-o': [{ d: 'M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z' }],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof table

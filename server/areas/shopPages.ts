@@ -1,0 +1,109 @@
+// The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
+// searches. Their operations belong to the site, business and goods areas, which take them from here.
+import type { ModelRow, GradeExplanation, HtmlContent } from '../../src/api/types/shop'
+import { shopRow } from '../answers/users'
+import { shopRecord } from '../answers/shops'
+import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { id, int, text } from '../parse'
+import { membershipInForce } from '../rules/membership'
+import { holdsText, marketShop, shopFollowOf } from '../rules/shopPages'
+import { marketShops } from '../rules/shops'
+import type { AreaOperations } from '../routes'
+import type { Account, Store } from '../store'
+
+/** Shops a page of `searchStore` holds. */
+export const SHOP_SEARCH_PAGE_SIZE = 10
+/** At most this many models answer one goods search. */
+export const MODEL_SEARCH_LIMIT = 100
+
+/** The signed-in viewer of an operation open to visitors. */
+function viewer(c: AppContext): Account | undefined {
+  return c.get('account') as Account | undefined
+}
+
+/** A `shop_uid` beside `shop_id` is checked when it is sent with a value. */
+function shopUid(f: Record<string, string>): number | undefined {
+  return f.shop_uid === undefined || f.shop_uid === '' ? undefined : id(f, 'shop_uid')
+}
+
+/** Every model of the tree: a node without children below the brand, with its path of names. */
+function models(store: Store): { row: ModelRow; text: string }[] {
+  const { categories, tops } = store.market
+  const parents = new Set(categories.map((r) => r.pid))
+  const out: { row: ModelRow; text: string }[] = []
+  for (const leaf of categories) {
+    if (leaf.level < 2 || parents.has(leaf.id)) continue
+    const path = [leaf]
+    while (path[0].pid !== 0) path.unshift(categories.find((r) => r.id === path[0].pid)!)
+    const [brand_id = 0, series_id = 0, config_id = 0, memory_id = 0] = path.map((r) => r.id)
+    const name = path.map((r) => r.name).join(' ')
+    const top = tops.find((t) => String(t.id) === leaf.cate)
+    out.push({
+      row: { cate_name: top?.name ?? '', name, category_id: leaf.cate, brand_id, series_id, config_id, memory_id },
+      text: name,
+    })
+  }
+  return out
+}
+
+export function shopSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, 'search' | 'level' | 'riskExplain'> {
+  return {
+    search: async (c) => {
+      const keywords = text(await fields(c), 'keywords').trim()
+      demand(keywords !== '', '请输入关键词')
+      const found = models(store).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
+      return ok<ModelRow[]>(c, found.map((m) => m.row))
+    },
+
+    level: (c) =>
+      ok<GradeExplanation[]>(
+        c,
+        store.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(c, p)) })),
+      ),
+
+    riskExplain: (c) => ok<HtmlContent>(c, { content: store.explanations.risk }),
+  }
+}
+
+export function shopBusinessOperations(
+  { store }: RouteDeps,
+): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect'> {
+  return {
+    searchStore: async (c) => {
+      const f = await fields(c)
+      const keywords = text(f, 'keywords').trim()
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const who = viewer(c)
+      // phones only for a membership in force, as the page shows them
+      const phones = who !== undefined && membershipInForce(who)
+      const rows = marketShops(store)
+        .filter((s) => holdsText(s.shop_name, keywords))
+        .map((s) => ({ ...shopRow(c, s), phone: phones ? shopRow(c, s).phone : null }))
+      return ok(c, paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
+    },
+
+    shopDetail: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      return ok(c, shopRecord(c, store, shop, viewer(c)))
+    },
+
+    collect: async (c) => {
+      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const userId = me(c).record.id
+      demand(!shopFollowOf(store, userId, shop.id), '已关注该店铺')
+      store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, add_time: store.now() })
+      shop.collect += 1
+      return ok(c, null, '关注成功')
+    },
+
+    delcollect: async (c) => {
+      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const follow = shopFollowOf(store, me(c).record.id, shop.id)
+      demand(follow, '未关注该店铺')
+      store.shopFollows.delete(follow.id)
+      shop.collect = Math.max(0, shop.collect - 1)
+      return ok(c, null, '取消关注成功')
+    },
+  }
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import type { ShopRow } from '../src/api/types/market'
+import type { GradeExplanation, ModelRow, ShopRecord } from '../src/api/types/shop'
+import { testApp } from './testing'
+
+type Paged<T> = { data: T[]; last_page: number }
+
+describe('goods search', () => {
+  const t = testApp()
+  const search = (keywords: string) => t.post<ModelRow[]>('/api/index/search', { keywords })
+
+  it('finds models of every branch by a part of their path, case ignored', async () => {
+    const rows = (await search('iphone 14 pro')).data
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.cate_name === '二手' && r.category_id === 'second_hand')).toBe(true)
+    const pro = rows.find((r) => r.name === '苹果 iPhone 14系列 iPhone 14 Pro 128G')!
+    expect([pro.brand_id, pro.series_id, pro.config_id, pro.memory_id].every((n) => n > 0)).toBe(true)
+
+    const phones = (await search('沙漠色')).data
+    expect(phones.map((r) => r.cate_name)).toEqual(['手机', '手机'])
+    // a feature phone's series is its model
+    const nokia = (await search('诺基亚 105')).data[0]
+    expect(nokia).toMatchObject({ category_id: 'gift', config_id: 0, memory_id: 0 })
+  })
+
+  it.each(['.*', '(', '[a-z]+', '\\', '^|$'])('matches %s as text, never as a pattern', async (keywords) => {
+    const answer = await search(keywords)
+    expect(answer.code).toBe(1)
+    expect(answer.data).toEqual([])
+  })
+
+  it('finds a plus sign as the text it is', async () => {
+    expect((await search('12+256')).data.length).toBeGreaterThan(0)
+  })
+
+  it('refuses a keyword of spaces only', async () => {
+    expect(await search('   ')).toMatchObject({ code: 0, msg: '请输入关键词' })
+  })
+})
+
+describe('shop search', () => {
+  const t = testApp()
+  const find = (fields: Record<string, string>, token = '') =>
+    t.post<Paged<ShopRow>>('/api/business/searchShop', fields, token)
+
+  it('pages every market shop for an empty keyword and narrows by name', async () => {
+    const first = (await find({ keywords: '', page: '1' })).data
+    expect(first.data).toHaveLength(10)
+    expect(first.last_page).toBeGreaterThan(1)
+    const page2 = (await find({ keywords: '', page: '2' })).data.data
+    expect(page2.map((s) => s.shop_id)).not.toContain(first.data[0].shop_id)
+    expect((await find({ keywords: '通讯', page: '1' })).data.data.every((s) => s.shop_name.includes('通讯'))).toBe(true)
+    expect((await find({ keywords: '.*', page: '1' })).data.data).toEqual([])
+  })
+
+  it.each([
+    ['a visitor', '', false],
+    ['an expired member', '13800000002', false],
+    ['a member', '13800000001', true],
+  ])('gives the phones to %s: %s', async (_, mobile, phones) => {
+    const token = mobile ? await t.login(mobile) : ''
+    const rows = (await find({ keywords: '鑫达', page: '1' }, token)).data.data
+    expect(rows).toHaveLength(1)
+    expect(rows[0].phone).toEqual(phones ? { name: '店主', content: '13800000004' } : null)
+  })
+})
+
+describe('shop detail and follows', () => {
+  const t = testApp()
+  const detail = (fields: Record<string, string>, token = '') => t.post<ShopRecord>('/api/business/detail', fields, token)
+
+  it('withholds address, house number, phones and price sheets from a visitor', async () => {
+    const visitor = (await detail({ shop_id: '1', shop_uid: '4' })).data
+    expect(visitor).toMatchObject({ shop_name: '华强北鑫达通讯', address: '', house_number: '', phone: [], quote_images: [], is_collect: 0 })
+    const token = await t.login('13800000003')
+    const member = (await detail({ shop_id: '1', shop_uid: '4' }, token)).data
+    expect(member).toMatchObject({ address: '华强北路1002号赛格广场', house_number: '5楼5A12' })
+    expect(member.phone).toHaveLength(2)
+  })
+
+  it.each([
+    [{ shop_id: '1', shop_uid: '7' }, 'a wrong owner'],
+    [{ shop_id: '3' }, 'a shop under review'],
+    [{ shop_id: '999' }, 'an unknown shop'],
+  ])('refuses %o (%s)', async (fields) => {
+    expect(await detail(fields)).toMatchObject({ code: 0, msg: '店铺不存在' })
+  })
+
+  it('answers a detail page that sends no shop_uid', async () => {
+    expect((await detail({ shop_id: '2', shop_uid: '' })).code).toBe(1)
+  })
+
+  it('follows once and unfollows once, moving the follower count', async () => {
+    const token = await t.login('13800000003')
+    const before = (await detail({ shop_id: '2' }, token)).data.collect
+    expect(await t.post('/api/business/collect', { shop_id: '2' }, token)).toMatchObject({ code: 1, msg: '关注成功' })
+    expect(await t.post('/api/business/collect', { shop_id: '2' }, token)).toMatchObject({ code: 0, msg: '已关注该店铺' })
+    expect((await detail({ shop_id: '2' }, token)).data).toMatchObject({ is_collect: 1, collect: before + 1 })
+    expect(await t.post('/api/business/delcollect', { shop_id: '2' }, token)).toMatchObject({ code: 1 })
+    expect(await t.post('/api/business/delcollect', { shop_id: '2' }, token)).toMatchObject({ code: 0, msg: '未关注该店铺' })
+    expect((await detail({ shop_id: '2' }, token)).data).toMatchObject({ is_collect: 0, collect: before })
+  })
+
+  it('asks a visitor to sign in before following', async () => {
+    const res = await t.app.request('/api/business/collect', { method: 'POST', body: new URLSearchParams({ shop_id: '2' }) })
+    expect(res.status).toBe(401)
+  })
+})
+
+describe('explanations', () => {
+  const t = testApp()
+
+  it('answers the grades with absolute picture addresses and the risk text', async () => {
+    const grades = (await t.post<GradeExplanation[]>('/api/index/level')).data
+    expect(grades.map((g) => g.name)).toContain('99新')
+    expect(grades[0].images[0]).toMatch(/^http:\/\/[^/]+\/img\/market\//)
+    expect((await t.post<{ content: string }>('/api/index/riskExplain')).data.content).toContain('风险')
+  })
+})
