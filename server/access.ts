@@ -50,6 +50,8 @@ export const accessLevels = {
   shopDetail: 'visitor-aware',
   collect: 'signed-in',
   delcollect: 'signed-in',
+  // goods: the shop's comments
+  shopComment: 'public',
   // order
   cartNum: 'signed-in',
   // common

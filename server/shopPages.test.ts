@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopRow } from '../src/api/types/market'
-import type { GradeExplanation, ModelRow, ShopRecord } from '../src/api/types/shop'
+import type { GradeExplanation, ModelRow, ShopComment, ShopRecord } from '../src/api/types/shop'
 import { testApp } from './testing'
 
 type Paged<T> = { data: T[]; last_page: number }
@@ -78,7 +78,7 @@ describe('shop detail and follows', () => {
     expect(member.phone).toHaveLength(2)
   })
 
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{ shop_id: '1', shop_uid: '7' }, 'a wrong owner'],
     [{ shop_id: '3' }, 'a shop under review'],
     [{ shop_id: '999' }, 'an unknown shop'],
@@ -104,6 +104,27 @@ describe('shop detail and follows', () => {
   it('asks a visitor to sign in before following', async () => {
     const res = await t.app.request('/api/business/collect', { method: 'POST', body: new URLSearchParams({ shop_id: '2' }) })
     expect(res.status).toBe(401)
+  })
+})
+
+describe('shop comments', () => {
+  const t = testApp()
+  const comments = (page: string) => t.post<Paged<ShopComment>>('/api/goods/comment', { shop_id: '1', page })
+
+  it('pages the comments newest first with the commenters\' mobiles masked and the tag names', async () => {
+    const first = (await comments('1')).data
+    expect(first.data).toHaveLength(10)
+    expect(first.last_page).toBe(4)
+    expect(first.data.every((r) => /^1\d{2}\*{4}\d{4}$/.test(r.mobile))).toBe(true)
+    expect(first.data.every((r) => r.tags.length > 0 && r.tags.every((tag) => typeof tag === 'string'))).toBe(true)
+    expect(first.data[0].add_time >= first.data[1].add_time).toBe(true)
+    const count = (await t.post<ShopRecord>('/api/business/detail', { shop_id: '1' })).data.comment
+    expect(count).toBe(36)
+  })
+
+  it('lists nothing for a shop without comments and refuses an unknown shop', async () => {
+    expect((await t.post<Paged<ShopComment>>('/api/goods/comment', { shop_id: '5', page: '1' })).data.data).toEqual([])
+    expect(await t.post('/api/goods/comment', { shop_id: '3', page: '1' })).toMatchObject({ code: 0, msg: '店铺不存在' })
   })
 })
 

@@ -122,6 +122,15 @@ export interface ShopFollow {
   add_time: number
 }
 
+/** A buyer's feedback on a shop: the tags given. */
+export interface ShopFeedback {
+  id: number
+  user_id: number
+  shop_id: number
+  tag_ids: number[]
+  add_time: number
+}
+
 /** The explanation texts of the second-hand pages: one per grade, and the risks. */
 export interface Explanations {
   /** `images` are paths on this server */
@@ -242,6 +251,7 @@ export interface SeedData {
   goods: GoodsRow[]
   orders: Order[]
   shopFollows: ShopFollow[]
+  shopFeedback: ShopFeedback[]
   explanations: Explanations
   market: MarketSeed
   settings: Settings
@@ -256,6 +266,7 @@ export interface Tables {
   goods: Table<number, GoodsRow>
   orders: Table<number, Order>
   shopFollows: Table<number, ShopFollow>
+  shopFeedback: Table<number, ShopFeedback>
   explanations: Explanations
   alerts: Table<number, OrderAlert>
   /** token → user id */
@@ -281,6 +292,7 @@ export function createTables(seed: SeedData): Tables {
     goods: new Table((g) => g.id, seed.goods),
     orders: new Table((o) => o.id, seed.orders),
     shopFollows: new Table((f) => f.id, seed.shopFollows),
+    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     explanations: seed.explanations,
     alerts: new Table((a) => a.id),
     sessions: new Map(),

@@ -15,7 +15,7 @@ export function shopRecord(c: AppContext, store: Store, shop: Shop, viewer: Acco
     score: shop.score,
     collect: shop.collect,
     is_collect: viewer && shopFollowOf(store, viewer.record.id, shop.id) ? 1 : 0,
-    comment: shop.comment,
+    comment: store.shopFeedback.filter((f) => f.shop_id === shop.id).length,
     province: shop.province,
     city: shop.city,
     area: shop.area,

@@ -1,7 +1,10 @@
 // Operations of the catalogue's "goods" area.
 import type { RouteDeps } from '../http'
 import type { AreaOperations } from '../routes'
+import { shopGoodsOperations } from './shopPages'
 
-export function goodsArea(_deps: RouteDeps): AreaOperations<'goods'> {
-  return {}
+export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
+  return {
+    ...shopGoodsOperations(deps),
+  }
 }

@@ -1,18 +1,21 @@
 // The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
 // searches. Their operations belong to the site, business and goods areas, which take them from here.
-import type { ModelRow, GradeExplanation, HtmlContent } from '../../src/api/types/shop'
+import type { GradeExplanation, HtmlContent, ModelRow, ShopComment } from '../../src/api/types/shop'
+import { dateTime } from '../answers/time'
 import { shopRow } from '../answers/users'
 import { shopRecord } from '../answers/shops'
 import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
-import { holdsText, marketShop, shopFollowOf } from '../rules/shopPages'
+import { holdsText, marketShop, maskMobile, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
 import type { Account, Store } from '../store'
 
 /** Shops a page of `searchStore` holds. */
 export const SHOP_SEARCH_PAGE_SIZE = 10
+/** Comments a page of `shopComment` holds. */
+export const COMMENT_PAGE_SIZE = 10
 /** At most this many models answer one goods search. */
 export const MODEL_SEARCH_LIMIT = 100
 
@@ -104,6 +107,30 @@ export function shopBusinessOperations(
       store.shopFollows.delete(follow.id)
       shop.collect = Math.max(0, shop.collect - 1)
       return ok(c, null, '取消关注成功')
+    },
+  }
+}
+
+export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment'> {
+  return {
+    shopComment: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'))
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const tagName = new Map(store.commentTags.buyer.map((t) => [t.id, t.name]))
+      const rows = store.shopFeedback
+        .filter((r) => r.shop_id === shop.id)
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+        .map((r): ShopComment => {
+          const author = store.accountById(r.user_id)
+          return {
+            avatar: author ? absolute(c, author.record.avatar) : '',
+            mobile: maskMobile(author?.record.mobile ?? ''),
+            add_time: dateTime(r.add_time),
+            tags: r.tag_ids.map((t) => tagName.get(t)).filter((n): n is string => n !== undefined),
+          }
+        })
+      return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))
     },
   }
 }

@@ -3,7 +3,7 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
-import { seedExplanations, seedShopFollows } from './shopPages'
+import { seedExplanations, seedShopFeedback, seedShopFollows } from './shopPages'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -14,14 +14,16 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const shops = [...seedShops(), ...market.shops]
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
-    shops: [...seedShops(), ...market.shops],
+    shops,
     carts: seedCarts(),
     goods: [],
     orders: seedOrders(options.now),
     shopFollows: seedShopFollows(options.now),
+    shopFeedback: seedShopFeedback(shops, options.now),
     explanations: seedExplanations(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },

@@ -1,6 +1,7 @@
 // What the shop pages and the second-hand detail pages read beside the listings: the shops the
 // seed accounts follow, and the grade and risk explanations.
-import type { Explanations, ShopFollow } from '../tables'
+import type { Explanations, Shop, ShopFeedback, ShopFollow } from '../tables'
+import { BUYER_TAGS } from './orders'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -11,6 +12,25 @@ export function seedShopFollows(now: number): ShopFollow[] {
     { id: 2, user_id: 1, shop_id: 6, add_time: now - 12 * DAY },
     { id: 3, user_id: 4, shop_id: 2, add_time: now - 5 * DAY },
   ]
+}
+
+/** As many feedbacks on each approved shop as its `comment` count, by the seven seed accounts in turn. */
+export function seedShopFeedback(shops: Shop[], now: number): ShopFeedback[] {
+  const rows: ShopFeedback[] = []
+  for (const shop of shops) {
+    if (shop.status !== 1) continue
+    for (let n = 0; n < shop.comment; n++) {
+      const first = (shop.id + n) % BUYER_TAGS.length
+      rows.push({
+        id: rows.length + 1,
+        user_id: (n % 7) + 1,
+        shop_id: shop.id,
+        tag_ids: n % 3 === 0 ? [BUYER_TAGS[first].id, BUYER_TAGS[(first + 1) % BUYER_TAGS.length].id] : [BUYER_TAGS[first].id],
+        add_time: now - (n * 17 + shop.id) * 60 * 60 * 1000,
+      })
+    }
+  }
+  return rows
 }
 
 const GRADE_TEXTS: [string, string][] = [
