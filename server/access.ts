@@ -50,8 +50,12 @@ export const accessLevels = {
   shopDetail: 'visitor-aware',
   collect: 'signed-in',
   delcollect: 'signed-in',
-  // goods: the shop's comments
+  newPCate: 'public',
+  newCate: 'public',
+  goods: 'visitor-aware',
+  // goods: the shop's comments and the detail pages
   shopComment: 'public',
+  goodsDetail: 'visitor-aware',
   // order
   cartNum: 'signed-in',
   // common

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderState } from './rules/orders'
+import { makeListing } from './seed/listings'
 import { makeOrder } from './seed/orders'
 import type { Order } from './store'
 import { testApp, type TestApp } from './testing'
@@ -74,7 +75,7 @@ describe('membership and seller checks', () => {
   it("names the seller's own listing of a model, none of another shop's", async () => {
     const t = testApp()
     const model = { category_id: 'phone', brand_id: 3, series_id: 30, config_id: 301, memory_id: 3011 }
-    t.app.store.goods.push({ id: 77, shop_id: 2, ...model }, { id: 78, shop_id: 1, ...model, memory_id: 3012 })
+    t.app.store.goods.push(makeListing({ id: 77, shop_id: 2, ...model }), makeListing({ id: 78, shop_id: 1, ...model, memory_id: 3012 }))
     const ask = { category_id: 'phone', brand_id: '3', series_id: '30', config_id: '301', memory_id: '3011' }
     expect((await t.post('/api/shop/isExistGoods', ask, await t.login('13800000004'))).data).toEqual({ goods_id: '' })
     expect((await t.post('/api/shop/isExistGoods', ask, await t.login('13800000007'))).data).toEqual({ goods_id: 77 })

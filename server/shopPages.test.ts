@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopRow } from '../src/api/types/market'
-import type { GradeExplanation, ModelRow, ShopComment, ShopRecord } from '../src/api/types/shop'
+import type { GoodsDetailRecord, GradeExplanation, ModelRow, ShopBrand, ShopCategory, ShopComment, ShopListing, ShopRecord } from '../src/api/types/shop'
 import { testApp } from './testing'
 
 type Paged<T> = { data: T[]; last_page: number }
@@ -125,6 +125,71 @@ describe('shop comments', () => {
   it('lists nothing for a shop without comments and refuses an unknown shop', async () => {
     expect((await t.post<Paged<ShopComment>>('/api/goods/comment', { shop_id: '5', page: '1' })).data.data).toEqual([])
     expect(await t.post('/api/goods/comment', { shop_id: '3', page: '1' })).toMatchObject({ code: 0, msg: '店铺不存在' })
+  })
+})
+
+describe('the shop page\'s listings', () => {
+  const t = testApp()
+  const shop = { shop_id: '5', shop_uid: '105' }
+  const goods = (fields: Record<string, string>, token = '') =>
+    t.post<Paged<ShopListing>>('/api/business/goods', { ...shop, page: '1', ...fields }, token)
+
+  it('lists the categories of the shop\'s new goods and the brands of one of them', async () => {
+    const categories = (await t.post<ShopCategory[]>('/api/business/newPCate', shop)).data
+    expect(categories.map((c) => c.id)).toEqual(['phone', 'intelligent', 'computer'])
+    const brands = (await t.post<ShopBrand[]>('/api/business/newCate', { ...shop, category_id: 'intelligent' })).data
+    expect(brands.map((b) => b.name)).toEqual(['苹果', '华为'])
+    expect((await t.post<ShopBrand[]>('/api/business/newCate', { ...shop, category_id: 'gift' })).data).toEqual([])
+  })
+
+  it('narrows by category and brand, keeps second-hand goods apart and masks prices for visitors', async () => {
+    const brands = (await t.post<ShopBrand[]>('/api/business/newCate', { ...shop, category_id: 'phone' })).data
+    const apple = (await goods({ category_id: 'phone', brand_id: String(brands[0].brand_id) })).data
+    expect(apple.data.length).toBeGreaterThan(3)
+    expect(apple.data.every((r) => r.price === '****' && r.shop_name === '深圳优品通讯')).toBe(true)
+    const all = (await goods({ category_id: 'phone', brand_id: '' })).data
+    expect(all.data.length).toBeGreaterThan(apple.data.length)
+    const token = await t.login('13800000002')
+    const second = (await goods({ category_id: 'second_hand', brand_id: '' }, token)).data.data
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.every((r) => /^\d+\.\d{2}$/.test(r.price))).toBe(true)
+    expect(second.some((r) => apple.data.some((a) => a.id === r.id))).toBe(false)
+  })
+
+  it('refuses a wrong owner id and a malformed brand', async () => {
+    expect(await goods({ shop_uid: '106', category_id: 'phone' })).toMatchObject({ code: 0, msg: '店铺不存在' })
+    expect((await goods({ category_id: 'phone', brand_id: 'x' })).code).toBe(0)
+  })
+})
+
+describe('goods detail', () => {
+  const t = testApp()
+  const detail = (fields: Record<string, string>, token = '') => t.post<GoodsDetailRecord>('/api/goods/detail', fields, token)
+  const secondHand = () => t.app.store.goods.filter((g) => g.category_id === 'second_hand' && g.on_shelf)
+
+  it('answers a second-hand listing with its report, prices only for a signed-in viewer', async () => {
+    const withFlaws = secondHand().find((g) => (t.app.store.reports.get(g.id)?.defects.length ?? 0) > 0)!
+    const visitor = (await detail({ shop_id: String(withFlaws.shop_id), goods_id: String(withFlaws.id) })).data
+    expect(visitor).toMatchObject({ price: '****', official_price: '****' })
+    expect(visitor.defects[0].image).toMatch(/^http:\/\//)
+    expect(visitor.normals.length).toBeGreaterThan(0)
+    expect(visitor.goods_name).toMatch(/^(苹果|华为|小米) /)
+    const member = (await detail({ shop_id: String(withFlaws.shop_id), goods_id: String(withFlaws.id) }, await t.login('13800000001'))).data
+    expect(member.price).toMatch(/^\d+\.00$/)
+  })
+
+  it('answers empty report lists for a new phone and for a second-hand phone without flaws', async () => {
+    const phone = t.app.store.goods.find((g) => g.category_id === 'phone')!
+    expect((await detail({ shop_id: String(phone.shop_id), goods_id: String(phone.id) })).data).toMatchObject({ defects: [], normals: [] })
+    const clean = secondHand().find((g) => t.app.store.reports.get(g.id)?.defects.length === 0)!
+    expect((await detail({ shop_id: String(clean.shop_id), goods_id: String(clean.id) })).data.defects).toEqual([])
+  })
+
+  it('refuses a listing of another shop or off the shelf', async () => {
+    const listing = t.app.store.goods.find((g) => g.shop_id === 5)!
+    expect(await detail({ shop_id: '6', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })
+    listing.on_shelf = false
+    expect(await detail({ shop_id: '5', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })
   })
 })
 

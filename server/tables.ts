@@ -103,7 +103,7 @@ export interface CartLine {
   num: number
 }
 
-/** Minimal shape of a listing, as the seller checks read it. */
+/** A shop's listing of one model; the lower ids are 0 where the model stops above them. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -112,6 +112,34 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
+  price_cents: number
+  official_price_cents: number
+  /** 0 "无货", 1 "有货", 2 "现货" */
+  state: 0 | 1 | 2
+  /** only listings on the shelf are in the market */
+  on_shelf: boolean
+  /** tags of the listing's top category */
+  tag_ids: number[]
+  /** grade of a second-hand listing; 0 for new goods */
+  level_id: number
+  /** activation-time text; empty for none */
+  activetime: string
+  /** paths on this server or absolute addresses */
+  images: string[]
+  /** ms since the epoch */
+  add_time: number
+  update_time: number
+  /** pinned to the top of its quote list until then (ms); 0 when never pinned */
+  top_until: number
+}
+
+/** A buyer's feedback on a shop: the tags given. */
+export interface ShopFeedback {
+  id: number
+  user_id: number
+  shop_id: number
+  tag_ids: number[]
+  add_time: number
 }
 
 /** A user's follow of a shop. */
@@ -122,13 +150,11 @@ export interface ShopFollow {
   add_time: number
 }
 
-/** A buyer's feedback on a shop: the tags given. */
-export interface ShopFeedback {
-  id: number
-  user_id: number
-  shop_id: number
-  tag_ids: number[]
-  add_time: number
+/** The inspection report of a second-hand listing; `image` is a path on this server or an address. */
+export interface ListingReport {
+  goods_id: number
+  defects: { content: string; image: string }[]
+  normals: { content: string; image: string }[]
 }
 
 /** The explanation texts of the second-hand pages: one per grade, and the risks. */
@@ -252,6 +278,7 @@ export interface SeedData {
   orders: Order[]
   shopFollows: ShopFollow[]
   shopFeedback: ShopFeedback[]
+  reports: ListingReport[]
   explanations: Explanations
   market: MarketSeed
   settings: Settings
@@ -267,6 +294,8 @@ export interface Tables {
   orders: Table<number, Order>
   shopFollows: Table<number, ShopFollow>
   shopFeedback: Table<number, ShopFeedback>
+  /** by goods id */
+  reports: Table<number, ListingReport>
   explanations: Explanations
   alerts: Table<number, OrderAlert>
   /** token → user id */
@@ -293,6 +322,7 @@ export function createTables(seed: SeedData): Tables {
     orders: new Table((o) => o.id, seed.orders),
     shopFollows: new Table((f) => f.id, seed.shopFollows),
     shopFeedback: new Table((f) => f.id, seed.shopFeedback),
+    reports: new Table((r) => r.goods_id, seed.reports),
     explanations: seed.explanations,
     alerts: new Table((a) => a.id),
     sessions: new Map(),

@@ -1,19 +1,23 @@
 // The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
 // searches. Their operations belong to the site, business and goods areas, which take them from here.
-import type { GradeExplanation, HtmlContent, ModelRow, ShopComment } from '../../src/api/types/shop'
+import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
 import { dateTime } from '../answers/time'
 import { shopRow } from '../answers/users'
-import { shopRecord } from '../answers/shops'
+import { goodsDetailRecord, shopListing, shopRecord } from '../answers/shops'
 import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
-import { holdsText, marketShop, maskMobile, shopFollowOf } from '../rules/shopPages'
+import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
 import type { Account, Store } from '../store'
 
 /** Shops a page of `searchStore` holds. */
 export const SHOP_SEARCH_PAGE_SIZE = 10
+/** Listings a page of the shop page's `goods` holds. */
+export const SHOP_GOODS_PAGE_SIZE = 10
+/** The shop page's second tab asks for this category. */
+export const SECOND_HAND = 'second_hand'
 /** Comments a page of `shopComment` holds. */
 export const COMMENT_PAGE_SIZE = 10
 /** At most this many models answer one goods search. */
@@ -70,8 +74,40 @@ export function shopSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'s
 
 export function shopBusinessOperations(
   { store }: RouteDeps,
-): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect'> {
+): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect' | 'newPCate' | 'newCate' | 'goods'> {
   return {
+    newPCate: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const held = new Set(shelfListings(store, shop).map((g) => g.category_id))
+      const rows = store.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
+      return ok<ShopCategory[]>(c, rows.map((t) => ({ id: String(t.id), name: t.name })))
+    },
+
+    newCate: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const category = text(f, 'category_id')
+      const brands = new Set(shelfListings(store, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
+      const rows = store.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
+      return ok<ShopBrand[]>(c, rows.map((r) => ({ brand_id: r.id, name: r.name })))
+    },
+
+    goods: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const category = text(f, 'category_id')
+      const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { min: 1 })
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = shelfListings(store, shop).filter((g) => {
+        // no category: every new listing of the shop
+        if (category === '' ? g.category_id === SECOND_HAND : g.category_id !== category) return false
+        return brand === 0 || g.brand_id === brand
+      })
+      const who = viewer(c)
+      return ok(c, paged(rows.map((g) => shopListing(store, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
+    },
+
     searchStore: async (c) => {
       const f = await fields(c)
       const keywords = text(f, 'keywords').trim()
@@ -111,8 +147,17 @@ export function shopBusinessOperations(
   }
 }
 
-export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment'> {
+export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment' | 'goodsDetail'> {
   return {
+    goodsDetail: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'))
+      const goods = store.goods.get(id(f, 'goods_id'))
+      // a listing of another shop, or off the shelf, is no listing here
+      demand(goods && goods.shop_id === shop.id && goods.on_shelf, '商品不存在')
+      return ok(c, goodsDetailRecord(c, store, goods, viewer(c)))
+    },
+
     shopComment: async (c) => {
       const f = await fields(c)
       const shop = marketShop(store, id(f, 'shop_id'))

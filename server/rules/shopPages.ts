@@ -1,6 +1,6 @@
 // The market's shops as buyers see them: which shop an id names, follows, and keyword matches.
 import { demand } from '../http'
-import type { Shop, ShopFollow, Store } from '../store'
+import type { GoodsRow, Shop, ShopFollow, Store } from '../store'
 
 /**
  * The approved shop of `shop_id`; a `shop_uid` given beside it must be its owner's.
@@ -24,4 +24,20 @@ export function holdsText(name: string, keyword: string): boolean {
 /** A mobile number with its middle hidden: "138****0001". */
 export function maskMobile(mobile: string): string {
   return mobile.length >= 7 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : '****'
+}
+
+/** The shop's listings on the shelf, newest change first. */
+export function shelfListings(store: Store, shop: Shop): GoodsRow[] {
+  return store.goods
+    .filter((g) => g.shop_id === shop.id && g.on_shelf)
+    .sort((a, b) => b.update_time - a.update_time || b.id - a.id)
+}
+
+/** The names of a listing's levels joined by spaces, as a detail page titles it. */
+export function listingName(store: Store, goods: GoodsRow): string {
+  const levels = [goods.brand_id, goods.series_id, goods.config_id, goods.memory_id]
+  return levels
+    .map((id) => (id ? store.market.categories.find((r) => r.id === id && r.cate === goods.category_id)?.name : undefined))
+    .filter((name): name is string => Boolean(name))
+    .join(' ')
 }

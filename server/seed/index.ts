@@ -3,7 +3,8 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
-import { seedExplanations, seedShopFeedback, seedShopFollows } from './shopPages'
+import { seedListings } from './listings'
+import { seedExplanations, seedReports, seedShopFeedback, seedShopFollows, seedShopRange, withQuoteSheets } from './shopPages'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -14,16 +15,19 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
-  const shops = [...seedShops(), ...market.shops]
+  const shops = withQuoteSheets([...seedShops(), ...market.shops])
+  const listed = seedListings(market, shops, options.now)
+  const goods = [...listed, ...seedShopRange(market, listed, options.now)]
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops,
     carts: seedCarts(),
-    goods: [],
+    goods,
     orders: seedOrders(options.now),
     shopFollows: seedShopFollows(options.now),
     shopFeedback: seedShopFeedback(shops, options.now),
+    reports: seedReports(goods),
     explanations: seedExplanations(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },

@@ -1,6 +1,8 @@
 // What the shop pages and the second-hand detail pages read beside the listings: the shops the
 // seed accounts follow, and the grade and risk explanations.
-import type { Explanations, Shop, ShopFeedback, ShopFollow } from '../tables'
+import type { Explanations, GoodsRow, ListingReport, Shop, ShopFeedback, ShopFollow } from '../tables'
+import { makeListing } from './listings'
+import type { MarketSeed } from './market'
 import { BUYER_TAGS } from './orders'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -31,6 +33,67 @@ export function seedShopFeedback(shops: Shop[], now: number): ShopFeedback[] {
     }
   }
   return rows
+}
+
+/** The seed sellers' shops and every other market shop show price sheets; the rest have none. */
+export function withQuoteSheets(shops: Shop[]): Shop[] {
+  for (const shop of shops) {
+    if (shop.status === 1 && shop.quote_images.length === 0 && shop.id % 2 === 1) {
+      shop.quote_images = [0, 1, 2].map((n) => `/img/market/goods${(shop.id + n) % 6}.svg`)
+    }
+  }
+  return shops
+}
+
+/** The market shop whose page shows the widest range: every model of these categories it does not list yet. */
+export const RANGE_SHOP_ID = 5
+const RANGE_CATEGORIES = ['phone', 'intelligent', 'computer']
+/** Ids of the range listings start here, above the other seed listings. */
+const RANGE_FIRST_ID = 500
+
+export function seedShopRange(market: MarketSeed, listed: GoodsRow[], now: number): GoodsRow[] {
+  const parents = new Set(market.categories.map((r) => r.pid))
+  const leaves = market.categories.filter((r) => RANGE_CATEGORIES.includes(r.cate) && r.level === 4 && !parents.has(r.id))
+  const rows: GoodsRow[] = []
+  for (const leaf of leaves) {
+    const config = market.categories.find((r) => r.id === leaf.pid)!
+    const series = market.categories.find((r) => r.id === config.pid)!
+    const model = { category_id: leaf.cate, brand_id: series.pid, series_id: series.id, config_id: config.id, memory_id: leaf.id }
+    if (listed.some((g) => g.shop_id === RANGE_SHOP_ID && g.memory_id === model.memory_id && g.category_id === model.category_id)) continue
+    const n = rows.length
+    const tags = market.tags[leaf.cate] ?? []
+    rows.push(makeListing({
+      id: RANGE_FIRST_ID + n,
+      shop_id: RANGE_SHOP_ID,
+      ...model,
+      price_cents: (1999 + n * 310) * 100,
+      official_price_cents: (2299 + n * 310) * 100,
+      state: n % 5 === 2 ? 0 : 1,
+      tag_ids: tags.length ? [tags[n % tags.length].id, ...(n % 3 === 0 ? [tags[(n + 1) % tags.length].id] : [])] : [],
+      activetime: n % 2 === 0 ? '2025-05-1' + (n % 9) : '',
+      images: [`/img/market/goods${n % 3}.svg`, `/img/market/goods${(n + 1) % 3}.svg`],
+      add_time: now - (72 + n) * 60 * 60 * 1000,
+      update_time: now - (n * 53 + 90) * 60 * 1000,
+    }, now))
+  }
+  return rows
+}
+
+const FLAWS = ['边框轻微磕碰', '屏幕细微划痕', '后壳轻微掉漆', '电池健康度 86%']
+const NORMALS = ['屏幕显示正常', '面容识别正常', '摄像头拍照正常', '通话与信号正常', '充电正常', '扬声器正常']
+
+/**
+ * A report for every second-hand listing: a few normal items each, flaw items on most; every
+ * fourth listing has no flaw at all.
+ */
+export function seedReports(goods: GoodsRow[]): ListingReport[] {
+  return goods
+    .filter((g) => g.category_id === 'second_hand')
+    .map((g, i) => ({
+      goods_id: g.id,
+      defects: i % 4 === 0 ? [] : FLAWS.slice(0, 1 + (i % 3)).map((content, n) => ({ content, image: `/img/market/goods${(i + n) % 6}.svg` })),
+      normals: NORMALS.slice(0, 3 + (i % 4)).map((content, n) => ({ content, image: `/img/market/goods${(i + n + 3) % 6}.svg` })),
+    }))
 }
 
 const GRADE_TEXTS: [string, string][] = [
