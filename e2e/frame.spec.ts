@@ -11,6 +11,12 @@ const titledByPage = new Set(['pages/index/mQuery', 'pages/other/platform', 'pag
 
 // landing pages that hand over to another page as soon as they load
 const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/index/index' }
+// pages that need a session open the login page for a visitor
+const signedInOnly = [
+  'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
+  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+]
+for (const path of signedInOnly) forwards[path] = 'pages/login'
 
 test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
   test.setTimeout(120_000)

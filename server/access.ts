@@ -56,6 +56,13 @@ export const accessLevels = {
   // goods: the shop's comments and the detail pages
   shopComment: 'public',
   goodsDetail: 'visitor-aware',
+  orderLists: 'seller',
+  myOrderDetail: 'seller',
+  shippedOrder: 'seller',
+  myCancelOrder: 'seller',
+  sendOrder: 'seller',
+  modifyPhoneNumber: 'seller',
+  modifyWuLiu: 'seller',
   // order
   cartNum: 'signed-in',
   // common
@@ -64,6 +71,22 @@ export const accessLevels = {
   province: 'public',
   city: 'public',
   citys: 'public',
+  // news: articles, recycling partners and the notice boards
+  newList: 'public',
+  detail: 'public',
+  recover: 'public',
+  buyList: 'public',
+  shipment: 'public',
+  buydetail: 'public',
+  shipmentDetail: 'public',
+  addBuy: 'signed-in',
+  addShipment: 'signed-in',
+  // user: own notices
+  mineBuy: 'signed-in',
+  mineShipment: 'signed-in',
+  mineBuydetail: 'signed-in',
+  delBuy: 'signed-in',
+  delShipment: 'signed-in',
 } as const satisfies Partial<Record<OperationName, Access>>
 
 export type RoutedOperation = keyof typeof accessLevels

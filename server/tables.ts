@@ -258,6 +258,33 @@ export interface SmsCode {
   attempts: number
 }
 
+export type BoardName = 'buy' | 'shipment'
+
+/** A notice of the buy or the shipment board. */
+export interface Notice {
+  id: number
+  board: BoardName
+  /** the publisher's user id */
+  uid: number
+  title: string
+  content: string
+  /** "/uploads/…" paths, or paths of the seed's pictures */
+  images: string[]
+  names: string
+  mobile: string
+  created_at: number
+}
+
+/** A partner tile of the recycling page: `type` 1 second-hand, 2 waste. */
+export interface RecycleLinkRow {
+  type: 1 | 2
+  name: string
+  /** path on this server */
+  image: string
+  /** path on this server or absolute address */
+  url: string
+}
+
 export interface Upload {
   name: string
   type: string
@@ -280,6 +307,8 @@ export interface SeedData {
   shopFeedback: ShopFeedback[]
   reports: ListingReport[]
   explanations: Explanations
+  notices: Notice[]
+  recycleLinks: RecycleLinkRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -297,6 +326,8 @@ export interface Tables {
   /** by goods id */
   reports: Table<number, ListingReport>
   explanations: Explanations
+  notices: Table<number, Notice>
+  recycleLinks: RecycleLinkRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -324,6 +355,8 @@ export function createTables(seed: SeedData): Tables {
     shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     reports: new Table((r) => r.goods_id, seed.reports),
     explanations: seed.explanations,
+    notices: new Table((n) => n.id, seed.notices),
+    recycleLinks: seed.recycleLinks,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

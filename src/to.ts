@@ -25,6 +25,9 @@ export type ModelQuery = {
   memory_id?: Id
 }
 
+/** What every order detail page is opened with: the order and the list row it came from. */
+export type OrderPageQuery = { order_id: Id; order_no: string; index: Id }
+
 export const to = {
   // tabs
   home: () => tabUrl('pages/index/index'),
@@ -75,4 +78,28 @@ export const to = {
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
   twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // the seller's orders: the list by tab, a detail page per state
+  storeOrder: (query: { type: Id; orderType: Id }) => pageUrl('pagesA/store/storeOrder', query),
+  offOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/offOrder', query),
+  abnormalOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/abnormalOrder', query),
+  storeConsentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/storeConsentCancelOrder', query),
+  prepareOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/prepareOrder', query),
+  confirmPrepare: (query: OrderPageQuery) => pageUrl('pagesA/store/confirmPrepare', query),
+  deliveryOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/deliveryOrder', query),
+  orderModifyPhoneNumber: (query: OrderPageQuery) => pageUrl('pagesA/store/orderModifyPhoneNumber', query),
+  editWuLiu: (query: OrderPageQuery) => pageUrl('pagesA/store/editWuLiu', query),
+  doneOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/doneOrder', query),
+  finishOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/finishOrder', query),
+  refundOrder: (query: OrderPageQuery) => pageUrl('pagesA/store/refundOrder', query),
+  // notice boards and content
+  buyDetail: (query: { id: Id }) => pageUrl('pages/buy/detail', query),
+  buyPublish: () => pageUrl('pages/buy/publish'),
+  shipmentDetail: (query: { id: Id }) => pageUrl('pages/shipment/detail', query),
+  shipmentPublish: () => pageUrl('pages/shipment/publish'),
+  myPublish: () => pageUrl('pages/mine/myPublish'),
+  /** `type` 0 a buy notice, 1 a shipment notice */
+  publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
+  /** an outside address in the app's web page */
+  webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
 } as const

@@ -6,7 +6,7 @@ import type { Handler } from '../routes'
 import { businessArea } from './business'
 import { commonArea, registerCommonExtras } from './common'
 import { goodsArea } from './goods'
-import { newsArea } from './news'
+import { newsArea, registerNewsExtras } from './news'
 import { orderArea } from './order'
 import { shopArea } from './shop'
 import { registerSiteExtras, siteArea } from './site'
@@ -27,5 +27,5 @@ export function areaOperations(deps: RouteDeps): Record<RoutedOperation, Handler
   }
 }
 
-/** Routes outside the operation table: uploads, pictures, the map service. */
-export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras]
+/** Routes outside the operation table: uploads, pictures, the map service, the partners' pages. */
+export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerNewsExtras]

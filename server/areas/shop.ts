@@ -2,9 +2,12 @@
 // The seller's order operations call `move` (rules/orders) and shape answers with answers/orders.
 import type { GoodsGrade, GoodsTag } from '../../src/api/types/market'
 import type { IsExistGoodsAnswer, OrderNoticeAnswer } from '../../src/api/types/account'
+import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../../src/api/types/order'
+import { sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
-import { fields, me, myShop, ok, type AppContext, type RouteDeps } from '../http'
-import { list } from '../parse'
+import { fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
+import { id, int, list } from '../parse'
+import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
 import { sellerListing } from '../rules/shops'
@@ -16,7 +19,20 @@ function notice(c: AppContext, store: Store, kind: AlertKind) {
   return ok<OrderNoticeAnswer>(c, { result: unread.length ? 1 : 0, order_ids: unread.map((a) => a.order_ids).join(',') })
 }
 
+/** Rows of the seller's order list a page */
+const ORDER_PAGE_SIZE = 10
+
 export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
+  const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
+  /** the seller's own order named by `order_id` and `order_no` */
+  const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id'), seller(c), f.order_no)
+  /** a move of the seller's own order; the answer carries only the message */
+  const act = (action: OrderAction, message: string) => async (c: AppContext) => {
+    const f = await fields(c)
+    move(store, id(f, 'order_id'), seller(c), action, f)
+    return ok(c, null, message)
+  }
+
   return {
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
@@ -43,5 +59,23 @@ export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
     },
 
     myStore: (c) => ok(c, storeSummary(c, store, myShop(c))),
+
+    // the seller's orders: read with the ownership check, changed only through the state machine
+    orderLists: async (c) => {
+      const f = await fields(c)
+      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { max: 5 })
+      const orderType = int(f, 'order_type', { default: 0, max: 2 })
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = store.orders
+        .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+      return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(c, o)), page, ORDER_PAGE_SIZE))
+    },
+    myOrderDetail: async (c) => ok<SellerOrderDetail>(c, sellerOrderDetail(c, ownOrder(c, await fields(c)))),
+    shippedOrder: async (c) => ok<OrderShipment>(c, shipmentOf(c, ownOrder(c, await fields(c)))),
+    myCancelOrder: act('myCancelOrder', '取消申请已提交'),
+    sendOrder: act('sendOrder', '发货成功'),
+    modifyPhoneNumber: act('modifyPhoneNumber', '修改成功'),
+    modifyWuLiu: act('modifyWuLiu', '修改成功'),
   }
 }

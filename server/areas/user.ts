@@ -8,6 +8,7 @@ import { membershipRefusal } from '../rules/membership'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { isOwnUpload } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
+import { ownNoticeOperations } from './notices'
 import type { Account, SmsEvent } from '../store'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
@@ -32,8 +33,11 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
   }
 }
 
-export function userArea({ store }: RouteDeps): AreaOperations<'user'> {
+export function userArea(deps: RouteDeps): AreaOperations<'user'> {
+  const { store } = deps
   return {
+    ...ownNoticeOperations(deps),
+
     send: async (c) => {
       const { mobile = '', event = '' } = await fields(c)
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')

@@ -1,6 +1,7 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
 import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
 import { seedListings } from './listings'
@@ -18,6 +19,7 @@ export function seed(options: SeedOptions): SeedData {
   const shops = withQuoteSheets([...seedShops(), ...market.shops])
   const listed = seedListings(market, shops, options.now)
   const goods = [...listed, ...seedShopRange(market, listed, options.now)]
+  market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: seedAccounts(options),
     // the market's shops stand beside the seed sellers' own, so every shop route finds them
@@ -29,6 +31,8 @@ export function seed(options: SeedOptions): SeedData {
     shopFeedback: seedShopFeedback(shops, options.now),
     reports: seedReports(goods),
     explanations: seedExplanations(),
+    notices: seedNotices(options.now),
+    recycleLinks: seedRecycleLinks(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

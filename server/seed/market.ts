@@ -18,6 +18,8 @@ export interface CategoryRow {
 export interface NewsArticle {
   id: number
   title: string
+  /** plain-text summary */
+  description: string
   /** HTML */
   content: string
   add_time: string
@@ -272,6 +274,7 @@ export function seedMarket(): MarketSeed {
     news: NEWS.map(([title, text], i) => ({
       id: i + 1,
       title,
+      description: text,
       content: `<p>${text}</p>`,
       add_time: `2025-03-${String(20 - i).padStart(2, '0')} 10:00`,
     })),

@@ -1,5 +1,10 @@
 // The seller's shop, goods, orders, collection accounts and order alerts (/api/shop/).
 import type { Flag, IsExistGoodsAnswer, OrderNoticeAnswer, StoreSummary } from './types/account'
+import type { PagedList } from './types/envelope'
+import type {
+  ModifySerialFields, ModifyWaybillFields, OrderRef, OrderShipment, SellerCancelFields, SellerOrderDetail, SellerOrderListFields,
+  SellerOrderRow, SendOrderFields,
+} from './types/order'
 import { bare, loose, typed } from './operation'
 
 export interface ReadOrderFields {
@@ -30,11 +35,11 @@ export const shopApi = {
   upStatus: loose('upStatus'),
   refresh: loose('refresh'),
   delGoods: loose('delGoods'),
-  orderLists: loose('orderLists'),
+  orderLists: typed<SellerOrderListFields, PagedList<SellerOrderRow>>('orderLists'),
   inStockOrder: loose('inStockOrder'),
-  shippedOrder: loose('shippedOrder'),
+  shippedOrder: typed<OrderRef, OrderShipment>('shippedOrder'),
   checkOrder: loose('checkOrder'),
-  sendOrder: loose('sendOrder'),
+  sendOrder: typed<SendOrderFields, unknown>('sendOrder'),
   commentOrder: loose('commentOrder'),
   finishOrder: loose('finishOrder'),
   /** `data` 1 when the seller's membership has expired */
@@ -45,19 +50,20 @@ export const shopApi = {
   upInfo: loose('upInfo'),
   /** fields: the five category ids of a model */
   isExistGoods: typed<IsExistGoodsFields, IsExistGoodsAnswer>('isExistGoods'),
-  modifyPhoneNumber: loose('modifyPhoneNumber'),
+  modifyPhoneNumber: typed<ModifySerialFields, unknown>('modifyPhoneNumber'),
   shopAccount: loose('shopAccount'),
   shopAccountInfo: loose('shopAccountInfo'),
   addShopAccount: loose('addShopAccount'),
   delShopAccount: loose('delShopAccount'),
   myGoods: loose('myGoods'),
-  myOrderDetail: loose('myOrderDetail'),
-  myCancelOrder: loose('myCancelOrder'),
+  myOrderDetail: typed<OrderRef, SellerOrderDetail>('myOrderDetail'),
+  myCancelOrder: typed<SellerCancelFields, unknown>('myCancelOrder'),
   shopCommentTag: loose('shopCommentTag'),
   myDissentOrder: loose('myDissentOrder'),
   myRefundOrder: loose('myRefundOrder'),
   /** fails with "您还不是卖家" for a user without a shop */
   myStore: bare<StoreSummary>('myStore'),
   storeInfo: loose('storeInfo'),
-  modifyWuLiu: loose('modifyWuLiu'),
+  /** GET */
+  modifyWuLiu: typed<ModifyWaybillFields, unknown>('modifyWuLiu'),
 }

@@ -1,6 +1,8 @@
 // Account, membership, points, addresses, follows and messages (/api/user/, /api/User/),
 // the SMS code and the web sign-in code.
 import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './types/account'
+import type { NoticeIdFields, NoticeRecord, NoticeRow } from './types/board'
+import type { PageFields, PagedList } from './types/envelope'
 import { bare, loose, typed } from './operation'
 
 export interface LoginFields {
@@ -47,8 +49,8 @@ export const userApi = {
   addressInfo: loose('addressInfo'),
   addAddress: loose('addAddress'),
   delAddress: loose('delAddress'),
-  delShipment: loose('delShipment'),
-  delBuy: loose('delBuy'),
+  delShipment: typed<NoticeIdFields, unknown>('delShipment'),
+  delBuy: typed<NoticeIdFields, unknown>('delBuy'),
   comment: loose('comment'),
   collectGoods: loose('collectGoods'),
   delCollectGoods: loose('delCollectGoods'),
@@ -69,9 +71,9 @@ export const userApi = {
   scoreExchangeShop: loose('scoreExchangeShop'),
   scoreRecharge: loose('scoreRecharge'),
   rechargeScore: loose('rechargeScore'),
-  mineBuy: loose('mineBuy'),
-  mineBuydetail: loose('mineBuydetail'),
-  mineShipment: loose('mineShipment'),
+  mineBuy: typed<PageFields, PagedList<NoticeRow>>('mineBuy'),
+  mineBuydetail: typed<NoticeIdFields, NoticeRecord>('mineBuydetail'),
+  mineShipment: typed<PageFields, PagedList<NoticeRow>>('mineShipment'),
   userInfo: bare<UserRecord>('userInfo'),
   userMpWeChatAuth: loose('userMpWeChatAuth'),
   userBindWpOpenid: loose('userBindWpOpenid'),

@@ -17,8 +17,8 @@ export {
   onShareTimeline,
 } from './helpers'
 export type { GoToOptions } from './helpers'
-export { getStatus } from './status'
-export type { OrderSide, OrderStatusFields } from './status'
+export { getStatus, matchesRule } from './status'
+export type { OrderCondition, OrderSide, OrderStatusFields } from './status'
 export { addDomain, previewImage, chooseImage, objToQueryStr, queryStrToObj } from './util'
 export type { PickedImage, ChosenImages } from './util'
 export { tapGuard, TAP_INTERVAL } from './tapGuard'

@@ -15,10 +15,11 @@ export interface OrderStatusFields {
   order_type?: unknown
 }
 
-type Condition = Partial<Record<Exclude<keyof OrderStatusFields, 'order_type'>, unknown[]>>
+/** Allowed values per state field; a field left out does not constrain. */
+export type OrderCondition = Partial<Record<Exclude<keyof OrderStatusFields, 'order_type'>, unknown[]>>
 
 interface StatusRow {
-  when: Condition
+  when: OrderCondition
   text: string | ((order: OrderStatusFields, side: unknown) => string)
 }
 
@@ -47,7 +48,8 @@ const ROWS: StatusRow[] = [
   { when: { status: [5], is_dissent: [1] }, text: '异常单' },
 ]
 
-function matches(order: OrderStatusFields, when: Condition): boolean {
+/** Whether the order's state fields meet a condition, numbers and numeric texts alike. */
+export function matchesRule(order: OrderStatusFields, when: OrderCondition): boolean {
   return Object.entries(when).every(([field, allowed]) =>
     allowed!.some((value) => sameValue(order[field as keyof OrderStatusFields], value)),
   )
@@ -55,7 +57,7 @@ function matches(order: OrderStatusFields, when: Condition): boolean {
 
 export function getStatus(order: OrderStatusFields | null | undefined, side: OrderSide | string = 'user'): string {
   if (!order || typeof order !== 'object') return ''
-  const row = ROWS.find((r) => matches(order, r.when))
+  const row = ROWS.find((r) => matchesRule(order, r.when))
   if (!row) return ''
   return typeof row.text === 'function' ? row.text(order, side) : row.text
 }

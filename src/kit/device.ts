@@ -35,6 +35,11 @@ function detectPlatform(): Platform {
   return 'other'
 }
 
+/** Whether the page runs in WeChat's built-in browser, which opens no download. */
+export function isWeChatBrowser(): boolean {
+  return typeof navigator !== 'undefined' && /micromessenger/i.test(navigator.userAgent)
+}
+
 let insets: { top: number; bottom: number } | null = null
 
 function readInsets(): { top: number; bottom: number } {

@@ -5,7 +5,7 @@ startKit()
 
 vi.mock('@/kit/localFiles', () => ({ registerLocalFile: (file: File) => `blob:local/${file.name}`, resolveLocalFile: () => undefined }))
 
-const { createDownload, isOpenableUrl, openURL } = await import('./download')
+const { createDownload, isOpenableUrl, openURL, sendBrowserTo } = await import('./download')
 
 describe('isOpenableUrl', () => {
   it.each([
@@ -31,6 +31,20 @@ describe('isOpenableUrl', () => {
     expect(openURL('https://example.com/x')).toBe(true)
     expect(open).toHaveBeenCalledTimes(1)
     expect(open.mock.calls[0][0]).toBe('https://example.com/x')
+  })
+
+  it('sendBrowserTo moves the window only to an address it may open', () => {
+    const assign = vi.fn()
+    vi.stubGlobal('location', { ...window.location, assign })
+    try {
+      expect(sendBrowserTo('javascript:alert(1)', { store: true })).toBe(false)
+      expect(sendBrowserTo('itms-apps://apps.apple.com/app/x')).toBe(false)
+      expect(sendBrowserTo('itms-apps://apps.apple.com/app/x', { store: true })).toBe(true)
+      expect(sendBrowserTo(' https://example.com/a.apk ')).toBe(true)
+      expect(assign.mock.calls).toEqual([['itms-apps://apps.apple.com/app/x'], ['https://example.com/a.apk']])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

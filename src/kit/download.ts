@@ -29,6 +29,13 @@ export function openURL(url: string, options: { store?: boolean } = {}): boolean
   return true
 }
 
+/** Sends this browser window to the address (a browser build's download links); refused like `openURL`. */
+export function sendBrowserTo(url: string, options: { store?: boolean } = {}): boolean {
+  if (!isOpenableUrl(url, options)) return false
+  location.assign(url.trim())
+  return true
+}
+
 /** 1 started, 2 connected, 3 receiving, 4 finished */
 export type DownloadState = 1 | 2 | 3 | 4
 

@@ -163,3 +163,48 @@ export interface CommentTag {
   id: number
   name: string
 }
+
+// --- the seller's order operations -------------------------------------------------------
+
+/** The pair every order operation names its order by. */
+export interface OrderRef {
+  order_id: number | string
+  order_no: string
+}
+
+/** `orderLists`: one tab of the shop's orders. */
+export interface SellerOrderListFields {
+  /** the empty text for every state, else the `status` 1 to 5 */
+  type: '' | OrderStatus
+  /** 0 both, 1 "合包", 2 "单发"; only with the preparing state */
+  order_type: 0 | OrderType
+  page: number
+}
+
+/** `myCancelOrder`: the seller cancels with a reason. */
+export interface SellerCancelFields extends OrderRef {
+  cancel_reason: string
+}
+
+/** `sendOrder`: the shipment. */
+export interface SendOrderFields extends OrderRef {
+  /** serial numbers joined by "," */
+  phone_number: string
+  /** always the empty text */
+  phone_images: string
+  wl_number: string
+  /** server paths joined by ","; empty when none */
+  wl_images: string
+}
+
+/** `modifyPhoneNumber`: the serial numbers replaced; the waybill stays. */
+export interface ModifySerialFields extends OrderRef {
+  phone_number: string
+}
+
+/** `modifyWuLiu`: the waybill replaced; the serial numbers stay. */
+export interface ModifyWaybillFields extends OrderRef {
+  wl_number: string
+  /** absolute addresses joined by ","; empty when none */
+  wl_images: string
+}

@@ -1,0 +1,40 @@
+// Notices of the two boards: who sees which, and what a publication must hold.
+import { demand, MOBILE_RULE, type Fields } from '../http'
+import { list, text } from '../parse'
+import type { BoardName, Notice, Store } from '../store'
+import { uploadPath } from './uploads'
+
+export const NOTICE_PAGE_SIZE = 10
+export const NOTICE_PICTURES_MAX = 9
+export const NOTICE_NOT_FOUND = '信息不存在'
+
+const WORD: Record<BoardName, string> = { buy: '求购', shipment: '出货' }
+
+/** A board's notices, newest first; only the user's own with `uid`. */
+export function boardNotices(store: Store, board: BoardName, uid?: number): Notice[] {
+  return store.notices
+    .filter((n) => n.board === board && (uid === undefined || n.uid === uid))
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+}
+
+/** One notice of the board (the owner's own with `uid`); refused when there is none. */
+export function noticeOf(store: Store, board: BoardName, id: number, uid?: number): Notice {
+  const notice = store.notices.get(id)
+  demand(notice && notice.board === board && (uid === undefined || notice.uid === uid), NOTICE_NOT_FOUND)
+  return notice
+}
+
+/** A new notice from a publish form; pictures only of this server's own uploads. */
+export function newNotice(store: Store, board: BoardName, uid: number, f: Fields, origin: string): Notice {
+  const word = WORD[board]
+  const title = text(f, 'title', { required: `请输入${word}的题目`, max: 100 })
+  const content = text(f, 'content', { required: '请输入要发布的内容', max: 2000 })
+  const names = text(f, 'names', { required: '请输入真实的姓名', max: 30 })
+  const mobile = text(f, 'mobile')
+  demand(MOBILE_RULE.test(mobile), '请输入正确的电话')
+  const addresses = list(f, 'images')
+  demand(addresses.length <= NOTICE_PICTURES_MAX, `图片最多${NOTICE_PICTURES_MAX}张`)
+  const images = addresses.map((a) => uploadPath(store, a, origin))
+  demand(images.every((p) => p !== null), '图片地址无效，请重新上传')
+  return { id: store.nextId('notice'), board, uid, title, content, images: images as string[], names, mobile, created_at: store.now() }
+}
