@@ -13,8 +13,14 @@ export interface Standin {
   alert(mobile: string, kind: 'new' | 'finish', orderIds: string): Promise<void>
   /** moves an order as its buyer, its seller or the platform would; throws when the move is refused */
   moveOrder(orderId: number, actor: 'buyer' | 'seller' | 'platform', action: string, input?: Record<string, unknown>): Promise<{ state: string }>
+  /** the ids of the orders in a state (`P`, `BC`, `S`, …), optionally of one shop and order type */
+  findOrders(state: string, filter?: { shop_id?: number; order_type?: number }): Promise<number[]>
+  /** the order as one side's answers give it: `order`, `cancel`, `shipment`, `dissents`, `receipt`, `refunds` */
+  orderAs(orderId: number, side: 'buyer' | 'seller'): Promise<Record<string, any>>
   /** moves every time of an order that many hours back (the 48-hour rules) */
   ageOrder(orderId: number, hours: number): Promise<void>
+  /** the platform's decision on a shop application under review; an approval may set the shop's kind */
+  decideApplication(mobile: string, decision: 'approve' | 'reject', fields?: { reason?: string; shop_type?: 0 | 1; delivery_auth?: 0 | 1 }): Promise<void>
   /** signs the page in as a seed account before the app starts; returns the token */
   login(page: Page, mobile: string, password?: string): Promise<string>
 }
@@ -48,7 +54,17 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
       alert: async (mobile, kind, orderIds) => void (await post(`${url}/__test/alert`, { mobile, kind, order_ids: orderIds })),
       moveOrder: async (orderId, actor, action, input = {}) =>
         post(`${url}/__test/order`, { ...input, order_id: orderId, actor, action }),
+      findOrders: async (state, filter = {}) => {
+        const query = new URLSearchParams({ state, ...Object.fromEntries(Object.entries(filter).map(([k, v]) => [k, String(v)])) })
+        return (await (await fetch(`${url}/__test/orders?${query}`)).json()).ids
+      },
+      orderAs: async (orderId, side) => {
+        const res = await fetch(`${url}/__test/order?order_id=${orderId}&side=${side}`)
+        if (!res.ok) throw new Error(`order ${orderId}: HTTP ${res.status}`)
+        return res.json()
+      },
       ageOrder: async (orderId, hours) => void (await post(`${url}/__test/order/age`, { order_id: orderId, hours })),
+      decideApplication: async (mobile, decision, fields = {}) => void (await post(`${url}/__test/apply`, { ...fields, mobile, decision })),
       login: async (page, mobile, password = standinPassword) => {
         const res = await fetch(`${url}/api/user/login`, {
           method: 'POST',

@@ -14,7 +14,11 @@ const forwards: Record<string, string> = { 'pagesA/mine/wx-h5-auth': 'pages/inde
 // pages that need a session open the login page for a visitor
 const signedInOnly = [
   'pagesA/store/storeOrder', 'pagesA/store/prepareOrder', 'pagesA/store/confirmPrepare', 'pagesA/store/deliveryOrder',
-  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu',
+  'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu', 'pages/mine/myPublish', 'pages/mine/publishDetail',
+  'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
+  'pages/order/receivedD', 'pages/order/evaluated',
+  'pagesA/store/offOrder', 'pagesA/store/abnormalOrder', 'pagesA/storeConsentCancelOrder', 'pagesA/store/doneOrder',
+  'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 
@@ -27,7 +31,8 @@ test('every page opens by deep link with its title and without a page error', as
       continue
     }
     await openPage(page, '/' + entry.path)
-    const top = page.locator(`.kit-page--top[data-path="${entry.path}"]`)
+    // a page whose first call needs a session may have the login page opened on top of it
+    const top = page.locator(`.kit-page[data-path="${entry.path}"]`)
     if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
     else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title)
     await expect(page.locator('.kit-tabbar')).toHaveCount(entry.tab ? 1 : 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderState } from './rules/orders'
-import { makeListing } from './seed/listings'
+import { makeListing } from './seed/goods'
 import { makeOrder } from './seed/orders'
 import type { Order } from './store'
 import { testApp, type TestApp } from './testing'

@@ -1,6 +1,7 @@
 // Reading request fields. Every helper refuses a malformed value with a business refusal
 // (code 0) that names the field; none of them guesses.
-import { Refusal, type Fields } from './http'
+import type { ShopPhone } from '../src/api/types/market'
+import { MOBILE_RULE, Refusal, type Fields } from './http'
 
 const WHOLE = /^\d+$/
 const MONEY = /^\d+(\.\d{1,2})?$/
@@ -92,4 +93,30 @@ export function text(f: Fields, name: string, options: TextOptions = {}): string
 /** A list joined by ",": the non-empty parts, trimmed. */
 export function list(f: Fields, name: string): string[] {
   return (f[name] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
+}
+
+/** The most phones a shop lists. */
+const MAX_PHONES = 20
+
+/**
+ * A shop's phone list sent as JSON text ([{ name, content }]); missing or empty is no phone.
+ * Anything else than such a list of named mobile numbers is refused.
+ */
+export function shopPhones(f: Fields, name: string): ShopPhone[] {
+  const value = raw(f, name)
+  if (value === undefined) return []
+  const refused = new Refusal('电话格式不正确')
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    throw refused
+  }
+  if (!Array.isArray(parsed) || parsed.length > MAX_PHONES) throw refused
+  return parsed.map((item: unknown) => {
+    const { name: label, content } = (item ?? {}) as { name?: unknown; content?: unknown }
+    if (typeof label !== 'string' || label.trim() === '' || [...label].length > 20) throw refused
+    if (typeof content !== 'string' || !MOBILE_RULE.test(content)) throw refused
+    return { name: label, content }
+  })
 }

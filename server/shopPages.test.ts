@@ -165,7 +165,7 @@ describe('the shop page\'s listings', () => {
 describe('goods detail', () => {
   const t = testApp()
   const detail = (fields: Record<string, string>, token = '') => t.post<GoodsDetailRecord>('/api/goods/detail', fields, token)
-  const secondHand = () => t.app.store.goods.filter((g) => g.category_id === 'second_hand' && g.on_shelf)
+  const secondHand = () => t.app.store.goods.filter((g) => g.category_id === 'second_hand' && g.status === 'normal')
 
   it('answers a second-hand listing with its report, prices only for a signed-in viewer', async () => {
     const withFlaws = secondHand().find((g) => (t.app.store.reports.get(g.id)?.defects.length ?? 0) > 0)!
@@ -188,7 +188,7 @@ describe('goods detail', () => {
   it('refuses a listing of another shop or off the shelf', async () => {
     const listing = t.app.store.goods.find((g) => g.shop_id === 5)!
     expect(await detail({ shop_id: '6', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })
-    listing.on_shelf = false
+    listing.status = 'hidden'
     expect(await detail({ shop_id: '5', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })
   })
 })

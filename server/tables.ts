@@ -1,6 +1,7 @@
 // The records the stand-in keeps, as tables keyed by id, and `createTables`, which builds
 // every table from a seed. A reset replaces them all at once.
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
+import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
@@ -88,8 +89,17 @@ export interface Shop {
   area: string
   address: string
   house_number: string
+  /** the market the shop stands in */
+  place: string
   phone: ShopPhone[]
+  /** paths on this server or absolute addresses */
   quote_images: string[]
+  /** path on this server or absolute address of the business licence picture */
+  business_license: string
+  /** why the application was rejected; empty otherwise */
+  reason: string
+  /** when the application was made (ms) */
+  createtime: number
   shop_type: number
   delivery_auth: number
   /** the viewing right: an expired member still sees the shop's name and phones */
@@ -103,7 +113,10 @@ export interface CartLine {
   num: number
 }
 
-/** A shop's listing of one model; the lower ids are 0 where the model stops above them. */
+/** `status` of a listing: on sale or off sale. */
+export type ShelfStatus = 'normal' | 'hidden'
+
+/** A shop's listing: a new phone or, under the top category "second_hand", a second-hand one. */
 export interface GoodsRow {
   id: number
   shop_id: number
@@ -112,25 +125,23 @@ export interface GoodsRow {
   series_id: number
   config_id: number
   memory_id: number
-  price_cents: number
-  official_price_cents: number
-  /** 0 "无货", 1 "有货", 2 "现货" */
-  state: 0 | 1 | 2
-  /** only listings on the shelf are in the market */
-  on_shelf: boolean
-  /** tags of the listing's top category */
-  tag_ids: number[]
-  /** grade of a second-hand listing; 0 for new goods */
+  /** the grade of a second-hand listing; 0 for a new phone */
   level_id: number
-  /** activation-time text; empty for none */
-  activetime: string
-  /** paths on this server or absolute addresses */
+  price_cents: number
+  /** 0 no stock, 1 in stock, 2 ready stock */
+  state: number
+  stock: number
+  tag_ids: number[]
+  /** paths on this server */
   images: string[]
-  /** ms since the epoch */
-  add_time: number
-  update_time: number
-  /** pinned to the top of its quote list until then (ms); 0 when never pinned */
-  top_until: number
+  activetime: string
+  /** 1 when pinned to the top at the same price */
+  is_top: number
+  status: ShelfStatus
+  /** time of the last change (ms) */
+  updatetime: number
+  /** the maker's price in cents; a listing without one reads "0.00" */
+  official_price_cents?: number
 }
 
 /** A buyer's feedback on a shop: the tags given. */
@@ -163,6 +174,41 @@ export interface Explanations {
   grades: { name: string; content: string; images: string[] }[]
   /** HTML */
   risk: string
+}
+
+/** A buyer's delivery address: the record the book shows, and whose it is. */
+export interface Address extends AddressRecord {
+  user_id: number
+}
+
+/** A shop's collection account. */
+export interface CollectionAccountRow {
+  id: number
+  shop_id: number
+  method: PayChannel
+  username: string
+  /** never shown to buyers */
+  mobile: string
+  account: string
+  bank: string
+  /** path on this server or absolute address; methods 1 and 2 */
+  code_image: string
+}
+
+/** A logistics channel; `type` 2 for orders the shop ships itself, 3 for the platform's. */
+export interface LogisticsRow {
+  id: number
+  name: string
+  type: 2 | 3
+}
+
+/** A platform collection channel, as `account` lists them. */
+export interface PlatformAccountRow {
+  name: string
+  /** WeChat and Alipay: path of the QR picture; bank: the entries */
+  account: string | { payee: string; bank: string; card: string }[]
+  payee: string
+  description: string
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -302,6 +348,7 @@ export interface SeedData {
   shops: Shop[]
   carts: CartLine[]
   goods: GoodsRow[]
+  collectionAccounts: CollectionAccountRow[]
   orders: Order[]
   shopFollows: ShopFollow[]
   shopFeedback: ShopFeedback[]
@@ -309,6 +356,9 @@ export interface SeedData {
   explanations: Explanations
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
+  addresses: Address[]
+  logistics: LogisticsRow[]
+  platformAccounts: PlatformAccountRow[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -320,6 +370,7 @@ export interface Tables {
   shops: Table<number, Shop>
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
+  collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
   shopFollows: Table<number, ShopFollow>
   shopFeedback: Table<number, ShopFeedback>
@@ -328,6 +379,9 @@ export interface Tables {
   explanations: Explanations
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
+  addresses: Table<number, Address>
+  logistics: Table<number, LogisticsRow>
+  platformAccounts: PlatformAccountRow[]
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -350,6 +404,7 @@ export function createTables(seed: SeedData): Tables {
     shops: new Table((s) => s.id, seed.shops),
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
+    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
     shopFollows: new Table((f) => f.id, seed.shopFollows),
     shopFeedback: new Table((f) => f.id, seed.shopFeedback),
@@ -357,6 +412,9 @@ export function createTables(seed: SeedData): Tables {
     explanations: seed.explanations,
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
+    addresses: new Table((a) => a.id, seed.addresses),
+    logistics: new Table((l) => l.id, seed.logistics),
+    platformAccounts: seed.platformAccounts,
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

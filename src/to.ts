@@ -28,6 +28,9 @@ export type ModelQuery = {
 /** What every order detail page is opened with: the order and the list row it came from. */
 export type OrderPageQuery = { order_id: Id; order_no: string; index: Id }
 
+/** The tabs of the buyer's order list: 0 "全部", 1 "配货中", 2 "待收货", 3 "已完成", 4 "评价", 5 "售后". */
+export type OrderTabIndex = 0 | 1 | 2 | 3 | 4 | 5
+
 export const to = {
   // tabs
   home: () => tabUrl('pages/index/index'),
@@ -74,10 +77,35 @@ export const to = {
   shipment: () => pageUrl('pages/shipment/shipment'),
   recover: () => pageUrl('pages/recover/recover'),
 
+  // cart, checkout and the address book
+  /** checkout of the ticked cart lines, their ids joined by "," */
+  confirmOrder: (query: { cart_ids: string }) => pageUrl('pages/cart/confirmOrder', query),
+  /** the address book; `type` 1 picks an address for checkout */
+  address: (query: { type?: 1 } = {}) => pageUrl('pages/mine/address', query),
+  addAddress: () => pageUrl('pages/mine/addAddress'),
+  editAddress: (query: { id: Id }) => pageUrl('pages/mine/editAddress', query),
+  /** the buyer's order list on a tab: 0 all, 1 preparing ("配货中"), … */
+  order: (query: { type: 0 | 1 | 2 | 3 | 4 | 5 }) => pageUrl('pages/order/order', query),
+
   // the seller's quote forms
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
-  twoPrice: (query: { brand_id: Id; series_id: Id }) => pageUrl('pagesA/store/twoPrice', query),
+
+  // the buyer's orders
+  orderList: (query: { type: OrderTabIndex }) => pageUrl('pages/order/order', query),
+  cancelOrder: (query: OrderPageQuery) => pageUrl('pages/order/cancelOrder', query),
+  abolishOrder: (query: OrderPageQuery) => pageUrl('pages/order/abolishOrder', query),
+  agreeDetail: (query: OrderPageQuery) => pageUrl('pages/order/agreeDetail', query),
+  consentCancelOrder: (query: OrderPageQuery) => pageUrl('pagesA/consentCancelOrder', query),
+  moneyBack: (query: OrderPageQuery) => pageUrl('pages/order/moneyBack', query),
+  completed: (query: OrderPageQuery) => pageUrl('pages/order/completed', query),
+  received: (query: OrderPageQuery) => pageUrl('pages/order/received', query),
+  /** the receipt form with its unboxing video */
+  confirmReceipt: (query: OrderPageQuery) => pageUrl('pages/order/confirm', query),
+  objection: (query: OrderPageQuery) => pageUrl('pages/order/objection', query),
+  unusual: (query: OrderPageQuery) => pageUrl('pages/order/unusual', query),
+  receivedD: (query: OrderPageQuery) => pageUrl('pages/order/receivedD', query),
+  evaluated: (query: OrderPageQuery) => pageUrl('pages/order/evaluated', query),
 
   // the seller's orders: the list by tab, a detail page per state
   storeOrder: (query: { type: Id; orderType: Id }) => pageUrl('pagesA/store/storeOrder', query),
@@ -102,4 +130,19 @@ export const to = {
   publishDetail: (query: { id: Id; type: 0 | 1 }) => pageUrl('pages/mine/publishDetail', query),
   /** an outside address in the app's web page */
   webPage: (query: { url: string }) => pageUrl('pages/other/url', query),
+  twoPrice: (query: { brand_id?: Id; series_id?: Id } = {}) => pageUrl('pagesA/store/twoPrice', query),
+  editTwoPrice: (query: { id: Id }) => pageUrl('pagesA/store/editTwoPrice', query),
+
+  // the seller's store
+  /** the shop application; `is_apply` 1 loads the earlier application */
+  store: (query: { is_apply: Id }) => pageUrl('pagesA/store/store', query),
+  addTel: () => pageUrl('pagesA/store/addTel'),
+  myStore: () => pageUrl('pagesA/store/myStore'),
+  storeManage: () => pageUrl('pagesA/store/storeManage'),
+  /** the seller's orders: `type` the tab (0 all … 5 after-sale), `orderType` 1 or 2 splits tab 1 */
+  myGoods: () => pageUrl('pagesA/store/myGoods'),
+  twoGoods: () => pageUrl('pagesA/store/twoGoods'),
+  shopAccount: () => pageUrl('pagesA/store/shopAccount'),
+  /** without `id` a new account */
+  addShopAccount: (query: { id?: Id } = {}) => pageUrl('pagesA/store/addShopAccount', query),
 } as const

@@ -1,64 +1,58 @@
-// A shop and its listings as the shop page, the shop detail and the goods detail pages read them.
-import type { GoodsDetailRecord, ShopListing, ShopRecord } from '../../src/api/types/shop'
+// A shop's profile, application, collection accounts and own listings as the seller reads them.
+import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
-import { listingName, shopFollowOf } from '../rules/shopPages'
-import type { Account, GoodsRow, Shop, Store } from '../store'
-import { monthDayTime } from './time'
+import type { CollectionAccountRow, GoodsRow, Shop, Store } from '../store'
+import { dateTime } from './time'
+import { listingName } from '../rules/listings'
 
-/** The viewer's view of a shop: a visitor gets no address, house number, phones or price sheets. */
-export function shopRecord(c: AppContext, store: Store, shop: Shop, viewer: Account | undefined): ShopRecord {
-  const signedIn = viewer !== undefined
+export { listingName }
+
+/** The profile (`storeInfo`); the market's shop pages read the same record. */
+export function shopRecord(c: AppContext, shop: Shop): ShopRecord {
   return {
-    shop_id: shop.id,
-    shop_uid: shop.uid,
-    shop_avatar: absolute(c, shop.shop_avatar),
     shop_name: shop.shop_name,
-    score: shop.score,
-    collect: shop.collect,
-    is_collect: viewer && shopFollowOf(store, viewer.record.id, shop.id) ? 1 : 0,
-    comment: shop.comment,
+    shop_avatar: absolute(c, shop.shop_avatar),
+    business_license: absolute(c, shop.business_license),
+    phone: shop.phone.map((p) => ({ ...p })),
     province: shop.province,
     city: shop.city,
     area: shop.area,
-    address: signedIn ? shop.address : '',
-    house_number: signedIn ? shop.house_number : '',
-    phone: signedIn ? shop.phone.map((p) => ({ ...p })) : [],
-    quote_images: signedIn ? shop.quote_images.map((p) => absolute(c, p)) : [],
-    view_auth: shop.view_auth,
+    address: shop.address,
+    place: shop.place,
+    house_number: shop.house_number,
+    quote_images: shop.quote_images.map((p) => absolute(c, p)),
   }
 }
 
-/** What a visitor sees for a price. */
-export const PRICE_MASK = '****'
+/** The application with its state (`applyinfo`). */
+export function shopApplication(c: AppContext, shop: Shop): ShopApplication {
+  return { ...shopRecord(c, shop), status: shop.status, reason: shop.reason, createtime: dateTime(shop.createtime) }
+}
 
-/** A listing as the shop page's rows show it. */
-export function shopListing(store: Store, goods: GoodsRow, shop: Shop, viewer: Account | undefined): ShopListing {
+export function collectionAccount(c: AppContext, row: CollectionAccountRow): CollectionAccount {
+  return {
+    id: row.id,
+    method: row.method,
+    username: row.username,
+    mobile: row.mobile,
+    account: row.account,
+    bank: row.bank,
+    code_image: row.code_image ? absolute(c, row.code_image) : '',
+  }
+}
+
+/** A listing's name: the names of its path in the category tree, brand first. */
+/** A row of the seller's own list (`myGoods`). */
+export function sellerGoodsRow(store: Store, goods: GoodsRow): SellerGoodsRow {
   const tags = store.market.tags[goods.category_id] ?? []
   return {
     id: goods.id,
-    shop_name: shop.shop_name,
-    score: shop.score,
-    tags: goods.tag_ids.map((id) => tags.find((t) => t.id === id)?.name ?? '').filter(Boolean),
-    activetime: goods.activetime,
-    price: viewer ? yuan(goods.price_cents) : PRICE_MASK,
-    updatetime: monthDayTime(goods.update_time),
-    city: shop.city,
-  }
-}
-
-/** A listing as the detail pages show it, with its inspection report. */
-export function goodsDetailRecord(c: AppContext, store: Store, goods: GoodsRow, viewer: Account | undefined): GoodsDetailRecord {
-  const report = store.reports.get(goods.id)
-  const item = (i: { content: string; image: string }) => ({ content: i.content, image: absolute(c, i.image) })
-  return {
-    id: goods.id,
-    shop_id: goods.shop_id,
     goods_name: listingName(store, goods),
-    images: goods.images.map((p) => absolute(c, p)),
-    official_price: viewer ? yuan(goods.official_price_cents) : PRICE_MASK,
-    price: viewer ? yuan(goods.price_cents) : PRICE_MASK,
-    defects: report ? report.defects.map(item) : [],
-    normals: report ? report.normals.map(item) : [],
+    tags: goods.tag_ids.flatMap((id) => tags.filter((t) => t.id === id).map((t) => ({ name: t.name }))),
+    price: yuan(goods.price_cents),
+    is_top: goods.is_top,
+    status: goods.status,
+    updatetime: dateTime(goods.updatetime),
   }
 }

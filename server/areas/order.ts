@@ -1,12 +1,96 @@
 // The order area (/api/order/): cart, checkout and the buyer's orders. The buyer's order
 // operations call `move` (rules/orders) and shape answers with answers/orders.
 import type { CartNumAnswer } from '../../src/api/types/account'
-import { me, ok, type RouteDeps } from '../http'
-import { cartLines } from '../rules/cart'
+import type { BuyTypeRow, CartReferAnswer, LogisticsChannel } from '../../src/api/types/cart'
+import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
+import { demand, fields, me, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
+import { id, ids, int, list, oneOf } from '../parse'
+import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
+import { EXPIRED, mayOrder, parseOrderLines, placeOrders, previewOf } from '../rules/checkout'
+import { uploadPath } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
+import { buyerOrderOperations } from './buyerOrders'
 
-export function orderArea({ store }: RouteDeps): AreaOperations<'order'> {
+/** Lines a page of `cartList` holds: the cart shows its first page only. */
+export const CART_PAGE_SIZE = 100
+
+/** An id the form may leave empty: its own message then, the field reader's otherwise. */
+function chosenId(f: Fields, name: string, message: string): number {
+  demand((f[name] ?? '').trim() !== '', message)
+  return id(f, name)
+}
+
+export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
+  const { store } = deps
   return {
+    ...buyerOrderOperations(deps),
     cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
+
+    addCart: async (c) => {
+      const f = await fields(c)
+      addToCart(store, me(c).record.id, id(f, 'shop_id'), id(f, 'goods_id'), int(f, 'number', { min: 1, max: MAX_QUANTITY }))
+      return ok(c, null, '加入购物车成功')
+    },
+
+    cartList: async (c) => {
+      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      const rows = cartOf(store, me(c).record.id).flatMap((l) => cartLineAnswer(c, store, l) ?? [])
+      return ok(c, paged(rows, page, CART_PAGE_SIZE))
+    },
+
+    cartUp: async (c) => {
+      const f = await fields(c)
+      setQuantity(store, me(c).record.id, id(f, 'cart_id'), int(f, 'num', { min: 1, max: MAX_QUANTITY }))
+      return ok(c, null, '修改成功')
+    },
+
+    delCart: async (c) => {
+      removeLines(store, me(c).record.id, ids(await fields(c), 'cart_ids'))
+      return ok(c, null, '删除成功')
+    },
+
+    confirm: async (c) => {
+      const preview = previewOf(store, me(c).record.id, ids(await fields(c), 'cart_ids'))
+      return ok(c, previewAnswer(c, store, preview))
+    },
+
+    wuliu: async (c) => {
+      const type = oneOf(await fields(c), 'type', [2, 3] as const)
+      return ok<LogisticsChannel[]>(c, store.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
+    },
+
+    account: (c) => ok(c, store.platformAccounts.map((row) => platformAccountAnswer(c, row))),
+
+    buyType: (c) => ok<BuyTypeRow[]>(c, [{ id: 1, name: '全额支付' }]),
+
+    orderShopAccount: async (c) => {
+      const f = await fields(c)
+      const shopId = id(f, 'shop_id')
+      const method = int(f, 'method', { default: 0, max: 3 })
+      demand(store.shops.has(shopId), '店铺不存在')
+      const rows = store.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
+      return ok(c, rows.map((a) => shopAccountAnswer(c, a)))
+    },
+
+    cartRefer: async (c) => {
+      const account = me(c)
+      demand(mayOrder(account), EXPIRED)
+      const f = await fields(c)
+      const lines = parseOrderLines(f.data)
+      const addressId = chosenId(f, 'address_id', '请选择地址')
+      const wuliuId = chosenId(f, 'wuliu_id', '请选择物流')
+      demand((f.pay_type ?? '').trim() !== '', '请选择支付方式')
+      const payType = oneOf(f, 'pay_type', [1, 2, 3] as const)
+      oneOf(f, 'buy_type', [1] as const)
+      const origin = originOf(c)
+      const payProve = list(f, 'pay_prove').map((address) => {
+        const path = uploadPath(store, address, origin)
+        demand(path !== null, '支付凭证地址无效，请重新上传')
+        return path
+      })
+      const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id')
+      const orders = placeOrders(store, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
+      return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')
+    },
   }
 }

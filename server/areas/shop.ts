@@ -2,16 +2,19 @@
 // The seller's order operations call `move` (rules/orders) and shape answers with answers/orders.
 import type { GoodsGrade, GoodsTag } from '../../src/api/types/market'
 import type { IsExistGoodsAnswer, OrderNoticeAnswer } from '../../src/api/types/account'
-import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../../src/api/types/order'
-import { sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
+import type {
+  CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, OrderShipment, SellerOrderDetail, SellerOrderRow,
+} from '../../src/api/types/order'
+import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
 import { fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
-import { id, int, list } from '../parse'
+import { id, int, list, oneOf } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { shopStoreOperations } from './shopStore'
 import type { AlertKind, Store } from '../store'
 
 function notice(c: AppContext, store: Store, kind: AlertKind) {
@@ -22,7 +25,8 @@ function notice(c: AppContext, store: Store, kind: AlertKind) {
 /** Rows of the seller's order list a page */
 const ORDER_PAGE_SIZE = 10
 
-export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
+export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
+  const { store } = deps
   const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
   /** the seller's own order named by `order_id` and `order_no` */
   const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id'), seller(c), f.order_no)
@@ -34,6 +38,7 @@ export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
   }
 
   return {
+    ...shopStoreOperations(deps),
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
 
@@ -77,5 +82,18 @@ export function shopArea({ store }: RouteDeps): AreaOperations<'shop'> {
     sendOrder: act('sendOrder', '发货成功'),
     modifyPhoneNumber: act('modifyPhoneNumber', '修改成功'),
     modifyWuLiu: act('modifyWuLiu', '修改成功'),
+
+    // after-sale: the cancel request and its answer, the dissent, the receipt, the evaluation, the refund
+    inStockOrder: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf(ownOrder(c, await fields(c)))),
+    checkOrder: async (c) => {
+      const f = await fields(c)
+      move(store, id(f, 'order_id'), seller(c), 'checkOrder', f)
+      return ok(c, null, oneOf(f, 'type', [1, 2] as const) === 1 ? '已同意取消订单' : '已拒绝取消订单')
+    },
+    myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, ownOrder(c, await fields(c))) }),
+    finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(c, ownOrder(c, await fields(c)), 'seller')),
+    shopCommentTag: (c) => ok<CommentTag[]>(c, store.commentTags.seller.map((t) => ({ ...t }))),
+    commentOrder: act('commentOrder', '评价成功'),
+    myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, ownOrder(c, await fields(c))) }),
   }
 }

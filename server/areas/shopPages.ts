@@ -3,7 +3,7 @@
 import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
 import { dateTime } from '../answers/time'
 import { shopRow } from '../answers/users'
-import { goodsDetailRecord, shopListing, shopRecord } from '../answers/shops'
+import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
 import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
@@ -124,7 +124,7 @@ export function shopBusinessOperations(
     shopDetail: async (c) => {
       const f = await fields(c)
       const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
-      return ok(c, shopRecord(c, store, shop, viewer(c)))
+      return ok(c, marketShopRecord(c, store, shop, viewer(c)))
     },
 
     collect: async (c) => {
@@ -154,7 +154,7 @@ export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'
       const shop = marketShop(store, id(f, 'shop_id'))
       const goods = store.goods.get(id(f, 'goods_id'))
       // a listing of another shop, or off the shelf, is no listing here
-      demand(goods && goods.shop_id === shop.id && goods.on_shelf, '商品不存在')
+      demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
       return ok(c, goodsDetailRecord(c, store, goods, viewer(c)))
     },
 

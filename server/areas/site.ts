@@ -72,12 +72,34 @@ function geocode(location: string | undefined) {
   }
 }
 
-// Pictures of the slides, the promotion, the market's shops and the seed orders, drawn here.
+// Pictures of the slides, the promotion, the market's shops, the seed orders and the collection codes, drawn here.
 const COLOURS = ['#F6412B', '#FF8A3D', '#3D7BFF', '#1FB37A', '#8E5CF7', '#E0457B']
 
 function square(colour: string, label: string, size = 96): string {
   const half = size / 2
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${size / 5}" fill="${colour}"/><text x="${half}" y="${half + size / 8}" font-size="${size / 2.7}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+}
+
+/** A collection code's stand-in: a QR-like grid of 21 × 21 cells drawn from its number. */
+function qrCode(n: number): string {
+  const finders = [[0, 0], [14, 0], [0, 14]]
+  let seed = (n * 7919 + 17) % 2147483647
+  const cells: string[] = []
+  for (let y = 0; y < 21; y++) {
+    for (let x = 0; x < 21; x++) {
+      const finder = finders.find(([fx, fy]) => x >= fx && x < fx + 7 && y >= fy && y < fy + 7)
+      let on: boolean
+      if (finder) {
+        const [dx, dy] = [x - finder[0], y - finder[1]]
+        on = dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
+      } else {
+        seed = (seed * 48271) % 2147483647
+        on = seed % 2 === 0
+      }
+      if (on) cells.push(`<rect x="${x + 2}" y="${y + 2}" width="1" height="1"/>`)
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 25 25" width="250" height="250" shape-rendering="crispEdges"><rect width="25" height="25" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
 }
 
 function picture(name: string): string | null {
@@ -90,11 +112,13 @@ function picture(name: string): string | null {
   if (name === 'activity.svg') {
     return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 200" width="750" height="200"><rect width="750" height="200" rx="16" fill="#FFE9E4"/><text x="50" y="120" font-size="56" fill="#F6412B" font-family="sans-serif">会员专享 报价早知道</text></svg>'
   }
-  m = /^(shop|goods|voucher|dissent)(\d+)\.svg$/.exec(name)
+  m = /^qr(\d+)\.svg$/.exec(name)
+  if (m) return qrCode(Number(m[1]))
+  m = /^(shop|goods|voucher|dissent|licence|quote|qrcode)(\d+)\.svg$/.exec(name)
   if (m) {
     const n = Number(m[2])
-    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议' }[m[1] as 'shop']
-    return square(COLOURS[n % COLOURS.length], label, m[1] === 'goods' ? 240 : 96)
+    const label = { shop: escape(m[2]), goods: '机', voucher: '凭证', dissent: '异议', licence: '执照', quote: '报价', qrcode: 'QR' }[m[1] as 'shop']
+    return square(COLOURS[n % COLOURS.length], label, m[1] === 'shop' || m[1] === 'voucher' || m[1] === 'dissent' ? 96 : 240)
   }
   return null
 }

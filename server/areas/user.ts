@@ -1,8 +1,11 @@
 // The user area (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
 // reset, the user's record and membership checks.
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
+import { addressAnswer } from '../answers/cart'
 import { userAnswer } from '../answers/users'
-import { fail, fields, me, MOBILE_RULE, ok, originOf, type RouteDeps } from '../http'
+import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
+import { id, int, text } from '../parse'
+import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
 import { hashPassword, newToken, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
@@ -31,6 +34,22 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
     apply_status: 0,
     is_invite: 1,
   }
+}
+
+/** Addresses a page of `address` holds: the book shows its first page only. */
+export const ADDRESS_PAGE_SIZE = 50
+
+/** The fields of an address form, and only those. */
+function addressInput(f: Fields): AddressInput {
+  const names = text(f, 'names', { required: '请输入收货人姓名', max: 20 })
+  const mobile = f.mobile ?? ''
+  demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')
+  const province = text(f, 'province', { required: '请选择所在地区', max: 20 })
+  const city = text(f, 'city', { max: 20 })
+  const area = text(f, 'area', { max: 20 })
+  const address = text(f, 'address', { required: '请输入详细地址', max: 100 })
+  const is_default = int(f, 'is_default', { default: 0, max: 1 }) as 0 | 1
+  return { names, mobile, province, city, area, address, is_default }
 }
 
 export function userArea(deps: RouteDeps): AreaOperations<'user'> {
@@ -127,5 +146,30 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
     },
 
     limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
+
+    address: async (c) => {
+      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      return ok(c, paged(addressesOf(store, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
+    },
+
+    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(store, me(c).record.id, id(await fields(c), 'id')))),
+
+    setDefaultAddress: async (c) => {
+      makeDefault(store, ownAddress(store, me(c).record.id, id(await fields(c), 'id')))
+      return ok(c, null, '设置成功')
+    },
+
+    addAddress: async (c) => {
+      const f = await fields(c)
+      const editing = (f.id ?? '').trim() !== ''
+      saveAddress(store, me(c).record.id, editing ? id(f, 'id') : null, addressInput(f))
+      return ok(c, null, editing ? '修改成功' : '添加成功')
+    },
+
+    delAddress: async (c) => {
+      const address = ownAddress(store, me(c).record.id, id(await fields(c), 'id'))
+      store.addresses.delete(address.id)
+      return ok(c, null, '删除成功')
+    },
   }
 }

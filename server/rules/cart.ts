@@ -1,5 +1,12 @@
-// The cart and prices. Amounts are whole cents; answers show them as yuan.
-import type { Store } from '../store'
+// The cart and prices. Amounts are whole cents; answers show them as yuan. Every line is its
+// buyer's own: another buyer's line answers like one that does not exist.
+import { demand } from '../http'
+import type { CartLine, GoodsRow, Shop, Store } from '../store'
+
+export const NO_CART_LINE = '购物车商品不存在'
+export const NOT_ON_SALE = '商品不存在或已下架'
+/** the most pieces of one line */
+export const MAX_QUANTITY = 9999
 
 /** The number of lines in a user's cart. */
 export function cartLines(store: Store, userId: number): number {
@@ -16,4 +23,58 @@ export function yuan(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(cents)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A listing on the shelf of an approved shop, with its shop; refused otherwise. */
+export function listingOnSale(store: Store, goodsId: number, shopId?: number): { goods: GoodsRow; shop: Shop } {
+  const goods = store.goods.get(goodsId)
+  const shop = goods ? store.shops.get(goods.shop_id) : undefined
+  demand(goods && shop && goods.status === 'normal' && shop.status === 1, NOT_ON_SALE)
+  demand(shopId === undefined || goods.shop_id === shopId, NOT_ON_SALE)
+  return { goods, shop }
+}
+
+/** Puts pieces of a listing into the buyer's cart; the same listing again adds to its line. */
+export function addToCart(store: Store, userId: number, shopId: number, goodsId: number, number: number): CartLine {
+  listingOnSale(store, goodsId, shopId)
+  const line = store.carts.find((l) => l.user_id === userId && l.goods_id === goodsId)
+  if (line) {
+    demand(line.num + number <= MAX_QUANTITY, `单个商品最多购买${MAX_QUANTITY}件`)
+    line.num += number
+    return line
+  }
+  return store.carts.add({ id: store.nextId('cart'), user_id: userId, goods_id: goodsId, num: number })
+}
+
+/** The buyer's lines, newest first. */
+export function cartOf(store: Store, userId: number): CartLine[] {
+  return store.carts.filter((l) => l.user_id === userId).sort((a, b) => b.id - a.id)
+}
+
+/** The buyer's lines of these ids, in the order asked; refused when any is not the buyer's. */
+export function ownLines(store: Store, userId: number, cartIds: number[]): CartLine[] {
+  return cartIds.map((id) => {
+    const line = store.carts.get(id)
+    demand(line && line.user_id === userId, NO_CART_LINE)
+    return line
+  })
+}
+
+export function setQuantity(store: Store, userId: number, cartId: number, num: number): CartLine {
+  const [line] = ownLines(store, userId, [cartId])
+  line.num = num
+  return line
+}
+
+/** Removes the buyer's lines of these ids: all of them, or none when any is not the buyer's. */
+export function removeLines(store: Store, userId: number, cartIds: number[]): void {
+  ownLines(store, userId, cartIds)
+  for (const id of cartIds) store.carts.delete(id)
+}
+
+/** `order_type` of a checkout: 2 only when every line comes from one shop that ships its own orders. */
+export function orderTypeOf(shops: Shop[]): 1 | 2 {
+  const ids = new Set(shops.map((s) => s.id))
+  const [shop] = shops
+  return ids.size === 1 && shop.shop_type === 1 && shop.delivery_auth === 1 ? 2 : 1
 }

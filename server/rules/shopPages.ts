@@ -29,15 +29,6 @@ export function maskMobile(mobile: string): string {
 /** The shop's listings on the shelf, newest change first. */
 export function shelfListings(store: Store, shop: Shop): GoodsRow[] {
   return store.goods
-    .filter((g) => g.shop_id === shop.id && g.on_shelf)
-    .sort((a, b) => b.update_time - a.update_time || b.id - a.id)
-}
-
-/** The names of a listing's levels joined by spaces, as a detail page titles it. */
-export function listingName(store: Store, goods: GoodsRow): string {
-  const levels = [goods.brand_id, goods.series_id, goods.config_id, goods.memory_id]
-  return levels
-    .map((id) => (id ? store.market.categories.find((r) => r.id === id && r.cate === goods.category_id)?.name : undefined))
-    .filter((name): name is string => Boolean(name))
-    .join(' ')
+    .filter((g) => g.shop_id === shop.id && g.status === 'normal')
+    .sort((a, b) => b.updatetime - a.updatetime || b.id - a.id)
 }

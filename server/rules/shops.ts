@@ -1,4 +1,6 @@
-// Shops: whose they are and which ones the market shows.
+// Shops: whose they are, which ones the market shows, applications and collection rights.
+import type { ShopRecord } from '../../src/api/types/store'
+import { demand } from '../http'
 import type { Account, Shop, Store } from '../store'
 
 /** The user's shop, whatever the state of its application. */
@@ -23,4 +25,57 @@ export function marketShops(store: Store): Shop[] {
 export function sellerListing(store: Store, shop: Shop, model: Record<string, string>) {
   const keys = ['category_id', 'brand_id', 'series_id', 'config_id', 'memory_id'] as const
   return store.goods.find((g) => g.shop_id === shop.id && keys.every((k) => String(g[k]) === (model[k] ?? '')))
+}
+
+/** The application form as `apply` reads it; pictures are the paths to keep. */
+export type ShopForm = Omit<ShopRecord, 'quote_images'>
+
+/**
+ * A new application, or a new one after a rejection: the shop goes under review. Refused
+ * while an application is under review or once the shop is approved.
+ */
+export function applyForShop(store: Store, account: Account, form: ShopForm, now: number): Shop {
+  const userId = account.record.id
+  const earlier = shopOf(store, userId)
+  demand(!earlier || earlier.status !== 0, '店铺申请审核中，请耐心等待')
+  demand(!earlier || earlier.status !== 1, '您的店铺已开通')
+  const shop: Shop = earlier ?? {
+    id: store.nextId('shop'),
+    uid: userId,
+    status: 0,
+    score: 0,
+    collect: 0,
+    comment: 0,
+    quote_images: [],
+    shop_type: 0,
+    view_auth: 0,
+    delivery_auth: 0,
+    reason: '',
+    createtime: now,
+    ...form,
+  }
+  Object.assign(shop, form, { status: 0, reason: '', createtime: now })
+  store.shops.add(shop)
+  account.record.is_apply = 1
+  account.record.apply_status = 0
+  return shop
+}
+
+/** The platform's decision on an application under review. */
+export function decideApplication(store: Store, shop: Shop, approve: boolean, reason: string): void {
+  demand(shop.status === 0, '该申请不在审核中')
+  shop.status = approve ? 1 : -1
+  shop.reason = approve ? '' : reason
+  const owner = store.accountById(shop.uid)
+  if (owner) {
+    owner.record.is_apply = 1
+    owner.record.apply_status = shop.status
+  }
+}
+
+/** Collection accounts belong to self-operated shops that ship on their own; else the refusal. */
+export function collectionRefusal(shop: Shop): string | null {
+  if (shop.shop_type !== 1) return '您不是自运营商家'
+  if (shop.delivery_auth !== 1) return '您没有单独发货权限'
+  return null
 }

@@ -30,3 +30,20 @@ export function uploadPath(store: Store, address: string, origin?: string): stri
   const m = UPLOAD_PATH.exec(path)
   return m !== null && store.uploads.has(m[1]) ? path : null
 }
+
+/** Whether `address` names an own upload of that kind: a picture ("image") or a video ("video"). */
+export function isOwnUploadOf(store: Store, address: string, kind: 'image' | 'video'): boolean {
+  const path = uploadPath(store, address)
+  if (path === null) return false
+  const upload = store.uploads.get(path.slice('/uploads/'.length))
+  return upload !== undefined && upload.type.startsWith(`${kind}/`)
+}
+
+/**
+ * The picture a form sends back, as the path to keep: an own upload, or the record's current
+ * picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
+ */
+export function keptOrUploaded(store: Store, address: string, current: string, origin: string): string | null {
+  if (current !== '' && (address === current || (current.startsWith('/') && address === origin + current))) return current
+  return uploadPath(store, address, origin)
+}

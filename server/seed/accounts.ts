@@ -1,7 +1,7 @@
-// The seven seed accounts, the sellers' shops and the first buyer's cart.
+// The seven seed accounts and the sellers' shops.
 import type { ApplyStatus, Flag, UserRecord } from '../../src/api/types/account'
 import { hashPasswordSync, type PasswordHash } from '../passwords'
-import type { Account, CartLine, Shop } from '../tables'
+import type { Account, Shop } from '../tables'
 import type { SeedOptions } from './index'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -80,9 +80,12 @@ export function seedAccounts({ password, now }: SeedOptions): Account[] {
   })
 }
 
-function shop(fields: Pick<Shop, 'id' | 'uid' | 'status' | 'shop_name'> & Partial<Shop>): Shop {
+function shop(fields: Pick<Shop, 'id' | 'uid' | 'status' | 'shop_name' | 'createtime'> & Partial<Shop>): Shop {
   return {
     shop_avatar: `/img/shop${fields.id}.png`,
+    business_license: `/img/market/licence${fields.id}.svg`,
+    place: '',
+    reason: '',
     score: 0,
     collect: 0,
     comment: 0,
@@ -100,36 +103,35 @@ function shop(fields: Pick<Shop, 'id' | 'uid' | 'status' | 'shop_name'> & Partia
   }
 }
 
-export function seedShops(): Shop[] {
+export function seedShops(now: number): Shop[] {
   return [
     shop({
       id: 1, uid: 4, status: 1, shop_name: '华强北鑫达通讯', score: 5, collect: 128, comment: 36,
-      address: '华强北路1002号赛格广场', house_number: '5楼5A12',
+      address: '华强北路1002号赛格广场', place: '赛格广场', house_number: '5楼5A12',
       phone: [{ name: '店主', content: '13800000004' }, { name: '售后', content: '13912345678' }],
+      quote_images: ['/img/market/quote1.svg'],
+      createtime: now - 300 * DAY,
       shop_type: 1, delivery_auth: 1,
     }),
     shop({
       id: 2, uid: 7, status: 1, shop_name: '恒信手机批发', score: 4, collect: 57, comment: 12,
-      city: '广州市', area: '越秀区', address: '西湖路63号光明广场', house_number: '2楼218',
+      city: '广州市', area: '越秀区', address: '西湖路63号光明广场', place: '光明广场', house_number: '2楼218',
       phone: [{ name: '店主', content: '13800000007' }],
+      createtime: now - 200 * DAY,
       shop_type: 0, delivery_auth: 0,
     }),
     shop({
       id: 3, uid: 5, status: 0, shop_name: '明辉数码',
       area: '罗湖区', address: '东门中路2001号', house_number: '3楼302',
       phone: [{ name: '店主', content: '13800000005' }],
+      createtime: now - 2 * DAY,
     }),
     shop({
       id: 4, uid: 6, status: -1, shop_name: '佳讯通讯',
       city: '东莞市', area: '南城区', address: '鸿福路88号', house_number: '1楼105',
       phone: [{ name: '店主', content: '13800000006' }],
+      reason: '营业执照照片不清晰，请重新上传',
+      createtime: now - 5 * DAY,
     }),
-  ]
-}
-
-export function seedCarts(): CartLine[] {
-  return [
-    { id: 1, user_id: 1, goods_id: 1, num: 2 },
-    { id: 2, user_id: 1, goods_id: 2, num: 1 },
   ]
 }

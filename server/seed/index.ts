@@ -1,10 +1,11 @@
 // The seed a store starts from and returns to on reset.
 import type { SeedData } from '../tables'
-import { seedAccounts, seedCarts, seedShops } from './accounts'
+import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
+import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
+import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
 import { seedCommentTags, seedOrders } from './orders'
-import { seedListings } from './listings'
 import { seedExplanations, seedReports, seedShopFeedback, seedShopFollows, seedShopRange, withQuoteSheets } from './shopPages'
 
 export interface SeedOptions {
@@ -16,13 +17,13 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
-  const shops = withQuoteSheets([...seedShops(), ...market.shops])
-  const listed = seedListings(market, shops, options.now)
-  const goods = [...listed, ...seedShopRange(market, listed, options.now)]
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
+  // the market's shops stand beside the seed sellers' own, so every shop route finds them
+  const shops = withQuoteSheets([...seedShops(options.now), ...market.shops])
+  const listed = seedGoods(market, options.now)
+  const goods = [...listed, ...seedShopRange(market, listed, options.now)]
   return {
     accounts: seedAccounts(options),
-    // the market's shops stand beside the seed sellers' own, so every shop route finds them
     shops,
     carts: seedCarts(),
     goods,
@@ -33,6 +34,10 @@ export function seed(options: SeedOptions): SeedData {
     explanations: seedExplanations(),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
+    addresses: seedAddresses(),
+    collectionAccounts: seedCollectionAccounts(),
+    logistics: seedLogistics(),
+    platformAccounts: seedPlatformAccounts(),
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

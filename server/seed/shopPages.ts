@@ -1,7 +1,7 @@
 // What the shop pages and the second-hand detail pages read beside the listings: the shops the
 // seed accounts follow, and the grade and risk explanations.
 import type { Explanations, GoodsRow, ListingReport, Shop, ShopFeedback, ShopFollow } from '../tables'
-import { makeListing } from './listings'
+import { makeListing } from './goods'
 import type { MarketSeed } from './market'
 import { BUYER_TAGS } from './orders'
 
@@ -47,7 +47,7 @@ export function withQuoteSheets(shops: Shop[]): Shop[] {
 
 /** The market shop whose page shows the widest range: every model of these categories it does not list yet. */
 export const RANGE_SHOP_ID = 5
-const RANGE_CATEGORIES = ['phone', 'intelligent', 'computer']
+const RANGE_CATEGORIES = ['phone', 'intelligent', 'computer', 'second_hand']
 /** Ids of the range listings start here, above the other seed listings. */
 const RANGE_FIRST_ID = 500
 
@@ -62,19 +62,20 @@ export function seedShopRange(market: MarketSeed, listed: GoodsRow[], now: numbe
     if (listed.some((g) => g.shop_id === RANGE_SHOP_ID && g.memory_id === model.memory_id && g.category_id === model.category_id)) continue
     const n = rows.length
     const tags = market.tags[leaf.cate] ?? []
+    const secondHand = leaf.cate === 'second_hand'
     rows.push(makeListing({
       id: RANGE_FIRST_ID + n,
       shop_id: RANGE_SHOP_ID,
       ...model,
+      level_id: secondHand ? market.grades[n % market.grades.length].id : 0,
       price_cents: (1999 + n * 310) * 100,
       official_price_cents: (2299 + n * 310) * 100,
       state: n % 5 === 2 ? 0 : 1,
       tag_ids: tags.length ? [tags[n % tags.length].id, ...(n % 3 === 0 ? [tags[(n + 1) % tags.length].id] : [])] : [],
-      activetime: n % 2 === 0 ? '2025-05-1' + (n % 9) : '',
+      activetime: !secondHand && n % 2 === 0 ? '2025-05-1' + (n % 9) : '',
       images: [`/img/market/goods${n % 3}.svg`, `/img/market/goods${(n + 1) % 3}.svg`],
-      add_time: now - (72 + n) * 60 * 60 * 1000,
-      update_time: now - (n * 53 + 90) * 60 * 1000,
-    }, now))
+      updatetime: now - (n * 53 + 90) * 60 * 1000,
+    }))
   }
   return rows
 }

@@ -4,8 +4,10 @@ import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
 import type { AppEnv, RouteDeps } from '../http'
 import { Refusal } from '../http'
+import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { queueAlert } from '../rules/alerts'
 import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
+import { decideApplication, shopOf } from '../rules/shops'
 import { lastCodeSent } from '../rules/sms'
 import type { AlertKind, Order, Store } from '../store'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
@@ -99,6 +101,30 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
     return c.json({ ok: true, id: alert.id })
   })
 
+  // the platform's decision on a shop application under review
+  app.post('/__test/apply', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    if (!account) return bad('no such account', 404)
+    const shop = shopOf(store, account.record.id)
+    if (!shop) return bad('no application', 404)
+    if (body.decision !== 'approve' && body.decision !== 'reject') return bad('decision must be "approve" or "reject"')
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : ''
+    if (body.decision === 'reject' && reason === '') return bad('a rejection needs a reason')
+    const kind = (['shop_type', 'delivery_auth'] as const).filter((k) => k in body)
+    if (kind.some((k) => body[k] !== 0 && body[k] !== 1)) return bad('shop_type and delivery_auth must be 0 or 1')
+    if (kind.length && body.decision !== 'approve') return bad('only an approval sets the shop kind')
+    try {
+      decideApplication(store, shop, body.decision === 'approve', reason)
+      for (const k of kind) shop[k] = body[k] as number
+    } catch (err) {
+      if (err instanceof Refusal) return bad(err.message, 409)
+      throw err
+    }
+    return c.json({ ok: true, status: shop.status })
+  })
+
   // moves an order as its buyer, its seller or the platform would, through the one transition function
   app.post('/__test/order', async (c) => {
     const body = await jsonBody(c.req.raw)
@@ -121,6 +147,34 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
       if (err instanceof Refusal) return bad(err.message, 409)
       throw err
     }
+  })
+
+  // the ids of the orders in a state, optionally of one shop and order type, oldest id first
+  app.get('/__test/orders', (c) => {
+    const { state, shop_id: shop, order_type: type } = c.req.query()
+    if (!state) return bad('state expected')
+    const ids = store.orders
+      .filter((o) => stateOf(o) === state && (!shop || o.shop_id === Number(shop)) && (!type || o.order_type === Number(type)))
+      .map((o) => o.id)
+      .sort((a, b) => a - b)
+    return c.json({ ids })
+  })
+
+  // reads an order as one side's answers give it (the buyer's or the seller's wording of each record)
+  app.get('/__test/order', (c) => {
+    const order = orderOf(store, c.req.query('order_id'))
+    if (!order) return bad('no such order', 404)
+    const side = c.req.query('side')
+    if (side !== 'buyer' && side !== 'seller') return bad('side must be "buyer" or "seller"')
+    return c.json({
+      state: stateOf(order),
+      order: side === 'buyer' ? orderRecord(c, order) : sellerOrderDetail(c, order),
+      cancel: cancelInfoOf(order),
+      shipment: shipmentOf(c, order),
+      dissents: dissentOf(c, order),
+      receipt: receiptOf(c, order, side),
+      refunds: refundOf(c, order),
+    })
   })
 
   // moves every time of an order `hours` back, as if it had all happened that much earlier

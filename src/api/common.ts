@@ -5,8 +5,8 @@ import { bare, typed } from './operation'
 export interface CategoryFields {
   /** the top category */
   cate: string
-  /** the parent node's id; 0 or the top id at the brand level */
-  pid: string | number
+  /** the parent node's id; 0, the top id or none at the brand level */
+  pid?: string | number
 }
 
 export interface CityFields {

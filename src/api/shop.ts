@@ -5,6 +5,13 @@ import type {
   ModifySerialFields, ModifyWaybillFields, OrderRef, OrderShipment, SellerCancelFields, SellerOrderDetail, SellerOrderListFields,
   SellerOrderRow, SendOrderFields,
 } from './types/order'
+import type {
+  AddShopAccountFields, ApplyFields, CollectionAccount, MyGoodsFields, QuoteFields, RecordIdFields, SellerGoodsRow,
+  ShopAccountFields, ShopApplication, ShopRecord, UpInfoFields, UpStatusFields,
+} from './types/store'
+import type {
+  CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
+} from './types/order'
 import { bare, loose, typed } from './operation'
 
 export interface ReadOrderFields {
@@ -32,38 +39,39 @@ export const shopApi = {
   report: loose('report'),
   goodsInfo: loose('goodsInfo'),
   upGoods: loose('upGoods'),
-  upStatus: loose('upStatus'),
-  refresh: loose('refresh'),
-  delGoods: loose('delGoods'),
+  upStatus: typed<UpStatusFields, null>('upStatus'),
+  /** refreshes every listing of the seller's shop */
+  refresh: bare<null>('refresh'),
+  delGoods: typed<RecordIdFields, null>('delGoods'),
   orderLists: typed<SellerOrderListFields, PagedList<SellerOrderRow>>('orderLists'),
-  inStockOrder: loose('inStockOrder'),
+  inStockOrder: typed<OrderRef, OrderCancelInfo>('inStockOrder'),
   shippedOrder: typed<OrderRef, OrderShipment>('shippedOrder'),
-  checkOrder: loose('checkOrder'),
+  checkOrder: typed<CheckOrderFields, unknown>('checkOrder'),
   sendOrder: typed<SendOrderFields, unknown>('sendOrder'),
-  commentOrder: loose('commentOrder'),
-  finishOrder: loose('finishOrder'),
+  commentOrder: typed<SellerCommentFields, unknown>('commentOrder'),
+  finishOrder: typed<OrderRef, OrderReceipt>('finishOrder'),
   /** `data` 1 when the seller's membership has expired */
   shopvip: bare<Flag>('shopvip'),
-  apply: loose('apply'),
-  quote: loose('quote'),
-  applyinfo: loose('applyinfo'),
-  upInfo: loose('upInfo'),
+  apply: typed<ApplyFields, null>('apply'),
+  quote: typed<QuoteFields, null>('quote'),
+  applyinfo: bare<ShopApplication>('applyinfo'),
+  upInfo: typed<UpInfoFields, null>('upInfo'),
   /** fields: the five category ids of a model */
   isExistGoods: typed<IsExistGoodsFields, IsExistGoodsAnswer>('isExistGoods'),
   modifyPhoneNumber: typed<ModifySerialFields, unknown>('modifyPhoneNumber'),
-  shopAccount: loose('shopAccount'),
-  shopAccountInfo: loose('shopAccountInfo'),
-  addShopAccount: loose('addShopAccount'),
-  delShopAccount: loose('delShopAccount'),
-  myGoods: loose('myGoods'),
+  shopAccount: typed<ShopAccountFields, PagedList<CollectionAccount>>('shopAccount'),
+  shopAccountInfo: typed<RecordIdFields, CollectionAccount>('shopAccountInfo'),
+  addShopAccount: typed<AddShopAccountFields, null>('addShopAccount'),
+  delShopAccount: typed<RecordIdFields, null>('delShopAccount'),
+  myGoods: typed<MyGoodsFields, PagedList<SellerGoodsRow>>('myGoods'),
   myOrderDetail: typed<OrderRef, SellerOrderDetail>('myOrderDetail'),
   myCancelOrder: typed<SellerCancelFields, unknown>('myCancelOrder'),
-  shopCommentTag: loose('shopCommentTag'),
-  myDissentOrder: loose('myDissentOrder'),
-  myRefundOrder: loose('myRefundOrder'),
+  shopCommentTag: bare<CommentTag[]>('shopCommentTag'),
+  myDissentOrder: typed<OrderRef, OrderDissentAnswer>('myDissentOrder'),
+  myRefundOrder: typed<OrderRef, OrderRefundAnswer>('myRefundOrder'),
   /** fails with "您还不是卖家" for a user without a shop */
   myStore: bare<StoreSummary>('myStore'),
-  storeInfo: loose('storeInfo'),
+  storeInfo: bare<ShopRecord>('storeInfo'),
   /** GET */
   modifyWuLiu: typed<ModifyWaybillFields, unknown>('modifyWuLiu'),
 }

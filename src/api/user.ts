@@ -2,6 +2,7 @@
 // the SMS code and the web sign-in code.
 import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './types/account'
 import type { NoticeIdFields, NoticeRecord, NoticeRow } from './types/board'
+import type { AddressFields, AddressIdFields, AddressRecord } from './types/address'
 import type { PageFields, PagedList } from './types/envelope'
 import { bare, loose, typed } from './operation'
 
@@ -44,11 +45,11 @@ export const userApi = {
   register: typed<RegisterFields, unknown>('register'),
   resetpwd: typed<ResetPasswordFields, unknown>('resetpwd'),
   cancel_account: loose('cancel_account'),
-  address: loose('address'),
-  setDefaultAddress: loose('setDefaultAddress'),
-  addressInfo: loose('addressInfo'),
-  addAddress: loose('addAddress'),
-  delAddress: loose('delAddress'),
+  address: typed<PageFields, PagedList<AddressRecord>>('address'),
+  setDefaultAddress: typed<AddressIdFields, unknown>('setDefaultAddress'),
+  addressInfo: typed<AddressIdFields, AddressRecord>('addressInfo'),
+  addAddress: typed<AddressFields, unknown>('addAddress'),
+  delAddress: typed<AddressIdFields, unknown>('delAddress'),
   delShipment: typed<NoticeIdFields, unknown>('delShipment'),
   delBuy: typed<NoticeIdFields, unknown>('delBuy'),
   comment: loose('comment'),

@@ -85,12 +85,15 @@ export function mixinPreviewImage(urls: string[], index = 0): void {
   void previewImage({ urls, current: index })
 }
 
-export async function mixinCopy(text: string): Promise<void> {
+/** Puts the text on the clipboard; false (with the platform's error text) when that failed. */
+export async function mixinCopy(text: string): Promise<boolean> {
   try {
     await setClipboardData({ data: text })
+    return true
   } catch (err) {
     const message = errorText(err)
     if (message) showToast({ title: message, icon: 'none' })
+    return false
   }
 }
 

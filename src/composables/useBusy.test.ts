@@ -27,4 +27,13 @@ describe('useBusy', () => {
     expect(busy.held.value).toBe(true)
     expect((await busy.run(async () => 8)).status).toBe('skipped')
   })
+
+  it('stays held only after a success that says it leaves', async () => {
+    const busy = useBusy()
+    const placed = (value: boolean) => value
+    expect(await busy.run(async () => false, { leaves: placed })).toEqual({ status: 'done', value: false })
+    expect(busy.held.value).toBe(false)
+    await busy.run(async () => true, { leaves: placed })
+    expect(busy.held.value).toBe(true)
+  })
 })

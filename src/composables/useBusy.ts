@@ -13,8 +13,11 @@ export interface Busy {
   /** takes the latch; false when it is held already */
   take(): boolean
   release(): void
-  /** runs the action under the latch; `leaves` keeps it held after a success */
-  run<T>(action: () => Promise<T>, options?: { leaves?: boolean }): Promise<BusyOutcome<T>>
+  /**
+   * runs the action under the latch; `leaves` keeps it held after a success, or after a
+   * success whose value it accepts (an action that may stop before it sends anything)
+   */
+  run<T>(action: () => Promise<T>, options?: { leaves?: boolean | ((value: T) => boolean) }): Promise<BusyOutcome<T>>
 }
 
 export function useBusy(): Busy {
@@ -30,11 +33,12 @@ export function useBusy(): Busy {
     held.value = false
   }
 
-  async function run<T>(action: () => Promise<T>, options: { leaves?: boolean } = {}): Promise<BusyOutcome<T>> {
+  async function run<T>(action: () => Promise<T>, options: { leaves?: boolean | ((value: T) => boolean) } = {}): Promise<BusyOutcome<T>> {
     if (!take()) return { status: 'skipped' }
     try {
       const value = await action()
-      if (!options.leaves) release()
+      const leaves = typeof options.leaves === 'function' ? options.leaves(value) : options.leaves
+      if (!leaves) release()
       return { status: 'done', value }
     } catch (error) {
       release()

@@ -12,6 +12,12 @@ export interface PickedFile {
   cHideError?: boolean
 }
 
+/** The text told for an upload the server refused: "上传失败", with its `msg` when there is one. */
+export function uploadFailureText(msg: unknown): string {
+  const text = messageText(msg)
+  return text ? `上传失败 ${text}` : '上传失败'
+}
+
 /** Sends one picked file; resolves its `UploadResult` when `code` is the number 1. */
 export async function uploadFile(file: PickedFile): Promise<UploadResult> {
   const tell = (title: string) => {
@@ -27,9 +33,8 @@ export async function uploadFile(file: PickedFile): Promise<UploadResult> {
   if (transfer.status >= 200 && transfer.status <= 299) {
     const envelope = readUploadAnswer(transfer, file.cHideError)
     if (envelope.code === 1) return envelope.data as UploadResult
-    const msg = messageText(envelope.msg)
-    tell(msg ? `上传失败 ${msg}` : '上传失败')
-    throw new Error(`上传失败：${msg}`)
+    tell(uploadFailureText(envelope.msg))
+    throw new Error(`上传失败：${messageText(envelope.msg)}`)
   }
   if (transfer.status === 401) return sessionEnded()
   tell('上传失败')

@@ -54,7 +54,7 @@ describe('events', () => {
     $once('addressMessage', droppedOnce)
     $off('addressMessage', dropped)
     $off('addressMessage', droppedOnce)
-    $emit('addressMessage', { id: 1 })
+    $emit('addressMessage', { id: 1, names: '张三', mobile: '13712345678', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路1号', is_default: 0 })
     expect(kept).toHaveBeenCalledOnce()
     expect(dropped).not.toHaveBeenCalled()
     expect(droppedOnce).not.toHaveBeenCalled()

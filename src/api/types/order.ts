@@ -123,6 +123,11 @@ export interface OrderDissent {
   dissent_content: string
 }
 
+/** `data` of `dissentOrder` (buyer) and `myDissentOrder` (seller); null before a dissent. */
+export interface OrderDissentAnswer {
+  dissents: OrderDissent | null
+}
+
 /** `data` of `finish` (buyer) and `finishOrder` (seller): the asking side's view of the receipt. */
 export interface OrderReceipt {
   /** absolute addresses */
@@ -148,6 +153,9 @@ export interface OrderRefund {
   refund_bank: string
   refund_remark: string
 }
+
+/** The `type` of the buyer's `lists`: "" all, then the tabs 1 to 5 ("配货中" … "售后"). */
+export type OrderListType = '' | '1' | '2' | '3' | '4' | '5'
 
 /** `data` of `total`: the buyer's orders per list tab. */
 export interface OrderCounts {
@@ -207,4 +215,22 @@ export interface ModifyWaybillFields extends OrderRef {
   wl_number: string
   /** absolute addresses joined by ","; empty when none */
   wl_images: string
+}
+
+/** `checkOrder`: the seller's answer to the buyer's cancel request. */
+export interface CheckOrderFields extends OrderRef {
+  type: CancelAnswer
+  /** the refusal reason as typed (may be empty); sent only with a refusal */
+  cancel_reason?: string
+}
+
+/** `commentOrder`: the seller's evaluation of the buyer. */
+export interface SellerCommentFields extends OrderRef {
+  /** ids of the chosen tags joined by "," */
+  comment_tags: string
+}
+
+/** `data` of `refundOrder` (buyer) and `myRefundOrder` (seller); null before a refund application. */
+export interface OrderRefundAnswer {
+  refunds: OrderRefund | null
 }

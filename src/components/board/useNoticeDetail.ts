@@ -3,13 +3,18 @@ import { shallowRef } from 'vue'
 import type { ApiEnvelope } from '@/api'
 import type { NoticeIdFields, NoticeRecord } from '@/api/types/board'
 import { onLoad } from '@/kit/page'
+import { loginGate } from '@/common/gates'
 
 type DetailOperation = (fields: NoticeIdFields) => Promise<ApiEnvelope<NoticeRecord>>
 
-/** `choose` picks the operation from the query (and may act on it, e.g. set the title). */
-export function useNoticeDetail(choose: (query: Record<string, string>) => DetailOperation) {
+/**
+ * `choose` picks the operation from the query (and may act on it, e.g. set the title).
+ * `signedIn`: the user's own notices; a visitor is sent to the login page and nothing is asked.
+ */
+export function useNoticeDetail(choose: (query: Record<string, string>) => DetailOperation, { signedIn = false } = {}) {
   const notice = shallowRef<NoticeRecord | null>(null)
   onLoad((query) => {
+    if (signedIn && !loginGate()) return
     choose(query)({ id: query.id ?? '' }).then(
       (res) => {
         if (res.data && typeof res.data === 'object') notice.value = res.data

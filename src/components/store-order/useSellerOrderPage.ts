@@ -1,7 +1,7 @@
 // The frame every seller order detail page shares: the query (`order_id`, `order_no`, `index`),
 // the order loaded into the card, and the end of an action (the server's message, the row
 // index to the order list, back to the page below).
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { api, type ApiEnvelope } from '@/api'
 import type { OrderRef, SellerOrderDetail } from '@/api/types/order'
 import { loginGate } from '@/common/gates'
@@ -88,4 +88,44 @@ export function useSellerOrderPage(options: SellerOrderPageOptions = {}) {
   }
 
   return { query, order, details, loaded, busy, load, act }
+}
+
+export interface OrderBlock<T> {
+  /** the block's record: `empty` until its answer arrives */
+  record: ShallowRef<T>
+  /** whether its answer has arrived */
+  loaded: Ref<boolean>
+  load(): void
+}
+
+/**
+ * One of a detail page's own blocks, asked together with the order (pass `load` as
+ * `alongside`). Its answer replaces the record when it arrives; a failure has been told by
+ * the client and leaves the block empty. Call in setup.
+ */
+export function useOrderBlock<T, D = T>(
+  ask: () => Promise<ApiEnvelope<D>>,
+  empty: T,
+  pick: (data: D) => T | null | undefined = (data) => data as unknown as T,
+): OrderBlock<T> {
+  const record = shallowRef<T>(empty)
+  const loaded = ref(false)
+  const timers = usePageTimers()
+  const latest = latestAnswer()
+
+  function load(): void {
+    const current = latest.begin()
+    ask().then(
+      (res) => {
+        if (!current() || !timers.alive()) return
+        record.value = (res.data === null || res.data === undefined ? null : pick(res.data)) ?? empty
+        loaded.value = true
+      },
+      () => {
+        // the client has told the user; the block stays as it was
+      },
+    )
+  }
+
+  return { record, loaded, load }
 }

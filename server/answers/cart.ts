@@ -1,0 +1,66 @@
+// Cart lines, the checkout preview, addresses and collection accounts as the buyer's answers
+// give them. Addresses are made absolute, money shown in yuan.
+import type { AddressRecord } from '../../src/api/types/address'
+import type { CartLine, OrderPreview, OrderShopAccount, PlatformAccount } from '../../src/api/types/cart'
+import { absolute, type AppContext } from '../http'
+import { yuan } from '../rules/cart'
+import { listingImage, listingName, listingTagNames } from '../rules/listings'
+import { addressText, type Preview } from '../rules/checkout'
+import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Store } from '../store'
+import type { CartLine as CartRow } from '../tables'
+
+const picture = (c: AppContext, path: string) => (path === '' ? '' : absolute(c, path))
+
+function lineOf(c: AppContext, store: Store, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
+  return {
+    cart_id: line.id,
+    shop_name: shop.shop_name,
+    images: picture(c, listingImage(goods)),
+    goods_name: listingName(store, goods),
+    tags: listingTagNames(store, goods),
+    price: yuan(goods.price_cents),
+    number: line.num,
+  }
+}
+
+/** A cart line with its listing's name, picture, tags and price; null when the listing is gone. */
+export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): CartLine | null {
+  const goods = store.goods.get(line.goods_id)
+  const shop = goods ? store.shops.get(goods.shop_id) : undefined
+  return goods && shop ? lineOf(c, store, line, goods, shop) : null
+}
+
+export function previewAnswer(c: AppContext, store: Store, p: Preview): OrderPreview {
+  const a = p.address
+  return {
+    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, store, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
+    order_type: p.orderType,
+    shop_list: p.shops.map((s) => ({ id: s.id })),
+    total: p.pieces,
+    total_money: yuan(p.totalCents),
+    is_default: a ? 1 : 0,
+    user_name: a?.names ?? '',
+    user_phone: a?.mobile ?? '',
+    user_address: a ? addressText(a) : '',
+    address_id: a?.id ?? '',
+  }
+}
+
+export function addressAnswer(a: Address): AddressRecord {
+  const { user_id: _owner, ...record } = a
+  return { ...record }
+}
+
+/** A shop's collection account as a buyer sees it: without the seller's mobile. */
+export function shopAccountAnswer(c: AppContext, a: CollectionAccountRow): OrderShopAccount {
+  return { id: a.id, method: a.method, username: a.username, code_image: picture(c, a.code_image), bank: a.bank, account: a.account }
+}
+
+export function platformAccountAnswer(c: AppContext, row: PlatformAccountRow): PlatformAccount {
+  return {
+    name: row.name,
+    account: typeof row.account === 'string' ? picture(c, row.account) : row.account.map((e) => ({ ...e })),
+    payee: row.payee,
+    description: row.description,
+  }
+}

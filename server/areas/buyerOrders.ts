@@ -1,0 +1,87 @@
+// The buyer's orders (/api/order/): the list by tab, the counts, the order and its stage
+// records, and the buyer's actions, each through the order state machine's `move`.
+import type {
+  CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderReceipt, OrderRecord, OrderShipment,
+} from '../../src/api/types/order'
+import { cancelInfoOf, dissentOf, orderRecord, receiptOf, shipmentOf } from '../answers/orders'
+import { demand, fields, me, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
+import { id, int, list } from '../parse'
+import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
+import { isOwnUploadOf } from '../rules/uploads'
+import type { AreaOperations } from '../routes'
+import type { Order, Store } from '../store'
+
+export const BUYER_ORDER_PAGE_SIZE = 10
+
+type BuyerOrderOperation =
+  | 'lists' | 'total' | 'orderDetail' | 'shipped' | 'finish' | 'dissentOrder' | 'inStock' | 'myCommentTag'
+  | 'receive' | 'dissent' | 'cancelOrder' | 'myCommentOrder'
+
+function buyer(c: AppContext): Actor {
+  return { role: 'buyer', userId: me(c).record.id }
+}
+
+/** The signed-in buyer's order named by `order_id` and `order_no`; anybody else's is "not found". */
+async function ownOrder(c: AppContext, store: Store): Promise<{ order: Order; f: Fields }> {
+  const f = await fields(c)
+  return { order: orderFor(store, id(f, 'order_id'), buyer(c), f.order_no ?? ''), f }
+}
+
+/** Addresses of uploads of one kind: at least one, each an upload of this server of that kind. */
+function demandUploads(store: Store, f: Fields, name: string, kind: 'image' | 'video', missing: string): void {
+  const addresses = list(f, name)
+  demand(addresses.length > 0, missing)
+  demand(addresses.every((a) => isOwnUploadOf(store, a, kind)), kind === 'video' ? '视频地址无效，请重新上传' : '图片地址无效，请重新上传')
+}
+
+export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<'order'>, BuyerOrderOperation> {
+  return {
+    lists: async (c) => {
+      const f = await fields(c)
+      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { max: 5 })
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = store.orders
+        .filter((o) => o.user_id === me(c).record.id && inTab(o, type))
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(c, o)), page, BUYER_ORDER_PAGE_SIZE))
+    },
+
+    total: (c) => ok<OrderCounts>(c, buyerCounts(store, me(c).record.id)),
+
+    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(c, (await ownOrder(c, store)).order)),
+    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(c, (await ownOrder(c, store)).order)),
+    finish: async (c) => ok<OrderReceipt>(c, receiptOf(c, (await ownOrder(c, store)).order, 'buyer')),
+    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, (await ownOrder(c, store)).order) }),
+    inStock: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf((await ownOrder(c, store)).order)),
+
+    myCommentTag: (c) => ok<CommentTag[]>(c, store.commentTags.buyer.map((t) => ({ ...t }))),
+
+    receive: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      demandUploads(store, f, 'unpack_videos', 'video', '请上传拆包视频')
+      move(store, order.id, buyer(c), 'receive', f)
+      return ok(c, null, '确认收货成功')
+    },
+
+    dissent: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      demandUploads(store, f, 'dissent_images', 'image', '请上传异议图片')
+      demandUploads(store, f, 'dissent_videos', 'video', '请上传拆包视频')
+      demand((f.dissent_content ?? '') !== '', '请输入要备注的内容')
+      move(store, order.id, buyer(c), 'dissent', f)
+      return ok(c, null, '异议已提交')
+    },
+
+    cancelOrder: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      move(store, order.id, buyer(c), 'cancelOrder', f)
+      return ok(c, null, '取消申请已提交')
+    },
+
+    myCommentOrder: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      move(store, order.id, buyer(c), 'myCommentOrder', f)
+      return ok(c, null, '评价成功')
+    },
+  }
+}

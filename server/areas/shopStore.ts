@@ -1,0 +1,198 @@
+// The shop area's store operations: the application and profile, the quote pictures, the
+// collection accounts and the seller's own listings.
+import type { PagedList } from '../../src/api/types/envelope'
+import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
+import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
+import { demand, fields, me, MOBILE_RULE, myShop, ok, originOf, paged, type AppContext, type Fields, type RouteDeps } from '../http'
+import { id, int, list, oneOf, shopPhones, text } from '../parse'
+import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
+import { keptOrUploaded, uploadPath } from '../rules/uploads'
+import type { AreaOperations } from '../routes'
+import type { Shop, Store } from '../store'
+
+type StoreOperations = Pick<
+  AreaOperations<'shop'>,
+  | 'quote' | 'applyinfo' | 'apply' | 'storeInfo' | 'upInfo'
+  | 'shopAccount' | 'delShopAccount' | 'shopAccountInfo' | 'addShopAccount'
+  | 'myGoods' | 'upStatus' | 'delGoods' | 'refresh'
+>
+
+const PAGE_SIZE = 10
+const MAX_QUOTE_IMAGES = 9
+const BAD_PICTURE = '图片无效，请重新上传'
+
+const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝用户名', 3: '请输入开户人真实姓名' } as const
+
+/** The picture a form sends: required, an own upload or the record's current one. */
+function picture(store: Store, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
+  const kept = keptOrUploaded(store, text(f, name, { required: missing }).trim(), current, originOf(c))
+  demand(kept, BAD_PICTURE)
+  return kept
+}
+
+/** The signed-in seller's shop, when it may keep collection accounts. */
+function collectingShop(c: AppContext): Shop {
+  const shop = myShop(c)
+  const refused = collectionRefusal(shop)
+  demand(!refused, refused ?? '')
+  return shop
+}
+
+/** A whole-number filter field; empty leaves the level open. */
+function levelFilter(f: Fields, name: string): number | undefined {
+  return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { min: 1 })
+}
+
+export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
+  const ownListing = (shop: Shop, f: Fields) => {
+    const goods = store.goods.get(id(f, 'id'))
+    demand(goods && goods.shop_id === shop.id, '商品不存在')
+    return goods
+  }
+  const ownAccount = (shop: Shop, accountId: number) => {
+    const row = store.collectionAccounts.get(accountId)
+    demand(row && row.shop_id === shop.id, '收款账号不存在')
+    return row
+  }
+
+  return {
+    quote: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const paths = list(f, 'quote_images')
+      demand(paths.length > 0, '请上传报价图片')
+      demand(paths.length <= MAX_QUOTE_IMAGES, `报价图片最多${MAX_QUOTE_IMAGES}张`)
+      const kept = paths.map((p) => uploadPath(store, p, originOf(c)))
+      demand(kept.every((p) => p !== null), BAD_PICTURE)
+      shop.quote_images = kept as string[]
+      return ok(c, null, '上传成功')
+    },
+
+    applyinfo: (c) => {
+      const shop = shopOf(store, me(c).record.id)
+      demand(shop, '暂无申请记录')
+      return ok<ShopApplication>(c, shopApplication(c, shop))
+    },
+
+    // only the form's own fields count: the state, the reason and the times are the server's
+    apply: async (c) => {
+      const f = await fields(c)
+      const account = me(c)
+      const earlier = shopOf(store, account.record.id)
+      const shop_name = text(f, 'shop_name', { required: '请输入店铺名称', max: 50 })
+      const shop_avatar = picture(store, c, f, 'shop_avatar', earlier?.shop_avatar ?? '', '请上传店铺头像')
+      const business_license = picture(store, c, f, 'business_license', earlier?.business_license ?? '', '请上传营业执照')
+      const province = text(f, 'province', { required: '请选择店铺地址', max: 20 })
+      const address = text(f, 'address', { required: '请输入具体地址', max: 100 })
+      const form = {
+        shop_name,
+        shop_avatar,
+        business_license,
+        phone: shopPhones(f, 'phone'),
+        province,
+        city: text(f, 'city', { max: 20 }),
+        area: text(f, 'area', { max: 20 }),
+        address,
+        place: text(f, 'place', { max: 50 }),
+        house_number: text(f, 'house_number', { max: 50 }),
+      }
+      applyForShop(store, account, form, store.now())
+      return ok(c, null, '提交成功，请等待审核')
+    },
+
+    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(c, myShop(c))),
+
+    // the profile changes only the market and the house number; the phones stay as they are
+    upInfo: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const place = text(f, 'place', { required: '请输入所在市场', max: 50 })
+      const house_number = text(f, 'house_number', { required: '请输入门牌号', max: 50 })
+      Object.assign(shop, { place, house_number })
+      return ok(c, null, '保存成功')
+    },
+
+    shopAccount: async (c) => {
+      const f = await fields(c)
+      const shop = collectingShop(c)
+      const method = int(f, 'method', { default: 0, max: 3 })
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = store.collectionAccounts
+        .filter((a) => a.shop_id === shop.id && (method === 0 || a.method === method))
+        .sort((a, b) => b.id - a.id)
+      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(c, a)), page, PAGE_SIZE))
+    },
+
+    delShopAccount: async (c) => {
+      const f = await fields(c)
+      const row = ownAccount(collectingShop(c), id(f, 'id'))
+      store.collectionAccounts.delete(row.id)
+      return ok(c, null, '删除成功')
+    },
+
+    shopAccountInfo: async (c) => {
+      const f = await fields(c)
+      return ok<CollectionAccount>(c, collectionAccount(c, ownAccount(collectingShop(c), id(f, 'id'))))
+    },
+
+    // `id` empty creates; another shop's id is refused like an unknown one
+    addShopAccount: async (c) => {
+      const f = await fields(c)
+      const shop = collectingShop(c)
+      const existing = (f.id ?? '').trim() === '' ? undefined : ownAccount(shop, id(f, 'id'))
+      const method = oneOf(f, 'method', [1, 2, 3] as const)
+      const username = text(f, 'username', { required: USERNAME_MISSING[method], max: 50 }).trim()
+      const mobile = text(f, 'mobile', { required: '请输入手机号' }).trim()
+      demand(MOBILE_RULE.test(mobile), '请输入正确的手机号码')
+      const card = method === 3
+      const account = card ? text(f, 'account', { required: '请输入银行卡账号', max: 30 }).trim() : ''
+      const bank = card ? text(f, 'bank', { required: '请输入银行卡开户行', max: 50 }).trim() : ''
+      const code_image = card ? '' : picture(store, c, f, 'code_image', existing?.code_image ?? '', '请上传收款码')
+      const row = { id: existing?.id ?? store.nextId('collectionAccount'), shop_id: shop.id, method, username, mobile, account, bank, code_image }
+      store.collectionAccounts.add(row)
+      return ok(c, null, existing ? '修改成功' : '添加成功')
+    },
+
+    myGoods: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const category = (f.category_id ?? '').trim()
+      const levels = (['brand_id', 'series_id', 'config_id', 'memory_id', 'level_id'] as const).map((name) => [name, levelFilter(f, name)] as const)
+      const keywords = (f.keywords ?? '').trim()
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = store.goods
+        .filter((g) => g.shop_id === shop.id && (category === '' || g.category_id === category))
+        .filter((g) => levels.every(([name, value]) => value === undefined || g[name] === value))
+        .map((g) => sellerGoodsRow(store, g))
+        .filter((row) => keywords === '' || row.goods_name.includes(keywords))
+      const order = new Map(store.goods.map((g) => [g.id, g.updatetime]))
+      rows.sort((a, b) => (order.get(b.id) ?? 0) - (order.get(a.id) ?? 0) || a.id - b.id)
+      return ok<PagedList<SellerGoodsRow>>(c, paged(rows, page, PAGE_SIZE))
+    },
+
+    upStatus: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(myShop(c), f)
+      const type = oneOf(f, 'type', [1, 2] as const)
+      goods.status = type === 1 ? 'normal' : 'hidden'
+      goods.updatetime = store.now()
+      return ok(c, null, type === 1 ? '上架成功' : '下架成功')
+    },
+
+    delGoods: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(myShop(c), f)
+      store.goods.delete(goods.id)
+      // cart lines of the listing go with it; orders keep their own snapshots
+      for (const line of store.carts.filter((l) => l.goods_id === goods.id)) store.carts.delete(line.id)
+      return ok(c, null, '删除成功')
+    },
+
+    refresh: (c) => {
+      const shop = myShop(c)
+      const now = store.now()
+      for (const goods of store.goods) if (goods.shop_id === shop.id) goods.updatetime = now
+      return ok(c, null, '刷新成功')
+    },
+  }
+}

@@ -1,0 +1,161 @@
+// Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
+// the listings, never from the request; the lines are used up the moment the orders exist.
+import { demand, Refusal } from '../http'
+import { makeOrder } from '../seed/orders'
+import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../store'
+import type { PayChannel } from '../../src/api/types/order'
+import { defaultAddress, ownAddress } from './addresses'
+import { queueAlert } from './alerts'
+import { listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
+import { membershipInForce } from './membership'
+import { listingImage, listingName, listingTagNames } from './listings'
+
+export const MAX_VOUCHERS = 5
+export const MAX_REMARK = 200
+export const EXPIRED = '会员已到期，请续费'
+
+export interface CheckoutLine {
+  line: CartLine
+  goods: GoodsRow
+  shop: Shop
+}
+
+export interface Preview {
+  lines: CheckoutLine[]
+  orderType: 1 | 2
+  shops: Shop[]
+  pieces: number
+  totalCents: number
+  address: Address | undefined
+}
+
+function checkoutLines(store: Store, userId: number, cartIds: number[]): CheckoutLine[] {
+  return ownLines(store, userId, cartIds).map((line) => ({ line, ...listingOnSale(store, line.goods_id) }))
+}
+
+function distinctShops(lines: CheckoutLine[]): Shop[] {
+  return [...new Map(lines.map((l) => [l.shop.id, l.shop])).values()]
+}
+
+/** The ticked lines as one order, with the buyer's default address. */
+export function previewOf(store: Store, userId: number, cartIds: number[]): Preview {
+  const lines = checkoutLines(store, userId, cartIds)
+  const shops = distinctShops(lines)
+  return {
+    lines,
+    orderType: orderTypeOf(shops),
+    shops,
+    pieces: lines.reduce((n, l) => n + l.line.num, 0),
+    totalCents: lines.reduce((n, l) => n + l.goods.price_cents * l.line.num, 0),
+    address: defaultAddress(store, userId),
+  }
+}
+
+/** The full address as one text, as orders and the preview give it. */
+export function addressText(a: Pick<Address, 'province' | 'city' | 'area' | 'address'>): string {
+  return [a.province, a.city, a.area, a.address].filter((s) => s !== '').join(' ')
+}
+
+/** Members may order; so may anybody the platform does not ask to pay first (`limit_auth` 0). */
+export function mayOrder(account: Account): boolean {
+  return membershipInForce(account) || account.limit_auth !== 1
+}
+
+export interface OrderLineInput {
+  cartId: number
+  number: number
+  remark: string
+}
+
+function wholeFrom(value: unknown, min: number): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n >= min ? n : null
+}
+
+/** The order lines of `data`: a JSON array of objects with `cart_id`, `number` and `remark`. */
+export function parseOrderLines(data: string | undefined): OrderLineInput[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data ?? '')
+  } catch {
+    throw new Refusal('订单商品格式错误')
+  }
+  demand(Array.isArray(parsed) && parsed.length > 0, '请选择要购买的商品')
+  const lines = parsed.map((row: unknown): OrderLineInput => {
+    demand(row && typeof row === 'object' && !Array.isArray(row), '订单商品格式错误')
+    const { cart_id, number, remark = '' } = row as Record<string, unknown>
+    const cartId = wholeFrom(cart_id, 1)
+    demand(cartId !== null, '订单商品格式错误')
+    const pieces = wholeFrom(number, 1)
+    demand(pieces !== null && pieces <= MAX_QUANTITY, '购买数量必须是不小于1的整数')
+    demand(typeof remark === 'string' && [...remark].length <= MAX_REMARK, `订单备注不能超过${MAX_REMARK}个字`)
+    return { cartId, number: pieces, remark }
+  })
+  demand(new Set(lines.map((l) => l.cartId)).size === lines.length, '订单商品重复')
+  return lines
+}
+
+export interface OrderInput {
+  lines: OrderLineInput[]
+  addressId: number
+  payType: PayChannel
+  /** server paths of the vouchers */
+  payProve: string[]
+  wuliuId: number
+  /** the shop's account paid into (order type 2) */
+  shopAccountId: number | null
+}
+
+/** Places one order per line, all preparing; the cart lines are gone before anything else can ask for them. */
+export function placeOrders(store: Store, account: Account, input: OrderInput): Order[] {
+  const userId = account.record.id
+  demand(mayOrder(account), EXPIRED)
+  const lines = checkoutLines(store, userId, input.lines.map((l) => l.cartId))
+  const orderType = orderTypeOf(distinctShops(lines))
+  const address = ownAddress(store, userId, input.addressId)
+  const wuliu = store.logistics.get(input.wuliuId)
+  demand(wuliu && wuliu.type === (orderType === 2 ? 2 : 3), '请选择物流')
+  if (orderType === 2) {
+    const paid = input.shopAccountId === null ? undefined : store.collectionAccounts.get(input.shopAccountId)
+    demand(paid && paid.shop_id === lines[0].shop.id && paid.method === input.payType, '收款账号不存在，请重新选择')
+  }
+  demand(input.payProve.length > 0, '未上传支付凭证无法提交订单')
+  demand(input.payProve.length <= MAX_VOUCHERS, `支付凭证最多${MAX_VOUCHERS}张`)
+
+  for (const { line } of lines) demand(store.carts.delete(line.id), NO_CART_LINE)
+  const now = store.now()
+  const orders = lines.map(({ goods, shop }, i) => {
+    const { number, remark } = input.lines[i]
+    const id = store.nextId('order')
+    return store.orders.add(
+      makeOrder('P', {
+        id,
+        user_id: userId,
+        shop_id: shop.id,
+        goods_id: goods.id,
+        order_type: orderType,
+        buy_type: 1,
+        pay_type: input.payType,
+        pay_prove: [...input.payProve],
+        shop: { name: shop.shop_name, city: shop.city, phone: shop.phone.map((p) => ({ ...p })) },
+        buyer: { mobile: account.record.mobile },
+        address: { name: address.names, phone: address.mobile, address: addressText(address) },
+        goods: { name: listingName(store, goods), image: listingImage(goods), tags: listingTagNames(store, goods), activetime: goods.activetime },
+        wuliu: wuliu.name,
+        number,
+        price_cents: goods.price_cents,
+        pay_cents: goods.price_cents * number,
+        total_cents: goods.price_cents * number,
+        remark,
+        add_time: now,
+      }, now),
+    )
+  })
+  for (const shop of distinctShops(lines)) {
+    const ids = orders.filter((o) => o.shop_id === shop.id).map((o) => o.id)
+    queueAlert(store, shop.uid, 'new', ids.join(','))
+  }
+  return orders
+}

@@ -1,0 +1,92 @@
+// The frame of an order detail page (buyer's or seller's): the query it was opened with, the
+// loads that fill its blocks, and the end of an action: the server's message, and 800 ms later
+// `changeIndex` with the row index and back to the list.
+import { reactive } from 'vue'
+import type { ApiEnvelope } from '@/api'
+import type { OrderRef } from '@/api/types/order'
+import { $emit } from '@/kit/events'
+import { showToast } from '@/kit/feedback'
+import { onLoad, onShow, usePageTimers } from '@/kit/page'
+import { navigateBack, redirectTo } from '@/kit/router'
+import type { OrderPageQuery } from '@/to'
+import { loginGate } from '@/common/gates'
+import { hasToken } from '@/session'
+import { useBusy, type Busy } from './useBusy'
+
+/** The time between an action's success toast and the return to the list. */
+export const ORDER_ACTION_RETURN_MS = 800
+
+export interface OrderPage {
+  /** `order_id`, `order_no` and `index` as the query gave them (texts) */
+  query: { order_id: string; order_no: string; index: string }
+  /** the order's identity for every request about it */
+  key(): OrderRef
+  /** fills one part of the page when its answer arrives; a failure leaves it as it was */
+  fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void
+  /** the latch of the page's actions */
+  busy: Busy
+  /**
+   * Sends an action once (a tap while one is out or after a success sends nothing); on success
+   * toasts the answer's message, then emits `changeIndex` and goes back. Resolves true on success.
+   */
+  act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean>
+  /** replaces this page with another page of the same order and row */
+  replaceWith(page: (query: OrderPageQuery) => string): void
+}
+
+/**
+ * Call in setup; `load` runs once with the order's identity: on open, or for a visitor (who is
+ * sent to the login page and asks nothing) on the first show after signing in.
+ */
+export function useOrderPage(load: (key: OrderRef) => void): OrderPage {
+  const query = reactive({ order_id: '', order_no: '', index: '' })
+  const timers = usePageTimers()
+  const busy = useBusy()
+  const key = (): OrderRef => ({ order_id: query.order_id, order_no: query.order_no })
+
+  let loaded = false
+  function loadOnce(): void {
+    if (loaded) return
+    loaded = true
+    load(key())
+  }
+
+  onLoad((q) => {
+    query.order_id = q.order_id ?? ''
+    query.order_no = q.order_no ?? ''
+    query.index = q.index ?? ''
+    if (loginGate()) loadOnce()
+  })
+  onShow(() => {
+    if (hasToken()) loadOnce()
+  })
+
+  function fill<T>(ask: Promise<ApiEnvelope<T>>, apply: (data: T) => void): void {
+    ask.then(
+      (res) => {
+        if (timers.alive()) apply(res.data)
+      },
+      () => {
+        // the part stays empty; the client has told the user
+      },
+    )
+  }
+
+  async function act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean> {
+    const outcome = await busy.run(send, { leaves: true })
+    if (outcome.status !== 'done') return false
+    const msg = outcome.value?.msg
+    if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'success' })
+    timers.setTimeout(() => {
+      $emit('changeIndex', query.index)
+      void navigateBack()
+    }, ORDER_ACTION_RETURN_MS)
+    return true
+  }
+
+  function replaceWith(page: (q: OrderPageQuery) => string): void {
+    void redirectTo({ url: page({ order_id: query.order_id, order_no: query.order_no, index: query.index }) })
+  }
+
+  return { query, key, fill, busy, act, replaceWith }
+}
