@@ -19,6 +19,8 @@ const signedInOnly = [
   'pages/order/receivedD', 'pages/order/evaluated',
   'pagesA/store/offOrder', 'pagesA/store/abnormalOrder', 'pagesA/storeConsentCancelOrder', 'pagesA/store/doneOrder',
   'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
+  'pages/mine/profile', 'pages/mine/message', 'pages/mine/messageDetail', 'pages/mine/focusGoods', 'pages/mine/focusStore',
+  'pages/mine/comment', 'pages/mine/invite',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

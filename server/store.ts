@@ -41,8 +41,9 @@ export class Store {
     return this.accounts.get(id)
   }
 
+  /** The account that signs in with this number; a cancelled one no longer does. */
   accountByMobile(mobile: string): Account | undefined {
-    return this.accounts.find((a) => a.record.mobile === mobile)
+    return this.accounts.find((a) => a.record.mobile === mobile && !a.cancelled)
   }
 
   accountByToken(token: string): Account | undefined {

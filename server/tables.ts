@@ -3,6 +3,7 @@
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
 import type { AddressRecord } from '../src/api/types/address'
 import type { ShopPhone } from '../src/api/types/market'
+import type { ServiceContact } from '../src/api/types/member'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
 } from '../src/api/types/order'
@@ -70,6 +71,8 @@ export interface Account {
   created_at: number
   /** times of `loginRecord` */
   logins: number[]
+  /** set by the account's cancellation: the number no longer signs in */
+  cancelled?: boolean
 }
 
 export interface Shop {
@@ -142,23 +145,6 @@ export interface GoodsRow {
   updatetime: number
   /** the maker's price in cents; a listing without one reads "0.00" */
   official_price_cents?: number
-}
-
-/** A buyer's feedback on a shop: the tags given. */
-export interface ShopFeedback {
-  id: number
-  user_id: number
-  shop_id: number
-  tag_ids: number[]
-  add_time: number
-}
-
-/** A user's follow of a shop. */
-export interface ShopFollow {
-  id: number
-  user_id: number
-  shop_id: number
-  add_time: number
 }
 
 /** The inspection report of a second-hand listing; `image` is a path on this server or an address. */
@@ -337,6 +323,68 @@ export interface Upload {
   data: Uint8Array
 }
 
+/** A message the platform sent to one user (the member centre's notices). */
+export interface UserMessage {
+  id: number
+  user_id: number
+  /** what a tap opens in the app (1 detail, 2 orders, 3 membership, 4 workbench) */
+  type: number
+  title: string
+  description: string
+  /** HTML */
+  content: string
+  created_at: number
+  read: boolean
+}
+
+/** A model a user follows, with the region the follow was made in ("" for all). */
+export interface ModelFollow {
+  id: number
+  user_id: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+  province: string
+  city: string
+  created_at: number
+}
+
+export interface ShopFollow {
+  id: number
+  user_id: number
+  shop_id: number
+  created_at: number
+}
+
+/** A user's tag evaluation of a shop. */
+export interface ShopReview {
+  id: number
+  user_id: number
+  shop_id: number
+  /** tag names, in the order given */
+  tags: string[]
+  created_at: number
+}
+
+/** The platform's texts of the member centre. */
+export interface MemberTexts {
+  customers: ServiceContact[]
+  /** HTML */
+  platformProtocol: string
+  userProtocol: string
+  inviteRule: string
+}
+
+export interface MemberSeed {
+  messages: UserMessage[]
+  modelFollows: ModelFollow[]
+  shopFollows: ShopFollow[]
+  shopReviews: ShopReview[]
+  texts: MemberTexts
+}
+
 export interface Settings {
   hidden: Flag
   app_check_switch: Flag
@@ -350,8 +398,6 @@ export interface SeedData {
   goods: GoodsRow[]
   collectionAccounts: CollectionAccountRow[]
   orders: Order[]
-  shopFollows: ShopFollow[]
-  shopFeedback: ShopFeedback[]
   reports: ListingReport[]
   explanations: Explanations
   notices: Notice[]
@@ -363,6 +409,7 @@ export interface SeedData {
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
   commentTags: { buyer: CommentTag[]; seller: CommentTag[] }
+  member: MemberSeed
 }
 
 export interface Tables {
@@ -372,8 +419,6 @@ export interface Tables {
   goods: Table<number, GoodsRow>
   collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
-  shopFollows: Table<number, ShopFollow>
-  shopFeedback: Table<number, ShopFeedback>
   /** by goods id */
   reports: Table<number, ListingReport>
   explanations: Explanations
@@ -394,6 +439,11 @@ export interface Tables {
   market: MarketSeed
   settings: Settings
   commentTags: SeedData['commentTags']
+  messages: Table<number, UserMessage>
+  modelFollows: Table<number, ModelFollow>
+  shopFollows: Table<number, ShopFollow>
+  shopReviews: Table<number, ShopReview>
+  memberTexts: MemberTexts
   /** the last id given out, by kind of record */
   ids: Map<string, number>
 }
@@ -406,8 +456,6 @@ export function createTables(seed: SeedData): Tables {
     goods: new Table((g) => g.id, seed.goods),
     collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
-    shopFollows: new Table((f) => f.id, seed.shopFollows),
-    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     reports: new Table((r) => r.goods_id, seed.reports),
     explanations: seed.explanations,
     notices: new Table((n) => n.id, seed.notices),
@@ -423,6 +471,11 @@ export function createTables(seed: SeedData): Tables {
     market: seed.market,
     settings: seed.settings,
     commentTags: seed.commentTags,
+    messages: new Table((m) => m.id, seed.member.messages),
+    modelFollows: new Table((f) => f.id, seed.member.modelFollows),
+    shopFollows: new Table((f) => f.id, seed.member.shopFollows),
+    shopReviews: new Table((r) => r.id, seed.member.shopReviews),
+    memberTexts: seed.member.texts,
     ids: new Map(),
   }
 }

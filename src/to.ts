@@ -91,6 +91,21 @@ export const to = {
   newPrice: (query: ModelQuery & { goodsName?: string }) => pageUrl('pagesA/store/newPrice', query),
   editNewPrice: (query: { id: Id }) => pageUrl('pagesA/store/editNewPrice', query),
 
+  // member centre
+  message: () => pageUrl('pages/mine/message'),
+  messageDetail: (query: { id: Id }) => pageUrl('pages/mine/messageDetail', query),
+  focusGoods: () => pageUrl('pages/mine/focusGoods'),
+  focusStore: () => pageUrl('pages/mine/focusStore'),
+  comment: () => pageUrl('pages/mine/comment'),
+  profile: () => pageUrl('pages/mine/profile'),
+  settings: () => pageUrl('pages/mine/set'),
+  invite: () => pageUrl('pages/mine/invite'),
+  inviteRule: () => pageUrl('pages/mine/inviteRule'),
+  /** the membership card */
+  member: () => pageUrl('pages/mine/member'),
+  myPoints: () => pageUrl('pages/mine/myPoints'),
+  wallet: () => pageUrl('pages/mine/wallet'),
+
   // the buyer's orders
   orderList: (query: { type: OrderTabIndex }) => pageUrl('pages/order/order', query),
   cancelOrder: (query: OrderPageQuery) => pageUrl('pages/order/cancelOrder', query),

@@ -18,7 +18,7 @@ export function marketShopRecord(c: AppContext, store: Store, shop: Shop, viewer
     score: shop.score,
     collect: shop.collect,
     is_collect: viewer && shopFollowOf(store, viewer.record.id, shop.id) ? 1 : 0,
-    comment: shop.comment,
+    comment: store.shopReviews.filter((r) => r.shop_id === shop.id).length,
     province: shop.province,
     city: shop.city,
     area: shop.area,

@@ -2,12 +2,14 @@
 import type { StoreSummary, UserRecord } from '../../src/api/types/account'
 import type { ShopRow } from '../../src/api/types/market'
 import { absolute, type AppContext } from '../http'
+import { memberCounts } from '../rules/member'
 import { shopCounters } from '../rules/orders'
 import type { Account, Shop, Store } from '../store'
 
 /** The record as `userInfo` answers it: addresses made absolute. */
 export function userAnswer(c: AppContext, account: Account): UserRecord {
-  return { ...account.record, avatar: absolute(c, account.record.avatar) }
+  const counts = memberCounts(c.get('store'), account.record.id)
+  return { ...account.record, ...counts, avatar: absolute(c, account.record.avatar) }
 }
 
 export function shopRow(c: AppContext, shop: Shop): ShopRow {

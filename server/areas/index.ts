@@ -6,6 +6,7 @@ import type { Handler } from '../routes'
 import { businessArea } from './business'
 import { commonArea, registerCommonExtras } from './common'
 import { goodsArea } from './goods'
+import { registerMemberExtras } from './member'
 import { newsArea, registerNewsExtras } from './news'
 import { orderArea } from './order'
 import { shopArea } from './shop'
@@ -28,4 +29,4 @@ export function areaOperations(deps: RouteDeps): Record<RoutedOperation, Handler
 }
 
 /** Routes outside the operation table: uploads, pictures, the map service, the partners' pages. */
-export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerNewsExtras]
+export const areaExtras: ((app: Hono<AppEnv>, deps: RouteDeps) => void)[] = [registerCommonExtras, registerSiteExtras, registerNewsExtras, registerMemberExtras]

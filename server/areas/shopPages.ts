@@ -131,7 +131,7 @@ export function shopBusinessOperations(
       const shop = marketShop(store, id(await fields(c), 'shop_id'))
       const userId = me(c).record.id
       demand(!shopFollowOf(store, userId, shop.id), '已关注该店铺')
-      store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, add_time: store.now() })
+      store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: store.now() })
       shop.collect += 1
       return ok(c, null, '关注成功')
     },
@@ -162,17 +162,16 @@ export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'
       const f = await fields(c)
       const shop = marketShop(store, id(f, 'shop_id'))
       const page = int(f, 'page', { default: 1, min: 1 })
-      const tagName = new Map(store.commentTags.buyer.map((t) => [t.id, t.name]))
-      const rows = store.shopFeedback
+      const rows = store.shopReviews
         .filter((r) => r.shop_id === shop.id)
-        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+        .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
         .map((r): ShopComment => {
           const author = store.accountById(r.user_id)
           return {
             avatar: author ? absolute(c, author.record.avatar) : '',
             mobile: maskMobile(author?.record.mobile ?? ''),
-            add_time: dateTime(r.add_time),
-            tags: r.tag_ids.map((t) => tagName.get(t)).filter((n): n is string => n !== undefined),
+            add_time: dateTime(r.created_at),
+            tags: [...r.tags],
           }
         })
       return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))

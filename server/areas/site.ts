@@ -9,6 +9,7 @@ import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
 import { shopSiteOperations } from './shopPages'
+import { memberSiteOperations } from './member'
 
 export const START_IMAGE = '/img/guide.png'
 
@@ -19,6 +20,8 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
   const { store, config } = deps
   return {
     ...shopSiteOperations(deps),
+    ...memberSiteOperations(deps),
+
     guide: (c) => ok(c, absolute(c, START_IMAGE)),
 
     version: (c) =>

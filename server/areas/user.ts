@@ -11,6 +11,7 @@ import { membershipRefusal } from '../rules/membership'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { isOwnUpload } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
+import { memberUserOperations } from './member'
 import { ownNoticeOperations } from './notices'
 import type { Account, SmsEvent } from '../store'
 
@@ -55,6 +56,7 @@ function addressInput(f: Fields): AddressInput {
 export function userArea(deps: RouteDeps): AreaOperations<'user'> {
   const { store } = deps
   return {
+    ...memberUserOperations(deps),
     ...ownNoticeOperations(deps),
 
     send: async (c) => {

@@ -5,8 +5,9 @@ import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
 import { seedCollectionAccounts, seedGoods } from './goods'
 import { seedMarket } from './market'
+import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
-import { seedExplanations, seedReports, seedShopFeedback, seedShopFollows, seedShopRange, withQuoteSheets } from './shopPages'
+import { seedExplanations, seedReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -17,19 +18,19 @@ export interface SeedOptions {
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
+  const accounts = seedAccounts(options)
+  const invitees = seedInvitees(accounts[0].password, options.now)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   // the market's shops stand beside the seed sellers' own, so every shop route finds them
   const shops = withQuoteSheets([...seedShops(options.now), ...market.shops])
   const listed = seedGoods(market, options.now)
   const goods = [...listed, ...seedShopRange(market, listed, options.now)]
   return {
-    accounts: seedAccounts(options),
+    accounts: [...accounts, ...invitees],
     shops,
     carts: seedCarts(),
     goods,
     orders: seedOrders(options.now),
-    shopFollows: seedShopFollows(options.now),
-    shopFeedback: seedShopFeedback(shops, options.now),
     reports: seedReports(goods),
     explanations: seedExplanations(),
     notices: seedNotices(options.now),
@@ -41,5 +42,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
+    member: seedShopReviews(seedMember(market.categories, options.now), shops, invitees.map((a) => a.record.id), options.now),
   }
 }

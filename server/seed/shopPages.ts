@@ -1,38 +1,33 @@
-// What the shop pages and the second-hand detail pages read beside the listings: the shops the
-// seed accounts follow, and the grade and risk explanations.
-import type { Explanations, GoodsRow, ListingReport, Shop, ShopFeedback, ShopFollow } from '../tables'
+// What the shop pages and the second-hand detail pages read beside the listings: reviews of the
+// shops, price sheets, a shop with a wide range, inspection reports and the explanations.
+import type { Explanations, GoodsRow, ListingReport, MemberSeed, Shop } from '../tables'
 import { makeListing } from './goods'
 import type { MarketSeed } from './market'
 import { BUYER_TAGS } from './orders'
 
-const DAY = 24 * 60 * 60 * 1000
-
-/** Account 1 follows two market shops, the first seller one (their `shop_collect`). */
-export function seedShopFollows(now: number): ShopFollow[] {
-  return [
-    { id: 1, user_id: 1, shop_id: 5, add_time: now - 30 * DAY },
-    { id: 2, user_id: 1, shop_id: 6, add_time: now - 12 * DAY },
-    { id: 3, user_id: 4, shop_id: 2, add_time: now - 5 * DAY },
-  ]
-}
-
-/** As many feedbacks on each approved shop as its `comment` count, by the seven seed accounts in turn. */
-export function seedShopFeedback(shops: Shop[], now: number): ShopFeedback[] {
-  const rows: ShopFeedback[] = []
+/**
+ * Reviews of each approved shop beside the member centre's own, up to its `comment` count, by
+ * the given authors in turn (not the seed accounts, whose own counts the member centre shows).
+ */
+export function seedShopReviews(member: MemberSeed, shops: Shop[], authors: number[], now: number): MemberSeed {
+  const reviews = [...member.shopReviews]
+  let id = Math.max(0, ...reviews.map((r) => r.id))
   for (const shop of shops) {
     if (shop.status !== 1) continue
-    for (let n = 0; n < shop.comment; n++) {
+    const given = reviews.filter((r) => r.shop_id === shop.id).length
+    for (let n = given; n < shop.comment; n++) {
       const first = (shop.id + n) % BUYER_TAGS.length
-      rows.push({
-        id: rows.length + 1,
-        user_id: (n % 7) + 1,
+      const tags = n % 3 === 0 ? [BUYER_TAGS[first], BUYER_TAGS[(first + 1) % BUYER_TAGS.length]] : [BUYER_TAGS[first]]
+      reviews.push({
+        id: ++id,
+        user_id: authors[n % authors.length],
         shop_id: shop.id,
-        tag_ids: n % 3 === 0 ? [BUYER_TAGS[first].id, BUYER_TAGS[(first + 1) % BUYER_TAGS.length].id] : [BUYER_TAGS[first].id],
-        add_time: now - (n * 17 + shop.id) * 60 * 60 * 1000,
+        tags: tags.map((t) => t.name),
+        created_at: now - (n * 17 + shop.id + 100) * 60 * 60 * 1000,
       })
     }
   }
-  return rows
+  return { ...member, shopReviews: reviews }
 }
 
 /** The seed sellers' shops and every other market shop show price sheets; the rest have none. */

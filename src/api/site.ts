@@ -2,7 +2,8 @@
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
-import type { GradeExplanation, HtmlContent, KeywordFields, ModelRow } from './types/shop'
+import type { GradeExplanation, KeywordFields, ModelRow } from './types/shop'
+import type { RichContent, ServiceContact } from './types/member'
 import { bare, loose, typed } from './operation'
 
 export const siteApi = {
@@ -12,7 +13,8 @@ export const siteApi = {
   news: bare<NewsItem[]>('news'),
   /** the recommended shops, page by page */
   recommend: typed<PageFields, PagedList<ShopRow>>('recommend'),
-  customer: loose('customer'),
+  /** the platform's service contacts, in display order */
+  customer: bare<ServiceContact[]>('customer'),
   /** `data`: the address of the promotion picture, or empty */
   activity: bare<string>('activity'),
   /** models of the category tree whose names hold the keyword */
@@ -22,11 +24,13 @@ export const siteApi = {
   version: bare<VersionRecord>('version'),
   /** the grade explanations */
   level: bare<GradeExplanation[]>('level'),
-  inviteRule: loose('inviteRule'),
-  userProtocol: loose('userProtocol'),
+  inviteRule: bare<RichContent>('inviteRule'),
+  /** the privacy policy */
+  userProtocol: bare<RichContent>('userProtocol'),
   topExplain: loose('topExplain'),
-  riskExplain: bare<HtmlContent>('riskExplain'),
-  platformProtocol: loose('platformProtocol'),
+  riskExplain: bare<RichContent>('riskExplain'),
+  /** the platform agreement */
+  platformProtocol: bare<RichContent>('platformProtocol'),
   cashExplain: loose('cashExplain'),
   memberExplain: loose('memberExplain'),
   scoreDirections: loose('scoreDirections'),

@@ -4,6 +4,9 @@ import type { HiddenFlag, LimitAuthAnswer, LoginAnswer, UserRecord } from './typ
 import type { NoticeIdFields, NoticeRecord, NoticeRow } from './types/board'
 import type { AddressFields, AddressIdFields, AddressRecord } from './types/address'
 import type { PageFields, PagedList } from './types/envelope'
+import type {
+  ChangeAvatarFields, FollowedModel, FollowedShop, IdFields, InviteSummary, InvitedUser, MessageDetail, MessageRecord, OwnComment,
+} from './types/member'
 import { bare, loose, typed } from './operation'
 
 export interface LoginFields {
@@ -44,7 +47,7 @@ export const userApi = {
   login: typed<LoginFields, LoginAnswer>('login'),
   register: typed<RegisterFields, unknown>('register'),
   resetpwd: typed<ResetPasswordFields, unknown>('resetpwd'),
-  cancel_account: loose('cancel_account'),
+  cancel_account: bare<null>('cancel_account'),
   address: typed<PageFields, PagedList<AddressRecord>>('address'),
   setDefaultAddress: typed<AddressIdFields, unknown>('setDefaultAddress'),
   addressInfo: typed<AddressIdFields, AddressRecord>('addressInfo'),
@@ -52,17 +55,18 @@ export const userApi = {
   delAddress: typed<AddressIdFields, unknown>('delAddress'),
   delShipment: typed<NoticeIdFields, unknown>('delShipment'),
   delBuy: typed<NoticeIdFields, unknown>('delBuy'),
-  comment: loose('comment'),
-  collectGoods: loose('collectGoods'),
-  delCollectGoods: loose('delCollectGoods'),
-  collectShop: loose('collectShop'),
-  delCollectShop: loose('delCollectShop'),
-  changeAvatar: loose('changeAvatar'),
-  message: loose('message'),
-  messageDetail: loose('messageDetail'),
-  readMessage: loose('readMessage'),
-  invite: loose('invite'),
-  invitelists: loose('invitelists'),
+  /** the user's own shop evaluations */
+  comment: typed<PageFields, PagedList<OwnComment>>('comment'),
+  collectGoods: typed<PageFields, PagedList<FollowedModel>>('collectGoods'),
+  delCollectGoods: typed<IdFields, null>('delCollectGoods'),
+  collectShop: typed<PageFields, PagedList<FollowedShop>>('collectShop'),
+  delCollectShop: typed<IdFields, null>('delCollectShop'),
+  changeAvatar: typed<ChangeAvatarFields, null>('changeAvatar'),
+  message: typed<PageFields, PagedList<MessageRecord>>('message'),
+  messageDetail: typed<IdFields, MessageDetail>('messageDetail'),
+  readMessage: typed<IdFields, null>('readMessage'),
+  invite: bare<InviteSummary>('invite'),
+  invitelists: typed<PageFields, PagedList<InvitedUser>>('invitelists'),
   memberRecharge: loose('memberRecharge'),
   member: loose('member'),
   memberLog: loose('memberLog'),

@@ -30,6 +30,8 @@ export { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum, preview
 export type { ChooseImageOptions, ChooseImageResult, ChooseVideoResult, ImageInfo, PreviewImageOptions, SizeType, SourceType } from './media'
 export { makePhoneCall, setClipboardData } from './phone'
 export { requestVideoFullScreen, exitFullScreen } from './video'
+export { shareLinkCard, setPageShare, pageShareOf, ShareError } from './share'
+export type { LinkCard, PageShare, ShareOutcome } from './share'
 export { playAudio } from './audio'
 export { openURL, sendBrowserTo, isOpenableUrl, createDownload, installApp } from './download'
 export type { DownloadTask, DownloadState } from './download'

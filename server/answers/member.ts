@@ -1,0 +1,50 @@
+// The member centre's records as answers give them.
+import type {
+  FollowedModel, FollowedShop, InvitedUser, MessageRecord, OwnComment,
+} from '../../src/api/types/member'
+import { absolute, type AppContext } from '../http'
+import { membershipInForce } from '../rules/membership'
+import { modelName } from '../rules/member'
+import type { Account, ModelFollow, ShopFollow, ShopReview, Store, UserMessage } from '../store'
+import { dateTime } from './time'
+
+export function messageRow(n: UserMessage): MessageRecord {
+  return { id: n.id, type: n.type, title: n.title, description: n.description, createtime: dateTime(n.created_at) }
+}
+
+export function followedModelRow(store: Store, f: ModelFollow): FollowedModel {
+  return {
+    id: f.id,
+    goods_name: modelName(store, f),
+    category_id: f.category_id,
+    brand_id: f.brand_id,
+    series_id: f.series_id,
+    config_id: f.config_id,
+    memory_id: f.memory_id,
+    province: f.province,
+    city: f.city,
+  }
+}
+
+/** Null when the shop is gone. */
+export function followedShopRow(c: AppContext, store: Store, f: ShopFollow): FollowedShop | null {
+  const shop = store.shops.get(f.shop_id)
+  if (!shop) return null
+  return { id: f.id, shop_id: shop.id, shop_uid: shop.uid, shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name }
+}
+
+/** Null when the shop is gone. */
+export function ownCommentRow(c: AppContext, store: Store, r: ShopReview): OwnComment | null {
+  const shop = store.shops.get(r.shop_id)
+  if (!shop) return null
+  return { shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name, add_time: dateTime(r.created_at).slice(0, 10), tags: [...r.tags] }
+}
+
+/** Another user's number, shown with its middle hidden. */
+export function maskedMobile(mobile: string): string {
+  return mobile.length >= 11 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : mobile.replace(/\d(?=\d{2})/g, '*')
+}
+
+export function invitedUserRow(a: Account): InvitedUser {
+  return { mobile: maskedMobile(a.record.mobile), createtime: dateTime(a.created_at), tag: membershipInForce(a) ? '会员' : '' }
+}

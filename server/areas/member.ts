@@ -1,0 +1,126 @@
+// The member centre's operations: notices, follows, own evaluations, the avatar, the account's
+// cancellation and invitations (/api/user/), the service contacts and texts (/api/index/);
+// beside them the drawn invitation pictures.
+import type { Hono } from 'hono'
+import type { InviteSummary, MessageDetail, RichContent, ServiceContact } from '../../src/api/types/member'
+import {
+  followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
+} from '../answers/member'
+import { dateTime } from '../answers/time'
+import { absolute, demand, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import { id, int, text } from '../parse'
+import {
+  cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
+} from '../rules/member'
+import { uploadPath } from '../rules/uploads'
+import type { AreaOperations } from '../routes'
+
+type MemberUserOperation =
+  | 'message' | 'messageDetail' | 'readMessage' | 'collectGoods' | 'delCollectGoods' | 'collectShop' | 'delCollectShop'
+  | 'comment' | 'changeAvatar' | 'cancel_account' | 'invite' | 'invitelists'
+type MemberSiteOperation = 'customer' | 'platformProtocol' | 'userProtocol' | 'inviteRule'
+
+async function pageOf(c: AppContext): Promise<number> {
+  return int(await fields(c), 'page', { default: 1, min: 1 })
+}
+
+function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
+  const userId = me(c).record.id
+  return rows.filter((r) => r.user_id === userId)
+}
+
+export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
+  return {
+    message: async (c) => ok(c, paged(newestFirst(mine(c, store.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+
+    messageDetail: async (c) => {
+      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id'))
+      return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
+    },
+
+    readMessage: async (c) => {
+      ownMessage(store, me(c).record.id, id(await fields(c), 'id')).read = true
+      return ok(c)
+    },
+
+    collectGoods: async (c) =>
+      ok(c, paged(newestFirst(mine(c, store.modelFollows)).map((f) => followedModelRow(store, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
+
+    delCollectGoods: async (c) => {
+      dropOwnFollow(store.modelFollows, me(c).record.id, id(await fields(c), 'id'))
+      return ok(c, null, '取消关注成功')
+    },
+
+    collectShop: async (c) => {
+      const rows = newestFirst(mine(c, store.shopFollows)).flatMap((f) => followedShopRow(c, store, f) ?? [])
+      return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+    },
+
+    delCollectShop: async (c) => {
+      dropOwnFollow(store.shopFollows, me(c).record.id, id(await fields(c), 'id'))
+      return ok(c, null, '取消关注成功')
+    },
+
+    comment: async (c) => {
+      const rows = newestFirst(mine(c, store.shopReviews)).flatMap((r) => ownCommentRow(c, store, r) ?? [])
+      return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+    },
+
+    changeAvatar: async (c) => {
+      const avatar = text(await fields(c), 'avatar', { required: '请上传头像' })
+      const path = uploadPath(store, avatar, originOf(c))
+      const upload = path === null ? undefined : store.uploads.get(path.slice('/uploads/'.length))
+      demand(path !== null && upload?.type.startsWith('image/'), '头像地址无效，请重新上传')
+      me(c).record.avatar = path
+      return ok(c, null, '修改成功')
+    },
+
+    cancel_account: (c) => {
+      cancelAccount(store, me(c))
+      return ok(c, null, '注销成功')
+    },
+
+    invite: (c) => {
+      const { record } = me(c)
+      demand(record.is_invite !== 0, '暂无邀请权限')
+      return ok<InviteSummary>(c, {
+        code: absolute(c, `/img/invite/${record.id}.svg`),
+        num: invitees(store, record.id).length,
+        url: `${originOf(c)}/#/pages/register?pid=${record.id}`,
+      })
+    },
+
+    invitelists: async (c) => {
+      const { record } = me(c)
+      demand(record.is_invite !== 0, '暂无邀请权限')
+      return ok(c, paged(invitees(store, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
+    },
+  }
+}
+
+export function memberSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, MemberSiteOperation> {
+  const content = (html: string): RichContent => ({ content: html })
+  return {
+    customer: (c) => ok<ServiceContact[]>(c, store.memberTexts.customers.map((s) => ({ ...s }))),
+    platformProtocol: (c) => ok(c, content(store.memberTexts.platformProtocol)),
+    userProtocol: (c) => ok(c, content(store.memberTexts.userProtocol)),
+    inviteRule: (c) => ok(c, content(store.memberTexts.inviteRule)),
+  }
+}
+
+/** A user's invitation picture: a card with the inviting user's code. */
+function invitationPicture(userId: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300"><rect width="300" height="300" rx="24" fill="#fff"/><rect x="14" y="14" width="272" height="272" rx="18" fill="none" stroke="#F6412B" stroke-width="6"/><text x="150" y="110" font-size="30" text-anchor="middle" fill="#333" font-family="sans-serif">Pravello</text><text x="150" y="160" font-size="22" text-anchor="middle" fill="#999" font-family="sans-serif">邀请码</text><text x="150" y="220" font-size="52" text-anchor="middle" fill="#F6412B" font-family="sans-serif">${userId}</text></svg>`
+}
+
+export function registerMemberExtras(app: Hono<AppEnv>): void {
+  app.get('/img/invite/:name', (c) => {
+    const m = /^([1-9]\d{0,8})\.svg$/.exec(c.req.param('name'))
+    if (!m) return c.text('Not Found', 404)
+    return c.body(invitationPicture(Number(m[1])), 200, {
+      'Content-Type': 'image/svg+xml',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    })
+  })
+}
