@@ -17,10 +17,14 @@ const signedInOnly = [
   'pagesA/store/orderModifyPhoneNumber', 'pagesA/store/editWuLiu', 'pages/mine/myPublish', 'pages/mine/publishDetail',
   'pages/order/order', 'pages/order/received', 'pages/order/confirm', 'pages/order/objection', 'pages/order/unusual',
   'pages/order/receivedD', 'pages/order/evaluated',
+  'pages/order/cancelOrder', 'pages/order/abolishOrder', 'pages/order/agreeDetail', 'pagesA/consentCancelOrder',
+  'pages/order/moneyBack', 'pages/order/completed',
   'pagesA/store/offOrder', 'pagesA/store/abnormalOrder', 'pagesA/storeConsentCancelOrder', 'pagesA/store/doneOrder',
   'pagesA/store/finishOrder', 'pagesA/store/refundOrder',
   'pages/mine/profile', 'pages/mine/message', 'pages/mine/messageDetail', 'pages/mine/focusGoods', 'pages/mine/focusStore',
   'pages/mine/comment', 'pages/mine/invite',
+  'pages/mine/memberV', 'pages/mine/member', 'pages/mine/record', 'pages/mine/myPoints', 'pages/mine/pointsScore', 'pages/mine/wallet',
+  'pages/mine/cashOut', 'pagesA/orderParticulars',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

@@ -154,7 +154,7 @@ test('the buyer receives, the seller evaluates the buyer once, the buyer evaluat
   await evaluated.row.click()
   await expectOnTop(page, 'pagesA/store/finishOrder')
   const finish = topPage(page)
-  await expect(finish.locator('.seller-tag--on')).toHaveText(['付款及时', '诚信买家'])
+  await expect(finish.locator('.order-tag--on')).toHaveText(['付款及时', '诚信买家'])
   await expect(finish.locator('.seller-receipt video')).toHaveAttribute('id', 'A0')
   await expect(finish.locator('.seller-detail__bar')).toHaveCount(0)
   expect(pageErrors).toEqual([])

@@ -170,7 +170,8 @@ test('a seller takes a listing off sale, deletes another and narrows the list by
   const first = rows.first()
   await expect(first).toContainText('苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G')
   await expect(first).toContainText('￥9199.00')
-  await expect(first.getByText('同价置顶')).toBeVisible()
+  await expect(first.getByText('同价置顶')).toHaveCount(0)
+  await expect(rows.nth(1).getByText('同价置顶')).toBeVisible()
 
   // off sale, without a reload of the list
   const lists = countCalls(page, '/api/shop/goods')

@@ -14,7 +14,7 @@ if (!chromium) {
   process.exit(ci ? 1 : 0)
 }
 if (!existsSync('dist/index.html')) {
-  console.error('The app is not built: run `npm run build` first.')
+  console.error('The app is not built: run `npm run build:test` first.')
   process.exit(1)
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -145,3 +145,72 @@ describe('the buyer’s actions', () => {
     expect(stateOf(theirs)).toBe('R')
   })
 })
+
+describe('the buyer’s answer to the seller’s cancel request', () => {
+  it('agrees at once, and refuses only with a reason (spaces pass), kept for display', async () => {
+    const agreed = mine('SC')
+    expect(await ask('check', { ...key(agreed), type: '1' })).toMatchObject({ code: 1, msg: '已同意取消订单' })
+    expect(stateOf(agreed)).toBe('CA')
+
+    const refused = t.app.store.orders.find((o) => o.user_id === 1 && stateOf(o) === 'D+SC')!
+    expect(await ask('check', { ...key(refused), type: '2', cancel_reason: '' })).toMatchObject({ code: 0, msg: '请输入取消原因' })
+    expect(stateOf(refused)).toBe('D+SC')
+    expect(await ask('check', { ...key(refused), type: '2', cancel_reason: ' ' })).toMatchObject({ code: 1, msg: '已拒绝取消订单' })
+    expect(stateOf(refused)).toBe('D')
+    expect(refused.refuse_reason).toBe(' ')
+  })
+
+  it('answers only an open request of the seller', async () => {
+    expect(await ask('check', { ...key(mine('BC')), type: '1' })).toMatchObject({ code: 0, msg: WRONG_STATE })
+    expect(await ask('check', { ...key(mine('SC')), type: '3' })).toMatchObject({ code: 0 })
+    expect(stateOf(mine('BC'))).toBe('BC')
+  })
+})
+
+describe('the refund application', () => {
+  const wechat = (code: string) => ({
+    refund_method: '1', refund_mobile: '13900000001', refund_account: 'wx_chen', refund_username: '陈晓峰', code_image: code,
+    refund_bank: '招商银行', refund_remark: '', refund_images: '',
+  })
+
+  it('takes an agreed "合包" cancel once, with the amount paid, and offers the account again', async () => {
+    const order = mine('CA')
+    order.pay_cents = 123456
+    const code = await uploaded(PNG, 'qr.png')
+    expect(await ask('refund', { ...key(order), ...wechat(code.fullurl), refund_money: '1' })).toMatchObject({ code: 1, msg: '退款申请已提交' })
+    expect(stateOf(order)).toBe('RF')
+    expect((await ask('refundOrder', key(order))).data).toEqual({
+      refunds: {
+        status: 0, refund_money: '1234.56', refund_images: [], refund_method: 1, refund_mobile: '13900000001',
+        refund_account: 'wx_chen', refund_username: '陈晓峰', refund_bank: '', refund_remark: '',
+      },
+    })
+    expect((await ask('refundInfo', { type: '1' })).data).toEqual({
+      refund_mobile: '13900000001', refund_account: 'wx_chen', refund_username: '陈晓峰', code_image: code.fullurl,
+    })
+    expect(await ask('refund', { ...key(order), ...wechat(code.fullurl) })).toMatchObject({ code: 0, msg: WRONG_STATE })
+  })
+
+  it.each([
+    ['a "单发" order', (o: Order) => (o.order_type = 2), {}, '该订单不支持申请退款'],
+    ['no collection code', () => {}, { code_image: '' }, '请上传微信收款码'],
+    ['a collection code from elsewhere', () => {}, { code_image: 'http://x.example/qr.png' }, '图片地址无效，请重新上传'],
+    ['a mobile number with a space', () => {}, { refund_mobile: ' 13900000001' }, '请输入正确的手机号'],
+    ['a bank card without its bank', () => {}, { refund_method: '3', refund_bank: ' ' }, '请输入开户行'],
+  ])('refuses %s and changes nothing', async (_, prepare, fields, message) => {
+    const order = mine('CA')
+    prepare(order)
+    const code = await uploaded(PNG, 'qr.png')
+    expect(await ask('refund', { ...key(order), ...wechat(code.url), ...fields })).toMatchObject({ code: 0, msg: message })
+    expect(stateOf(order)).toBe('CA')
+    expect(order.refund).toBeNull()
+  })
+
+  it('lists the methods and answers empty texts for a method never used', async () => {
+    expect((await (await t.app.request('/api/order/refundMethod', { headers: { token } })).json()).data).toEqual([
+      { id: 1, name: '微信' }, { id: 2, name: '支付宝' }, { id: 3, name: '银行卡' },
+    ])
+    expect((await ask('refundInfo', { type: '3' })).data).toEqual({ refund_mobile: '', refund_account: '', refund_username: '', refund_bank: '' })
+    expect(await ask('refundOrder', key(mine('CA')))).toMatchObject({ code: 1, data: { refunds: null } })
+  })
+})

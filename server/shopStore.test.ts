@@ -212,7 +212,7 @@ describe("the seller's listings", () => {
     expect([first.last_page, first.data.length]).toEqual([2, 10])
     expect(first.data[0]).toEqual({
       id: 1, goods_name: '苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G', tags: [{ name: '全国拆封激活' }],
-      price: '9199.00', is_top: 1, status: 'normal', updatetime: expect.stringMatching(/^\d{4}-/),
+      price: '9199.00', is_top: 0, status: 'normal', updatetime: expect.stringMatching(/^\d{4}-/),
     })
     expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(5)
 

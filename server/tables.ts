@@ -9,6 +9,7 @@ import type {
 } from '../src/api/types/order'
 import type { PasswordHash } from './passwords'
 import type { MarketSeed } from './seed/market'
+import type { PaidTables } from './seed/paid'
 
 /**
  * Rows of one kind by their key, in the order they were added. `add` replaces a row of the
@@ -131,20 +132,23 @@ export interface GoodsRow {
   /** the grade of a second-hand listing; 0 for a new phone */
   level_id: number
   price_cents: number
-  /** 0 no stock, 1 in stock, 2 ready stock */
-  state: number
+  official_price_cents: number
+  /** 0 "无货", 1 "有货", 2 "现货" */
+  state: 0 | 1 | 2
   stock: number
+  /** tags of the listing's top category */
   tag_ids: number[]
-  /** paths on this server */
+  /** paths on this server or absolute addresses */
   images: string[]
+  /** activation-time text; empty for none */
   activetime: string
-  /** 1 when pinned to the top at the same price */
-  is_top: number
+  /** pinned to the top of its quote list until then (ms); 0 when never pinned */
+  top_until: number
+  /** only listings on sale are in the market */
   status: ShelfStatus
-  /** time of the last change (ms) */
+  /** when it was listed and last changed (ms) */
+  add_time: number
   updatetime: number
-  /** the maker's price in cents; a listing without one reads "0.00" */
-  official_price_cents?: number
 }
 
 /** The inspection report of a second-hand listing; `image` is a path on this server or an address. */
@@ -195,6 +199,15 @@ export interface PlatformAccountRow {
   account: string | { payee: string; bank: string; card: string }[]
   payee: string
   description: string
+}
+
+/** A buyer's feedback on a shop: the tags given. */
+export interface ShopFeedback {
+  id: number
+  user_id: number
+  shop_id: number
+  tag_ids: number[]
+  add_time: number
 }
 
 /** One order: its state, the snapshots checkout took, and what each later step wrote. */
@@ -264,6 +277,8 @@ export interface Order {
     remark: string
     images: string[]
     money_cents: number
+    /** ms since the epoch: the latest of each method is the buyer's saved account */
+    applied_at: number
   } | null
 }
 
@@ -400,11 +415,14 @@ export interface SeedData {
   orders: Order[]
   reports: ListingReport[]
   explanations: Explanations
+  /** memberships, points and the sellers' money */
+  paid: PaidTables
   notices: Notice[]
   recycleLinks: RecycleLinkRow[]
   addresses: Address[]
   logistics: LogisticsRow[]
   platformAccounts: PlatformAccountRow[]
+  shopFeedback: ShopFeedback[]
   market: MarketSeed
   settings: Settings
   /** tags the buyer gives a shop, and the seller a buyer */
@@ -422,11 +440,13 @@ export interface Tables {
   /** by goods id */
   reports: Table<number, ListingReport>
   explanations: Explanations
+  paid: PaidTables
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
   addresses: Table<number, Address>
   logistics: Table<number, LogisticsRow>
   platformAccounts: PlatformAccountRow[]
+  shopFeedback: Table<number, ShopFeedback>
   alerts: Table<number, OrderAlert>
   /** token → user id */
   sessions: Map<string, number>
@@ -458,11 +478,13 @@ export function createTables(seed: SeedData): Tables {
     orders: new Table((o) => o.id, seed.orders),
     reports: new Table((r) => r.goods_id, seed.reports),
     explanations: seed.explanations,
+    paid: seed.paid,
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,
     addresses: new Table((a) => a.id, seed.addresses),
     logistics: new Table((l) => l.id, seed.logistics),
     platformAccounts: seed.platformAccounts,
+    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     alerts: new Table((a) => a.id),
     sessions: new Map(),
     sms: new Table((s) => s.key),

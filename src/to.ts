@@ -47,10 +47,28 @@ export const to = {
   memberV: () => pageUrl('pages/mine/memberV'),
   customerService: () => pageUrl('pages/mine/cutomer'),
 
+  // paid services and the seller's money
+  /** the purchase history of memberships */
+  record: () => pageUrl('pages/mine/record'),
+  serveProtocol: () => pageUrl('pages/mine/serveProtocol'),
+  pointsDetail: () => pageUrl('pages/mine/pointsDetail'),
+  pointsScore: () => pageUrl('pages/mine/pointsScore'),
+  cashOut: () => pageUrl('pages/mine/cashOut'),
+  /** `type` 1 a statement awaiting confirmation, 2 an accounted entry */
+  orderParticulars: (query: { id: Id; type: 1 | 2 }) => pageUrl('pagesA/orderParticulars', query),
+
   // market
   search: () => pageUrl('pages/index/search'),
   searchStore: () => pageUrl('pages/index/searchStore'),
   merchant: (query: { shop_id: Id; shop_uid: Id }) => pageUrl('pages/index/merchant', query),
+  storeComment: (query: { shop_id: Id }) => pageUrl('pages/index/storeComment', query),
+  /** a new-phone listing */
+  details: (query: { shop_id: Id; goods_id: Id; category_id: Id }) => pageUrl('pagesA/details', query),
+  /** a second-hand listing */
+  goodsDetail: (query: { shop_id: Id; goods_id: Id }) => pageUrl('pages/index/goodsDetail', query),
+  /** the sample listings' detail pages */
+  fakeDetails: (query: { goodsName: string }) => pageUrl('pagesA/fakeDetails', query),
+  fakeGoodsDetail: (query: { goodsName: string }) => pageUrl('pages/index/fakeGoodsDetail', query),
   /** the new-phone picker of one top category */
   mQuery: (query: { id: Id; name: string }) => pageUrl('pages/index/mQuery', query),
   /** the second-hand picker */
@@ -62,13 +80,6 @@ export const to = {
     pageUrl('pages/index/tqueryPrice', query),
   /** the shop's address, phones and price sheets */
   mDetail: (query: { shop_id: Id; shop_uid: Id }) => pageUrl('pages/index/mDetail', query),
-  storeComment: (query: { shop_id: Id }) => pageUrl('pages/index/storeComment', query),
-  /** a second-hand listing */
-  goodsDetail: (query: { shop_id: Id; goods_id: Id }) => pageUrl('pages/index/goodsDetail', query),
-  /** a new-phone listing */
-  details: (query: { shop_id: Id; goods_id: Id; category_id: Id }) => pageUrl('pagesA/details', query),
-  fakeGoodsDetail: (query: { goodsName: string }) => pageUrl('pages/index/fakeGoodsDetail', query),
-  fakeDetails: (query: { goodsName: string }) => pageUrl('pagesA/fakeDetails', query),
   rank: () => pageUrl('pages/index/rank'),
   explain: () => pageUrl('pages/index/explain'),
   news: () => pageUrl('pages/news/news'),

@@ -1,6 +1,7 @@
 // An order as each side's answers give it. Addresses are made absolute, money shown in yuan.
 import type {
-  OrderCancelInfo, OrderDissent, OrderReceipt, OrderRecord, OrderRefund, OrderShipment, SellerOrderDetail, SellerOrderRow,
+  OrderCancelInfo, OrderDissent, OrderReceipt, OrderRecord, OrderRefund, OrderShipment, SavedRefundAccount, SellerOrderDetail,
+  SellerOrderRow,
 } from '../../src/api/types/order'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
@@ -114,4 +115,11 @@ export function refundOf(c: AppContext, o: Order): OrderRefund | null {
     refund_bank: r.bank,
     refund_remark: r.remark,
   }
+}
+
+/** A refund's account as `refundInfo` offers it again: the QR picture or the bank by method. */
+export function savedRefundAccountOf(c: AppContext, method: number, r: NonNullable<Order['refund']> | null): SavedRefundAccount {
+  const base = { refund_mobile: r?.mobile ?? '', refund_account: r?.account ?? '', refund_username: r?.username ?? '' }
+  if (method === 3) return { ...base, refund_bank: r?.bank ?? '' }
+  return { ...base, code_image: r?.code_image ? absolute(c, r.code_image) : '' }
 }

@@ -4,7 +4,7 @@ import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import type { CollectionAccountRow, GoodsRow, Shop, Store } from '../store'
 import { dateTime } from './time'
-import { listingName } from '../rules/listings'
+import { isPinned, listingName } from '../rules/listings'
 
 export { listingName }
 
@@ -42,7 +42,6 @@ export function collectionAccount(c: AppContext, row: CollectionAccountRow): Col
   }
 }
 
-/** A listing's name: the names of its path in the category tree, brand first. */
 /** A row of the seller's own list (`myGoods`). */
 export function sellerGoodsRow(store: Store, goods: GoodsRow): SellerGoodsRow {
   const tags = store.market.tags[goods.category_id] ?? []
@@ -51,7 +50,7 @@ export function sellerGoodsRow(store: Store, goods: GoodsRow): SellerGoodsRow {
     goods_name: listingName(store, goods),
     tags: goods.tag_ids.flatMap((id) => tags.filter((t) => t.id === id).map((t) => ({ name: t.name }))),
     price: yuan(goods.price_cents),
-    is_top: goods.is_top,
+    is_top: isPinned(goods, store.now()) ? 1 : 0,
     status: goods.status,
     updatetime: dateTime(goods.updatetime),
   }

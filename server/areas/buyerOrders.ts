@@ -1,11 +1,12 @@
 // The buyer's orders (/api/order/): the list by tab, the counts, the order and its stage
 // records, and the buyer's actions, each through the order state machine's `move`.
 import type {
-  CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderReceipt, OrderRecord, OrderShipment,
+  CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderReceipt, OrderRecord, OrderRefundAnswer, OrderShipment,
+  RefundMethodRow, SavedRefundAccount,
 } from '../../src/api/types/order'
-import { cancelInfoOf, dissentOf, orderRecord, receiptOf, shipmentOf } from '../answers/orders'
+import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
 import { demand, fields, me, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, list } from '../parse'
+import { id, int, list, oneOf } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { isOwnUploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
@@ -15,7 +16,14 @@ export const BUYER_ORDER_PAGE_SIZE = 10
 
 type BuyerOrderOperation =
   | 'lists' | 'total' | 'orderDetail' | 'shipped' | 'finish' | 'dissentOrder' | 'inStock' | 'myCommentTag'
-  | 'receive' | 'dissent' | 'cancelOrder' | 'myCommentOrder'
+  | 'receive' | 'dissent' | 'cancelOrder' | 'myCommentOrder' | 'check' | 'orderRefundMethod' | 'refundInfo' | 'refund' | 'refundOrder'
+
+/** The refund methods, in the order of the form's tabs. */
+export const REFUND_METHODS: readonly RefundMethodRow[] = [
+  { id: 1, name: '微信' },
+  { id: 2, name: '支付宝' },
+  { id: 3, name: '银行卡' },
+]
 
 function buyer(c: AppContext): Actor {
   return { role: 'buyer', userId: me(c).record.id }
@@ -77,6 +85,34 @@ export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<
       move(store, order.id, buyer(c), 'cancelOrder', f)
       return ok(c, null, '取消申请已提交')
     },
+
+    check: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      const type = oneOf(f, 'type', [1, 2] as const)
+      // the buyer's refusal needs a reason; a text of spaces passes
+      if (type === 2) demand((f.cancel_reason ?? '') !== '', '请输入取消原因')
+      move(store, order.id, buyer(c), 'check', f)
+      return ok(c, null, type === 1 ? '已同意取消订单' : '已拒绝取消订单')
+    },
+
+    orderRefundMethod: (c) => ok<RefundMethodRow[]>(c, REFUND_METHODS.map((m) => ({ ...m }))),
+
+    refundInfo: async (c) => {
+      const method = oneOf(await fields(c), 'type', [1, 2, 3] as const)
+      const latest = store.orders
+        .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
+        .map((o) => o.refund!)
+        .sort((a, b) => b.applied_at - a.applied_at)[0]
+      return ok<SavedRefundAccount>(c, savedRefundAccountOf(c, method, latest ?? null))
+    },
+
+    refund: async (c) => {
+      const { order, f } = await ownOrder(c, store)
+      move(store, order.id, buyer(c), 'refund', f)
+      return ok(c, null, '退款申请已提交')
+    },
+
+    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, (await ownOrder(c, store)).order) }),
 
     myCommentOrder: async (c) => {
       const { order, f } = await ownOrder(c, store)

@@ -1,10 +1,109 @@
-// Operations of the catalogue's "goods" area.
-import type { RouteDeps } from '../http'
+// The goods area (/api/goods/): the quote list of a model, follows of models, pins to the top
+// and the second-hand price bands.
+import type { PriceBand, QuoteListAnswer } from '../../src/api/types/market'
+import { quoteRow } from '../answers/quotes'
+import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
+import { cents, id, ids, int, text } from '../parse'
+import {
+  LOWER_LEVELS, PIN_MS, demandModel, followOf, isPinned, modelPath, ownListing, quoteListings,
+  type Model, type QuoteFilter,
+} from '../rules/listings'
 import type { AreaOperations } from '../routes'
 import { shopGoodsOperations } from './shopPages'
 
+import type { Account, Store } from '../store'
+
+/** Rows a page of a quote list holds. */
+export const QUOTE_PAGE_SIZE = 20
+
+function modelOf(f: Fields): Model {
+  const model: Model = { category_id: text(f, 'category_id').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+  for (const k of LOWER_LEVELS) model[k] = int(f, k, { default: 0 })
+  return model
+}
+
+function priceBound(f: Fields, name: string): number | null {
+  return (f[name] ?? '').trim() === '' ? null : cents(f, name)
+}
+
+function quoteFilter(f: Fields): QuoteFilter {
+  return {
+    ...modelOf(f),
+    province: text(f, 'province').trim(),
+    city: text(f, 'city').trim(),
+    level_id: int(f, 'level_id', { default: 0 }),
+    tag_ids: (f.tag_id ?? '').trim() === '' ? [] : ids(f, 'tag_id'),
+    lowest_cents: priceBound(f, 'lowest_price'),
+    highest_cents: priceBound(f, 'highest_price'),
+  }
+}
+
+/** The follow's model and region from the fields, checked against the tree. */
+function followFields(store: Store, f: Fields) {
+  const model = modelOf(f)
+  demandModel(store, model)
+  return { model, province: text(f, 'province', { max: 30 }).trim(), city: text(f, 'city', { max: 30 }).trim() }
+}
+
+function adjustFollowCount(c: AppContext, by: number): void {
+  const record = me(c).record
+  record.goods_collect = Math.max(0, record.goods_collect + by)
+}
+
 export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
+  const { store } = deps
   return {
     ...shopGoodsOperations(deps),
+    searchShop: async (c) => {
+      const f = await fields(c)
+      const filter = quoteFilter(f)
+      const page = int(f, 'page', { default: 1, min: 1 })
+      // visitor-aware: no account for a visitor
+      const viewer: Account | undefined = c.get('account')
+      const rows = quoteListings(store, filter, store.now()).map(({ goods, shop }) => quoteRow(store, goods, shop, viewer))
+      const { data, last_page } = paged(rows, page, QUOTE_PAGE_SIZE)
+      return ok<QuoteListAnswer>(c, {
+        goods: modelPath(store, filter),
+        is_collect: viewer && followOf(store, viewer.record.id, filter, filter.province, filter.city) ? 1 : 0,
+        shop: { data, last_page },
+      })
+    },
+
+    collShop: async (c) => {
+      const { model, province, city } = followFields(store, await fields(c))
+      const userId = me(c).record.id
+      demand(!followOf(store, userId, model, province, city), '您已收藏过')
+      store.modelFollows.add({ id: store.nextId('follow'), user_id: userId, ...model, province, city, created_at: store.now() })
+      adjustFollowCount(c, 1)
+      return ok(c, null, '收藏成功')
+    },
+
+    delCollect: async (c) => {
+      const { model, province, city } = followFields(store, await fields(c))
+      const follow = followOf(store, me(c).record.id, model, province, city)
+      demand(follow, '您还没有收藏')
+      store.modelFollows.delete(follow.id)
+      adjustFollowCount(c, -1)
+      return ok(c, null, '已取消收藏')
+    },
+
+    top_integral: (c) => ok<number>(c, store.market.pinCost),
+
+    top: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const goods = ownListing(store, shop, id(f, 'goods_id'))
+      demand(id(f, 'shop_id') === shop.id && id(f, 'shop_uid') === shop.uid, '商品不存在')
+      const now = store.now()
+      demand(!isPinned(goods, now), '该商品正在置顶中')
+      const record = me(c).record
+      const cost = store.market.pinCost
+      demand(record.score >= cost, '积分不足')
+      record.score -= cost
+      goods.top_until = now + PIN_MS
+      return ok(c, null, '置顶成功')
+    },
+
+    priceSection: (c) => ok<PriceBand[]>(c, store.market.priceBands.map((b) => ({ ...b }))),
   }
 }

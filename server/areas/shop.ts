@@ -7,11 +7,12 @@ import type {
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
-import { fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
-import { id, int, list, oneOf } from '../parse'
+import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
+import { cents, id, int, list, oneOf, text } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
+import { ownListing } from '../rules/listings'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
 import { shopStoreOperations } from './shopStore'
@@ -47,6 +48,21 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
       const kind: AlertKind | undefined = f.type === '1' ? 'new' : f.type === '2' ? 'finish' : undefined
       if (kind) markRead(store, me(c).record.id, kind, list(f, 'order_ids'))
       return ok(c)
+    },
+
+    upGoodsInfo: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(store, myShop(c), id(f, 'id'))
+      if (oneOf(f, 'type', [1, 2]) === 1) {
+        goods.state = 0
+      } else {
+        text(f, 'price', { required: '请输入实时价格' })
+        const price = cents(f, 'price')
+        demand(price > 0, '请输入实时价格')
+        goods.price_cents = price
+      }
+      goods.updatetime = store.now()
+      return ok(c, null, '修改成功')
     },
 
     shopvip: (c) => ok(c, membershipInForce(me(c)) ? 0 : 1),

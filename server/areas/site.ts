@@ -2,8 +2,9 @@
 // market's drawn pictures and the map service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
-import type { BannerSlide, NewsItem } from '../../src/api/types/market'
+import type { BannerSlide, NewsItem, RichContent } from '../../src/api/types/market'
 import { shopRow } from '../answers/users'
+import { paidSiteOperations } from './paid'
 import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
@@ -44,7 +45,11 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
       return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
     },
 
+    topExplain: (c) => ok<RichContent>(c, { content: store.market.pinExplain }),
+
     appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
+
+    ...paidSiteOperations(deps),
   }
 }
 

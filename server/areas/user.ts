@@ -3,6 +3,7 @@
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
 import { addressAnswer } from '../answers/cart'
 import { userAnswer } from '../answers/users'
+import { paidUserOperations } from './paid'
 import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
@@ -173,5 +174,6 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       store.addresses.delete(address.id)
       return ok(c, null, '删除成功')
     },
+    ...paidUserOperations(deps),
   }
 }

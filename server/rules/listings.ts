@@ -1,6 +1,119 @@
-// What a listing shows, derived from its category ids and tag ids.
-import type { GoodsRow, Store } from '../store'
+// Listings in the market: the quote list of a model, its order, the follows of models, and
+// what a seller may change of his own listings.
+import { demand } from '../http'
+import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../store'
 
+/** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */
+export interface Model {
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+}
+
+export const LOWER_LEVELS = ['brand_id', 'series_id', 'config_id', 'memory_id'] as const
+
+/** What a quote list is narrowed by; empty texts, 0 and null narrow nothing. */
+export interface QuoteFilter extends Model {
+  province: string
+  city: string
+  level_id: number
+  /** the listing carries every one of them */
+  tag_ids: number[]
+  lowest_cents: number | null
+  highest_cents: number | null
+}
+
+const HOUR = 60 * 60 * 1000
+/** How long one pin keeps a listing at the top. */
+export const PIN_MS = 24 * HOUR
+
+export function isPinned(goods: GoodsRow, now: number): boolean {
+  return goods.top_until > now
+}
+
+/** The approved shop of a listing, if it has one. */
+export function listingShop(store: Store, goods: GoodsRow): Shop | undefined {
+  const shop = store.shops.get(goods.shop_id)
+  return shop && shop.status === 1 ? shop : undefined
+}
+
+function matches(goods: GoodsRow, shop: Shop, f: QuoteFilter): boolean {
+  if (goods.category_id !== f.category_id) return false
+  if (LOWER_LEVELS.some((k) => f[k] !== 0 && goods[k] !== f[k])) return false
+  if (f.province && shop.province !== f.province) return false
+  if (f.city && shop.city !== f.city) return false
+  if (f.level_id && goods.level_id !== f.level_id) return false
+  if (f.tag_ids.some((t) => !goods.tag_ids.includes(t))) return false
+  if (f.lowest_cents !== null && goods.price_cents < f.lowest_cents) return false
+  if (f.highest_cents !== null && goods.price_cents > f.highest_cents) return false
+  return true
+}
+
+/** The listings on the shelf that a filter keeps: pinned ones first, then the newest. */
+export function quoteListings(store: Store, filter: QuoteFilter, now: number): { goods: GoodsRow; shop: Shop }[] {
+  const rows: { goods: GoodsRow; shop: Shop }[] = []
+  for (const goods of store.goods) {
+    if (goods.status !== 'normal') continue
+    const shop = listingShop(store, goods)
+    if (shop && matches(goods, shop, filter)) rows.push({ goods, shop })
+  }
+  const pinned = (g: GoodsRow) => (isPinned(g, now) ? 1 : 0)
+  return rows.sort((a, b) => pinned(b.goods) - pinned(a.goods) || b.goods.updatetime - a.goods.updatetime || b.goods.id - a.goods.id)
+}
+
+/** The names of a model's levels joined by "--"; a level without a node gives an empty part. */
+export function modelPath(store: Store, model: Model): string {
+  const categories = store.market.categories
+  return LOWER_LEVELS.map((k) => {
+    const id = model[k]
+    return (id && categories.find((r) => r.id === id && r.cate === model.category_id)?.name) || ''
+  }).join('--')
+}
+
+/** Refuses ids that are no path down the model's own tree (a level may stop the path). */
+export function demandModel(store: Store, model: Model): void {
+  demand(store.market.tops.some((t) => String(t.id) === model.category_id), '商品分类不存在')
+  let parent = 0
+  let stopped = false
+  for (const k of LOWER_LEVELS) {
+    const id = model[k]
+    if (id === 0) {
+      stopped = true
+      continue
+    }
+    const node = store.market.categories.find((r) => r.id === id && r.cate === model.category_id)
+    demand(!stopped && node && node.pid === parent, '商品分类不存在')
+    parent = id
+  }
+  demand(model.brand_id !== 0, '商品分类不存在')
+}
+
+export function sameModel(a: Model, b: Model): boolean {
+  return a.category_id === b.category_id && LOWER_LEVELS.every((k) => a[k] === b[k])
+}
+
+/** The user's follow of a model in a region, if any. */
+export function followOf(store: Store, userId: number, model: Model, province: string, city: string): ModelFollow | undefined {
+  return store.modelFollows.find(
+    (f) => f.user_id === userId && sameModel(f, model) && f.province === province && f.city === city,
+  )
+}
+
+/** The seller's own listing; every other listing answers as unknown. */
+export function ownListing(store: Store, shop: Shop, goodsId: number): GoodsRow {
+  const goods = store.goods.get(goodsId)
+  demand(goods && goods.shop_id === shop.id, '商品不存在')
+  return goods
+}
+
+/** Whether an account sees a shop's name, house number and phones although its membership expired. */
+export function expiredWithoutRight(account: Account | undefined, shop: Shop): boolean {
+  return account?.record.vip_is_end === 1 && shop.view_auth !== 1
+}
+
+// --- what a listing shows ---
 /** The model's names from brand to memory, e.g. "苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G". */
 export function listingName(store: Store, goods: GoodsRow): string {
   const ids = [goods.brand_id, goods.series_id, goods.config_id, goods.memory_id].filter((id) => id > 0)

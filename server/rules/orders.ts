@@ -6,7 +6,7 @@ import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
 import { ids, list, oneOf, text } from '../parse'
 import type { Order, Store } from '../store'
 import { queueAlert } from './alerts'
-import { uploadPath } from './uploads'
+import { isOwnUploadOf, uploadPath } from './uploads'
 
 /**
  * P preparing, CR cancel refused (preparing again), BC / SC the buyer / the seller asked to cancel,
@@ -147,6 +147,33 @@ function answerCancel(order: Order, input: Fields): void {
   }
 }
 
+/** What each refund method asks for, in the form's order, with the form's texts. */
+const REFUND_METHOD_TEXTS = {
+  1: { account: '请输入微信账号', second: '请输入微信用户名', third: '请上传微信收款码' },
+  2: { account: '请输入支付宝账号', second: '请输入支付宝用户名', third: '请上传支付宝收款码' },
+  3: { account: '请输入银行账号', second: '请输入开户行', third: '请输入银行卡用户名' },
+} as const
+
+/** The refund account of a refund application: the chosen method's fields only. */
+function refundAccount(store: Store, input: Fields): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
+  const method = oneOf(input, 'refund_method', [1, 2, 3] as const)
+  const texts = REFUND_METHOD_TEXTS[method]
+  const mobile = text(input, 'refund_mobile', { required: '请输入手机号' })
+  demand(MOBILE_RULE.test(mobile), '请输入正确的手机号')
+  const account = text(input, 'refund_account', { required: texts.account, max: 100 })
+  const remark = (): string => text(input, 'refund_remark', { max: 200 })
+  if (method === 3) {
+    const bank = text(input, 'refund_bank', { required: texts.second, max: 100 })
+    const username = text(input, 'refund_username', { required: texts.third, max: 50 })
+    return { method, mobile, account, username, bank, code_image: '', remark: remark() }
+  }
+  const username = text(input, 'refund_username', { required: texts.second, max: 50 })
+  const code = list(input, 'code_image')
+  demand(code.length > 0, texts.third)
+  demand(code.length === 1 && isOwnUploadOf(store, code[0], 'image'), '图片地址无效，请重新上传')
+  return { method, mobile, account, username, bank: '', code_image: uploadPath(store, code[0])!, remark: remark() }
+}
+
 export const MOVES: Record<OrderAction, MoveRule> = {
   cancelOrder: {
     actor: 'buyer',
@@ -164,24 +191,11 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'buyer',
     from: ['CA', 'D+CA'],
     when: (o) => (o.order_type === 1 ? null : '该订单不支持申请退款'),
-    effect: (o, input, { store }) => {
-      const method = oneOf(input, 'refund_method', [1, 2, 3] as const)
-      const mobile = text(input, 'refund_mobile', { required: '请输入手机号' })
-      demand(MOBILE_RULE.test(mobile.trim()), '请输入正确的手机号')
-      const account = text(input, 'refund_account', { required: '请输入收款账号', max: 100 })
-      const username = text(input, 'refund_username', { required: '请输入姓名', max: 50 })
-      const bank = method === 3 ? text(input, 'refund_bank', { required: '请输入开户银行', max: 100 }) : ''
-      const code = method === 3 ? [] : uploads(store, input, 'code_image')
+    effect: (o, input, { store, now }) => {
       o.is_refund = 1
       o.refund_status = 0
-      o.refund = {
-        method, mobile, account, username, bank,
-        code_image: code[0] ?? '',
-        remark: text(input, 'refund_remark', { max: 200 }),
-        images: [],
-        // the refund is the amount paid, whatever a client asks
-        money_cents: o.pay_cents,
-      }
+      // the refund is the amount paid, whatever a client asks
+      o.refund = { ...refundAccount(store, input), images: [], money_cents: o.pay_cents, applied_at: now }
     },
   },
   decideRefund: {

@@ -13,8 +13,9 @@ interface ListingSeed {
   /** yuan */
   price: number
   tags?: string[]
-  state?: number
-  is_top?: number
+  state?: 0 | 1 | 2
+  /** pinned to the top for the next 24 hours */
+  pinned?: boolean
   hidden?: boolean
   /** the grade's name, second-hand listings only */
   grade?: string
@@ -24,8 +25,8 @@ interface ListingSeed {
 
 const LISTINGS: ListingSeed[] = [
   // shop 1: a dozen new phones, so that its list runs to a second page
-  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9199, tags: ['全国拆封激活'], is_top: 1, activetime: '一周内' },
-  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '黑色钛金属 256G'], price: 9150, tags: ['原封未激活'] },
+  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9199, tags: ['全国拆封激活'], activetime: '一周内' },
+  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '黑色钛金属 256G'], price: 9150, tags: ['原封未激活'], pinned: true },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '白色钛金属 512G'], price: 10890, state: 2 },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '港版', '沙漠色钛金属 256G'], price: 8650, tags: ['可开发票'] },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '港版', '原色钛金属 1TB'], price: 12600, state: 0, hidden: true },
@@ -34,7 +35,7 @@ const LISTINGS: ListingSeed[] = [
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 15', '国行 全网通', '粉色 128G'], price: 4499 },
   { shop: 1, cate: 'phone', names: ['华为', 'Mate 70 Pro', '国行 全网通', '曜石黑 12+512G'], price: 6799, tags: ['原封未激活'] },
   { shop: 1, cate: 'phone', names: ['华为', 'Pura 70', '国行', '羽砂黑 12+256G'], price: 4299 },
-  { shop: 1, cate: 'phone', names: ['小米', '小米15', '国行', '黑色 12+256G'], price: 3899, is_top: 1 },
+  { shop: 1, cate: 'phone', names: ['小米', '小米15', '国行', '黑色 12+256G'], price: 3899, pinned: true },
   { shop: 1, cate: 'phone', names: ['OPPO', 'Find X8', '国行', '星野黑 12+256G'], price: 3999 },
   { shop: 1, cate: 'gift', names: ['诺基亚', '诺基亚 105'], price: 119, tags: ['老人机'] },
   { shop: 1, cate: 'external_fit', names: ['倍思', '充电器', '20W', '白色'], price: 39 },
@@ -64,6 +65,7 @@ export function seedGoods(market: MarketSeed, now: number): GoodsRow[] {
       ...ids,
       level_id: l.grade ? (market.grades.find((g) => g.name === l.grade)?.id ?? 0) : 0,
       price_cents: Math.round(l.price * 100),
+      official_price_cents: 0,
       state: l.state ?? 1,
       stock: 1000,
       tag_ids: (l.tags ?? []).map((name) => {
@@ -73,10 +75,11 @@ export function seedGoods(market: MarketSeed, now: number): GoodsRow[] {
       }),
       images: l.images ?? [],
       activetime: l.activetime ?? '',
-      is_top: l.is_top ?? 0,
+      top_until: l.pinned ? now + 24 * HOUR : 0,
       status: l.hidden ? 'hidden' : 'normal',
       // a listing changed every few hours, the first the latest
       updatetime: now - (i + 1) * 3 * HOUR,
+      add_time: now - (i + 1) * 3 * HOUR,
     }
   })
 }
@@ -92,11 +95,11 @@ export function seedCollectionAccounts(): CollectionAccountRow[] {
 }
 
 /** A listing with every field filled, for tests: a new phone on sale unless told otherwise. */
-export function makeListing(fields: Pick<GoodsRow, 'id' | 'shop_id'> & Partial<GoodsRow>): GoodsRow {
+export function makeListing(fields: Pick<GoodsRow, 'id' | 'shop_id'> & Partial<GoodsRow>, now = 0): GoodsRow {
   return {
     category_id: 'phone', brand_id: 0, series_id: 0, config_id: 0, memory_id: 0, level_id: 0,
     price_cents: 100000, state: 1, stock: 1000, tag_ids: [], images: [], activetime: '',
-    is_top: 0, status: 'normal', updatetime: 0,
+    official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now,
     ...fields,
   }
 }

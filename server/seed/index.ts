@@ -4,10 +4,12 @@ import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
 import { seedCollectionAccounts, seedGoods } from './goods'
+import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
 import { seedExplanations, seedReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
+import { seedPaid } from './paid'
 
 export interface SeedOptions {
   /** password of every seed account */
@@ -20,17 +22,19 @@ export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
   const accounts = seedAccounts(options)
   const invitees = seedInvitees(accounts[0].password, options.now)
-  market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   // the market's shops stand beside the seed sellers' own, so every shop route finds them
   const shops = withQuoteSheets([...seedShops(options.now), ...market.shops])
-  const listed = seedGoods(market, options.now)
+  // the seed sellers' own listings, then the rest of the market's
+  const listed = [...seedGoods(market, options.now), ...seedListings(market, shops, options.now)]
   const goods = [...listed, ...seedShopRange(market, listed, options.now)]
+  market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...invitees],
     shops,
     carts: seedCarts(),
     goods,
     orders: seedOrders(options.now),
+    paid: seedPaid(options),
     reports: seedReports(goods),
     explanations: seedExplanations(),
     notices: seedNotices(options.now),
@@ -39,6 +43,7 @@ export function seed(options: SeedOptions): SeedData {
     collectionAccounts: seedCollectionAccounts(),
     logistics: seedLogistics(),
     platformAccounts: seedPlatformAccounts(),
+    shopFeedback: [],
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),

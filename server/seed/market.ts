@@ -1,7 +1,7 @@
 // The market: the category tree, regions, tags, grades, the home tab's slides, news and
 // the market's other shops.
 import { areaList } from '@vant/area-data'
-import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, RegionItem } from '../../src/api/types/market'
+import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, PlatformPhone, PriceBand, RegionItem } from '../../src/api/types/market'
 import type { Shop } from '../tables'
 
 /** A node below the top categories: `pid` 0 for a brand, else its parent's id. */
@@ -48,6 +48,14 @@ export interface MarketSeed {
   news: NewsArticle[]
   /** shops of the market besides the seed accounts' own (their owners have no account here) */
   shops: Shop[]
+  /** the platform's telephones, listed beside a shop's in an enquiry */
+  platformPhones: PlatformPhone[]
+  /** points a pin to the top costs per 24 hours */
+  pinCost: number
+  /** HTML */
+  pinExplain: string
+  /** the second-hand list's price bands, in yuan */
+  priceBands: PriceBand[]
 }
 
 // --- category tree ----------------------------------------------------------------------
@@ -197,6 +205,16 @@ const SHOPS: ShopSeed[] = [
   { name: '星城手机批发', province: '430000', city: '430100', area: '芙蓉区', address: '五一大道235号', house_number: '2楼228', score: 4, phones: [['店长', '13760001010']] },
   { name: '鹏城回收站', province: '440000', city: '440300', area: '罗湖区', address: '东门中路1011号', house_number: '1楼108', score: 3, phones: [['回收', '13760001011']] },
   { name: '西安鼎盛通讯', province: '610000', city: '610100', area: '雁塔区', address: '小寨东路126号', house_number: '4楼401', score: 4, phones: [['店长', '13760001012']] },
+  { name: '莞城通讯行', province: '440000', city: '441900', area: '南城区', address: '鸿福路100号', house_number: '1楼112', score: 4, phones: [['店长', '13760001013']], view_auth: 1 },
+  { name: '佛山顺达手机', province: '440000', city: '440600', area: '禅城区', address: '祖庙路18号', house_number: '', score: 2, phones: [['老板', '13760001014']] },
+  { name: '洛阳新时代通讯', province: '410000', city: '410300', area: '西工区', address: '中州中路299号', house_number: '2楼206', score: 5, phones: [['店长', '13760001015']] },
+  { name: '郑州华鑫数码', province: '410000', city: '410100', area: '金水区', address: '花园路39号', house_number: '3楼318', score: 4, phones: [['前台', '13760001016'], ['老板', '13760001017']], view_auth: 1 },
+  { name: '山城手机批发', province: '500000', city: '500100', area: '渝中区', address: '解放碑民权路28号', house_number: '6楼602', score: 3, phones: [['店长', '13760001018']] },
+  { name: '津门数码港', province: '120000', city: '120100', area: '和平区', address: '滨江道168号', house_number: 'B2-08', score: 4, phones: [['店长', '13760001019']] },
+  { name: '榕城通讯', province: '350000', city: '350100', area: '鼓楼区', address: '五四路136号', house_number: '2楼221', score: 1, phones: [['店长', '13760001020']] },
+  { name: '泉城手机城', province: '370000', city: '370100', area: '历下区', address: '泉城路180号', house_number: '3楼309', score: 4, phones: [['老板', '13760001021']] },
+  { name: '庐州数码', province: '340000', city: '340100', area: '庐阳区', address: '长江中路99号', house_number: '1楼101', score: 0, phones: [['店长', '13760001022']] },
+  { name: '鹭岛手机行', province: '350000', city: '350200', area: '思明区', address: '中山路300号', house_number: '2楼208', score: 5, phones: [['店长', '13760001023']] },
 ]
 
 /** First id of the market's shops; the seed accounts' shops come before it. */
@@ -283,5 +301,18 @@ export function seedMarket(): MarketSeed {
       add_time: `2025-03-${String(20 - i).padStart(2, '0')} 10:00`,
     })),
     shops: buildShops(),
+    platformPhones: [
+      { name: '平台客服', phone: '400-800-1234' },
+      { name: '投诉建议', phone: '400-800-5678' },
+    ],
+    pinCost: 50,
+    pinExplain:
+      '<p>同价置顶：与其他商家报价相同时，您的报价排在最前。</p><p>每次置顶24小时，到期自动取消；置顶期间不能重复置顶。</p>',
+    priceBands: [
+      { id: 1, lowest_price: 0, highest_price: 2000 },
+      { id: 2, lowest_price: 2000, highest_price: 4000 },
+      { id: 3, lowest_price: 4000, highest_price: 6000 },
+      { id: 4, lowest_price: 6000, highest_price: 10000 },
+    ],
   }
 }

@@ -117,7 +117,7 @@ export function makeOrder(state: OrderState, overrides: Partial<Order> = {}, now
     refund: state === 'RF' || state === 'D+RF'
       ? {
           method: 1, mobile: buyer.buyer.mobile, account: `wx_${buyer.buyer.mobile}`, username: buyer.address.name,
-          bank: '', code_image: '', remark: '', images: [], money_cents: price * number,
+          bank: '', code_image: '', remark: '', images: [], money_cents: price * number, applied_at: addTime,
         }
       : null,
   }

@@ -40,7 +40,10 @@ export function withQuoteSheets(shops: Shop[]): Shop[] {
   return shops
 }
 
-/** The market shop whose page shows the widest range: every model of these categories it does not list yet. */
+/**
+ * The market shop whose page shows the widest range: every model of these categories it does
+ * not list yet, but for Apple's phones (the quote lists keep models of theirs without listings).
+ */
 export const RANGE_SHOP_ID = 5
 const RANGE_CATEGORIES = ['phone', 'intelligent', 'computer', 'second_hand']
 /** Ids of the range listings start here, above the other seed listings. */
@@ -48,12 +51,14 @@ const RANGE_FIRST_ID = 500
 
 export function seedShopRange(market: MarketSeed, listed: GoodsRow[], now: number): GoodsRow[] {
   const parents = new Set(market.categories.map((r) => r.pid))
+  const apple = new Set(market.categories.filter((r) => r.level === 1 && r.name === '苹果' && ['phone', 'second_hand'].includes(r.cate)).map((r) => r.id))
   const leaves = market.categories.filter((r) => RANGE_CATEGORIES.includes(r.cate) && r.level === 4 && !parents.has(r.id))
   const rows: GoodsRow[] = []
   for (const leaf of leaves) {
     const config = market.categories.find((r) => r.id === leaf.pid)!
     const series = market.categories.find((r) => r.id === config.pid)!
     const model = { category_id: leaf.cate, brand_id: series.pid, series_id: series.id, config_id: config.id, memory_id: leaf.id }
+    if (apple.has(model.brand_id)) continue
     if (listed.some((g) => g.shop_id === RANGE_SHOP_ID && g.memory_id === model.memory_id && g.category_id === model.category_id)) continue
     const n = rows.length
     const tags = market.tags[leaf.cate] ?? []

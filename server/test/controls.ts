@@ -7,10 +7,13 @@ import { Refusal } from '../http'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { queueAlert } from '../rules/alerts'
 import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
-import { decideApplication, shopOf } from '../rules/shops'
+import { decideApplication, marketShops, shopOf } from '../rules/shops'
+import { demandModel, LOWER_LEVELS, type Model } from '../rules/listings'
 import { lastCodeSent } from '../rules/sms'
+import { makeListing } from '../seed/goods'
 import type { AlertKind, Order, Store } from '../store'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
+import { registerPaymentControls } from './payments'
 
 /** Fields of an account that `/__test/user` may set, besides those of the `UserRecord`. */
 const EXTRA_FIELDS = ['limit_auth'] as const
@@ -42,7 +45,10 @@ function actorOf(order: Order, role: unknown): Actor | undefined {
   return undefined
 }
 
-export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, state: TestState): void {
+export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: TestState): void {
+  const { store } = deps
+  registerPaymentControls(app, deps)
+
   app.post('/__test/reset', (c) => {
     store.reset()
     state.reset()
@@ -190,5 +196,36 @@ export function registerTestControls(app: Hono<AppEnv>, { store }: RouteDeps, st
     if (order.send_time !== null) order.send_time -= by
     if (order.receive_time !== null) order.receive_time -= by
     return c.json({ ok: true, order })
+  })
+
+  // adds `count` listings of one model, spread over the market's shops (lists of many rows)
+  app.post('/__test/listings', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body) return bad('JSON object expected')
+    const count = Number(body.count)
+    if (!Number.isInteger(count) || count < 1 || count > 5000) return bad('count must be a whole number from 1 to 5000')
+    const model: Model = { category_id: String(body.category_id ?? ''), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+    for (const k of LOWER_LEVELS) model[k] = Number(body[k] ?? 0) || 0
+    try {
+      demandModel(store, model)
+    } catch (err) {
+      if (err instanceof Refusal) return bad(err.message)
+      throw err
+    }
+    const shops = marketShops(store)
+    const tags = store.market.tags[model.category_id] ?? []
+    const now = store.now()
+    for (let i = 0; i < count; i++) {
+      store.goods.add(makeListing({
+        id: store.nextId('goods'),
+        shop_id: shops[i % shops.length].id,
+        ...model,
+        price_cents: (5000 + (i % 97) * 10) * 100,
+        state: i % 11 === 5 ? 0 : 1,
+        tag_ids: tags.length ? [tags[i % tags.length].id] : [],
+        updatetime: now - (i + 1) * 60 * 1000,
+      }, now))
+    }
+    return c.json({ ok: true, count: store.goods.filter((g) => model.category_id === g.category_id).length })
   })
 }

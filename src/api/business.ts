@@ -1,10 +1,22 @@
 // Shops of the market: follows, shop search and detail, enquiries and comments (/api/business/).
 import type { PagedList } from './types/envelope'
-import type { ShopRow } from './types/market'
+import type { EnquiryAnswer, ShopRow } from './types/market'
+import type { CommentTag } from './types/order'
 import type {
   KeywordFields, ShopBrand, ShopCategory, ShopCategoryFields, ShopGoodsFields, ShopIds, ShopListing, ShopRecord,
 } from './types/shop'
-import { loose, typed } from './operation'
+import { bare, typed } from './operation'
+
+export interface EnquiryFields {
+  shop_id: number | string
+  shop_uid?: number | string
+}
+
+export interface FeedbackFields {
+  shop_id: number
+  /** tag ids joined by "," */
+  tag_ids: string
+}
 
 export const businessApi = {
   /** follows a shop */
@@ -16,9 +28,11 @@ export const businessApi = {
   newCate: typed<ShopCategoryFields, ShopBrand[]>('newCate'),
   /** the shop's listings, page by page */
   goods: typed<ShopGoodsFields, PagedList<ShopListing>>('goods'),
-  addComment: loose('addComment'),
-  enquiryList: loose('enquiryList'),
-  businessCommentTag: loose('businessCommentTag'),
+  addComment: typed<FeedbackFields, unknown>('addComment'),
+  /** the shop's and the platform's telephones */
+  enquiryList: typed<EnquiryFields, EnquiryAnswer>('enquiryList'),
+  /** the tags of a feedback on a shop */
+  businessCommentTag: bare<CommentTag[]>('businessCommentTag'),
   /** shops whose name holds the keyword, page by page */
   searchStore: typed<KeywordFields & { page: number }, PagedList<ShopRow>>('searchStore'),
   shopDetail: typed<ShopIds, ShopRecord>('shopDetail'),

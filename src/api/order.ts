@@ -2,13 +2,14 @@
 import type { CartNumAnswer } from './types/account'
 import type { PagedList, PageFields } from './types/envelope'
 import type {
-  CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderListType, OrderReceipt, OrderRecord, OrderRef, OrderShipment,
+  CheckOrderFields, CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderListType, OrderReceipt, OrderRecord, OrderRef,
+  OrderRefundAnswer, OrderShipment, RefundMethodRow, SavedRefundAccount,
 } from './types/order'
 import type {
   AddCartFields, BuyTypeRow, CartLine, CartReferAnswer, CartReferFields, CartUpFields, ConfirmFields, DelCartFields,
   LogisticsChannel, OrderPreview, OrderShopAccount, OrderShopAccountFields, PlatformAccount, WuliuFields,
 } from './types/cart'
-import { bare, loose, typed } from './operation'
+import { bare, typed } from './operation'
 
 export interface OrderListFields extends PageFields {
   type: OrderListType
@@ -33,9 +34,34 @@ export interface CancelOrderFields extends OrderRef {
   cancel_reason: string
 }
 
+/** `refund`: the chosen method's account, all as typed. */
+export interface RefundFields extends OrderRef {
+  refund_method: number
+  refund_mobile: string
+  refund_account: string
+  refund_username: string
+  /** WeChat and Alipay: the absolute address of the collection-code picture */
+  code_image?: string
+  /** bank card: the bank */
+  refund_bank?: string
+  refund_remark: string
+  /** always the empty text */
+  refund_images: ''
+}
+
+export interface RefundInfoFields {
+  /** a refund method's `id` */
+  type: number
+}
+
 export interface CommentOrderFields extends OrderRef {
   /** ids joined by "," */
   comment_tags: string
+}
+
+/** What the market pages read of a cart line: its pieces. */
+export interface CartLinePieces {
+  number: number | string
 }
 
 export const orderApi = {
@@ -52,19 +78,19 @@ export const orderApi = {
   lists: typed<OrderListFields, PagedList<OrderRecord>>('lists'),
   inStock: typed<OrderRef, OrderCancelInfo>('inStock'),
   shipped: typed<OrderRef, OrderShipment>('shipped'),
-  check: loose('check'),
+  check: typed<CheckOrderFields, unknown>('check'),
   dissent: typed<DissentFields, unknown>('dissent'),
   receive: typed<ReceiveFields, unknown>('receive'),
   finish: typed<OrderRef, OrderReceipt>('finish'),
   total: bare<OrderCounts>('total'),
-  refund: loose('refund'),
-  refundOrder: loose('refundOrder'),
+  refund: typed<RefundFields, unknown>('refund'),
+  refundOrder: typed<OrderRef, OrderRefundAnswer>('refundOrder'),
   dissentOrder: typed<OrderRef, OrderDissentAnswer>('dissentOrder'),
-  refundInfo: loose('refundInfo'),
+  refundInfo: typed<RefundInfoFields, SavedRefundAccount>('refundInfo'),
   orderDetail: typed<OrderRef, OrderRecord>('orderDetail'),
   cancelOrder: typed<CancelOrderFields, unknown>('cancelOrder'),
   myCommentTag: bare<CommentTag[]>('myCommentTag'),
   myCommentOrder: typed<CommentOrderFields, unknown>('myCommentOrder'),
-  orderRefundMethod: loose('orderRefundMethod'),
+  orderRefundMethod: bare<RefundMethodRow[]>('orderRefundMethod'),
   orderShopAccount: typed<OrderShopAccountFields, OrderShopAccount[]>('orderShopAccount'),
 }

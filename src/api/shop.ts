@@ -12,7 +12,15 @@ import type {
 import type {
   CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
 } from './types/order'
+import type { GoodsGrade, GoodsTag, PriceUpdateType } from './types/market'
 import { bare, loose, typed } from './operation'
+
+/** A price edit from the market: 1 out of stock, 2 the sent price. */
+export interface PriceUpdateFields {
+  id: number
+  type: PriceUpdateType
+  price: string
+}
 
 export interface ReadOrderFields {
   /** as the notice gave them */
@@ -28,9 +36,9 @@ export const shopApi = {
   newOrderNotice: bare<OrderNoticeAnswer>('newOrderNotice'),
   finishOrderNotice: bare<OrderNoticeAnswer>('finishOrderNotice'),
   readOrder: typed<ReadOrderFields, unknown>('readOrder'),
-  upGoodsInfo: loose('upGoodsInfo'),
-  goodsTags: loose('goodsTags'),
-  goodsLevel: loose('goodsLevel'),
+  upGoodsInfo: typed<PriceUpdateFields, unknown>('upGoodsInfo'),
+  goodsTags: typed<{ category_id: string }, GoodsTag[]>('goodsTags'),
+  goodsLevel: bare<GoodsGrade[]>('goodsLevel'),
   addNewGoods: loose('addNewGoods'),
   addSecondGoods: loose('addSecondGoods'),
   addReport: loose('addReport'),

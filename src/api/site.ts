@@ -4,7 +4,8 @@ import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
 import type { GradeExplanation, KeywordFields, ModelRow } from './types/shop'
 import type { RichContent, ServiceContact } from './types/member'
-import { bare, loose, typed } from './operation'
+import type { ExplainText } from './types/paid'
+import { bare, typed } from './operation'
 
 export const siteApi = {
   /** the carousel slides */
@@ -27,12 +28,13 @@ export const siteApi = {
   inviteRule: bare<RichContent>('inviteRule'),
   /** the privacy policy */
   userProtocol: bare<RichContent>('userProtocol'),
-  topExplain: loose('topExplain'),
+  /** the pin explanation */
+  topExplain: bare<RichContent>('topExplain'),
   riskExplain: bare<RichContent>('riskExplain'),
   /** the platform agreement */
   platformProtocol: bare<RichContent>('platformProtocol'),
-  cashExplain: loose('cashExplain'),
-  memberExplain: loose('memberExplain'),
-  scoreDirections: loose('scoreDirections'),
+  cashExplain: bare<ExplainText>('cashExplain'),
+  memberExplain: bare<ExplainText>('memberExplain'),
+  scoreDirections: bare<ExplainText>('scoreDirections'),
   appCheckSwitch: bare<AppCheckSwitchAnswer>('appCheckSwitch'),
 }

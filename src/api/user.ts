@@ -7,6 +7,10 @@ import type { PageFields, PagedList } from './types/envelope'
 import type {
   ChangeAvatarFields, FollowedModel, FollowedShop, IdFields, InviteSummary, InvitedUser, MessageDetail, MessageRecord, OwnComment,
 } from './types/member'
+import type {
+  ExchangeFields, MemberCard, MembershipLogRow, MembershipPackages, PaymentOrder, PointsPackage, PointsSummary,
+  RechargeMemberFields, RechargeScoreFields,
+} from './types/paid'
 import { bare, loose, typed } from './operation'
 
 export interface LoginFields {
@@ -67,15 +71,15 @@ export const userApi = {
   readMessage: typed<IdFields, null>('readMessage'),
   invite: bare<InviteSummary>('invite'),
   invitelists: typed<PageFields, PagedList<InvitedUser>>('invitelists'),
-  memberRecharge: loose('memberRecharge'),
-  member: loose('member'),
-  memberLog: loose('memberLog'),
-  rechargeMember: loose('rechargeMember'),
-  score: loose('score'),
-  scoreExchangeUser: loose('scoreExchangeUser'),
-  scoreExchangeShop: loose('scoreExchangeShop'),
-  scoreRecharge: loose('scoreRecharge'),
-  rechargeScore: loose('rechargeScore'),
+  memberRecharge: bare<MembershipPackages>('memberRecharge'),
+  member: bare<MemberCard>('member'),
+  memberLog: typed<PageFields, PagedList<MembershipLogRow>>('memberLog'),
+  rechargeMember: typed<RechargeMemberFields, PaymentOrder>('rechargeMember'),
+  score: typed<PageFields, PointsSummary>('score'),
+  scoreExchangeUser: typed<ExchangeFields, unknown>('scoreExchangeUser'),
+  scoreExchangeShop: typed<ExchangeFields, unknown>('scoreExchangeShop'),
+  scoreRecharge: bare<PointsPackage[]>('scoreRecharge'),
+  rechargeScore: typed<RechargeScoreFields, PaymentOrder>('rechargeScore'),
   mineBuy: typed<PageFields, PagedList<NoticeRow>>('mineBuy'),
   mineBuydetail: typed<NoticeIdFields, NoticeRecord>('mineBuydetail'),
   mineShipment: typed<PageFields, PagedList<NoticeRow>>('mineShipment'),

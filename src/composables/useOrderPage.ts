@@ -16,6 +16,13 @@ import { useBusy, type Busy } from './useBusy'
 /** The time between an action's success toast and the return to the list. */
 export const ORDER_ACTION_RETURN_MS = 800
 
+export interface ActOptions {
+  /** ms from the answer to `changeIndex` and the return; 800 by default */
+  returnAfter?: number
+  /** the success toast blocks touches for this many ms, covering the wait */
+  blockTouches?: number
+}
+
 export interface OrderPage {
   /** `order_id`, `order_no` and `index` as the query gave them (texts) */
   query: { order_id: string; order_no: string; index: string }
@@ -29,7 +36,7 @@ export interface OrderPage {
    * Sends an action once (a tap while one is out or after a success sends nothing); on success
    * toasts the answer's message, then emits `changeIndex` and goes back. Resolves true on success.
    */
-  act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean>
+  act(send: () => Promise<ApiEnvelope<unknown>>, options?: ActOptions): Promise<boolean>
   /** replaces this page with another page of the same order and row */
   replaceWith(page: (query: OrderPageQuery) => string): void
 }
@@ -72,15 +79,18 @@ export function useOrderPage(load: (key: OrderRef) => void): OrderPage {
     )
   }
 
-  async function act(send: () => Promise<ApiEnvelope<unknown>>): Promise<boolean> {
+  async function act(send: () => Promise<ApiEnvelope<unknown>>, options: ActOptions = {}): Promise<boolean> {
     const outcome = await busy.run(send, { leaves: true })
     if (outcome.status !== 'done') return false
     const msg = outcome.value?.msg
-    if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'success' })
+    const block = options.blockTouches
+    if (typeof msg === 'string' && msg !== '') {
+      showToast({ title: msg, icon: 'success', ...(block ? { mask: true, duration: block } : {}) })
+    }
     timers.setTimeout(() => {
       $emit('changeIndex', query.index)
       void navigateBack()
-    }, ORDER_ACTION_RETURN_MS)
+    }, options.returnAfter ?? ORDER_ACTION_RETURN_MS)
     return true
   }
 

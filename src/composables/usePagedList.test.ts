@@ -119,6 +119,27 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it('hands the data of every applied answer, not of a dropped one, to onAnswer', async () => {
+    const server = deferredServer()
+    const seen: unknown[] = []
+    const list = usePagedList(server.fetch as unknown as (f: PageFields) => Promise<ApiEnvelope<{ log: PagedPair<string> }>>, {
+      pick: (data) => data?.log,
+      onAnswer: (data) => seen.push(data?.log.data),
+    })
+    const first = list.reload()
+    server.answer(0, ['a'], 3, 'log')
+    await first
+    const more = list.loadMore()
+    server.answer(1, ['b'], 3, 'log')
+    await more
+    const stale = list.loadMore()
+    const again = list.reload()
+    server.answer(3, ['a2'], 3, 'log')
+    server.answer(2, ['c'], 3, 'log')
+    await Promise.all([stale, again])
+    expect(seen).toEqual([['a'], ['b'], ['a2']])
+  })
+
   it('takes a missing list as no rows and a missing last page as the current one', async () => {
     const list = usePagedList(async (_fields: PageFields) => ({ code: 1, msg: '', data: null as unknown as PagedPair<string> }))
     await list.reload()

@@ -25,6 +25,8 @@ export interface PagedListOptions<F extends PageFields, T, Row> {
   pick?: PagePicker<T, Row>
   /** false leaves reach-bottom and pull-down to the page (a page with several lists) */
   pageHooks?: boolean
+  /** runs with the whole `data` of every answer that is applied, page 1 or later */
+  onAnswer?: (data: T) => void
 }
 
 export interface PagedList<Row> {
@@ -82,6 +84,7 @@ export function usePagedList<F extends PageFields, T, Row = RowOf<T>>(
       rows.value = [...rows.value, ...list]
     }
     page.value = target
+    options.onAnswer?.(res?.data)
     lastPage.value = lastPageOf(pair.last_page, target)
     state.value = page.value >= lastPage.value ? 'done' : 'idle'
     return true

@@ -66,3 +66,93 @@ export interface NewsItem {
 
 /** The top-category ids the app names itself. */
 export type TopCategoryId = 'phone' | 'second_hand' | 'intelligent' | 'computer' | 'gift' | 'Internal' | 'external_fit'
+
+// --- quote lists and their row actions ------------------------------------------------------
+
+/** A listing's stock state: 0 "无货", 1 "有货", 2 "现货"; rows carry it as text. */
+export type GoodsStockState = 0 | 1 | 2
+
+/** One row of a quote list (`searchShop`): a shop's listing with its shop's public fields. */
+export interface QuoteRow {
+  /** listing id, sent back as `goods_id` */
+  id: number
+  shop_id: number
+  shop_uid: number
+  /** model path: brand, series, model and colour/memory names joined by "--" */
+  name: string
+  /** masked as "****" for a visitor */
+  price: string
+  /** time of the last change, "03/21 18:42" */
+  updatetime: string
+  /** `GoodsStockState` as text */
+  state: string
+  tags: string[]
+  /** grade name of a second-hand listing; empty for new phones */
+  level: string
+  /** masked for a visitor, and for an expired member without `view_auth` */
+  shop_name: string
+  house_number: string
+  /** shop score, 0 to 5 */
+  score: number
+  province: string
+  city: string
+  /** the shop's viewing right: lets an expired member see the shop and inquire */
+  view_auth: number
+  /** 1 when the viewer follows this row's model in the shop's region */
+  is_collect: number
+  category_id: string
+  brand_id: number
+  series_id: number
+  config_id: number
+  memory_id: number
+  activetime: string | null
+  status: string
+  official_price: string
+}
+
+/** `data` of `searchShop`. */
+export interface QuoteListAnswer {
+  /** the model path of the asked ids, parts joined by "--" (missing levels leave empty parts) */
+  goods: string
+  /** 1 when the viewer follows the asked model in the asked region */
+  is_collect: number
+  shop: { data: QuoteRow[]; last_page: number }
+}
+
+/** A price band of the second-hand filter (`priceSection`). */
+export interface PriceBand {
+  id: number
+  lowest_price: number | string
+  highest_price: number | string
+}
+
+/** A platform telephone, listed beside the shop's in the enquiry answer. */
+export interface PlatformPhone {
+  name: string
+  phone: string
+}
+
+/** `data` of `enquiryList`. */
+export interface EnquiryAnswer {
+  shop_phone: ShopPhone[]
+  platform_phone: PlatformPhone[]
+}
+
+/** A model followed together with a region (`collShop`, `delCollect`). */
+export interface FollowedModelFields {
+  category_id: string
+  brand_id: number | string
+  series_id: number | string
+  config_id: number | string
+  memory_id: number | string
+  province: string
+  city: string
+}
+
+/** `type` of a price edit: 1 out of stock, 2 a new price. */
+export type PriceUpdateType = 1 | 2
+
+/** `data` of `topExplain`: the pin explanation as HTML. */
+export interface RichContent {
+  content: string
+}

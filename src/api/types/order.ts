@@ -154,6 +154,24 @@ export interface OrderRefund {
   refund_remark: string
 }
 
+/** A row of `orderRefundMethod`: the `PayChannel` code and the text of its tab. */
+export interface RefundMethodRow {
+  id: number
+  name: string
+}
+
+/**
+ * `data` of `refundInfo`: the refund account the server holds for the buyer and one method;
+ * `code_image` (absolute address) for WeChat and Alipay, `refund_bank` for a bank card.
+ */
+export interface SavedRefundAccount {
+  refund_mobile?: string
+  refund_account?: string
+  refund_username?: string
+  code_image?: string
+  refund_bank?: string
+}
+
 /** The `type` of the buyer's `lists`: "" all, then the tabs 1 to 5 ("配货中" … "售后"). */
 export type OrderListType = '' | '1' | '2' | '3' | '4' | '5'
 
@@ -217,7 +235,7 @@ export interface ModifyWaybillFields extends OrderRef {
   wl_images: string
 }
 
-/** `checkOrder`: the seller's answer to the buyer's cancel request. */
+/** `checkOrder` (seller) and `check` (buyer): the answer to the other side's cancel request. */
 export interface CheckOrderFields extends OrderRef {
   type: CancelAnswer
   /** the refusal reason as typed (may be empty); sent only with a refusal */

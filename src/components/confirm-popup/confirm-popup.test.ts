@@ -1,34 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ConfirmPopup from './confirm-popup.vue'
 import PermissionNotice from './permission-notice.vue'
 import { setPlatformOverride } from '@/kit/device'
+import { buttons, popupMount, popupShown, tap } from '@/testing/popup'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 
-let wrapper: VueWrapper<any> | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  document.body.innerHTML = ''
-})
-
-const buttons = () => Array.from(document.body.querySelectorAll<HTMLButtonElement>('.van-popup button'))
-const popupShown = () => {
-  const el = document.body.querySelector<HTMLElement>('.van-popup')
-  return !!el && el.style.display !== 'none'
-}
-async function tap(el: Element | null) {
-  ;(el as HTMLElement).click()
-  await nextTick()
-}
+const onBody = popupMount()
 
 describe('confirm-popup', () => {
   it('opens through open, reports its buttons and stays open until the holder closes it', async () => {
-    wrapper = mount(ConfirmPopup, { props: { content: '为实现上传图片功能，需要获取相机、相册权限' }, attachTo: document.body })
+    const wrapper = onBody(ConfirmPopup, { props: { content: '为实现上传图片功能，需要获取相机、相册权限' } })
     expect(popupShown()).toBe(false)
     wrapper.vm.open()
     await nextTick()
@@ -55,10 +40,7 @@ describe('confirm-popup', () => {
   })
 
   it('shows the title and its own texts, and a spinner while loading', async () => {
-    wrapper = mount(ConfirmPopup, {
-      props: { title: '提示', confirmText: '好的', cancelText: '算了', loading: true },
-      attachTo: document.body,
-    })
+    const wrapper = onBody(ConfirmPopup, { props: { title: '提示', confirmText: '好的', cancelText: '算了', loading: true } })
     wrapper.vm.open()
     await nextTick()
     expect(document.body.querySelector('.confirm-popup__title')!.textContent).toBe('提示')
@@ -80,7 +62,7 @@ describe('permission-notice', () => {
     { platform: 'android' as const, answer: 1, picks: 1, shown: false },
   ])('on $platform, after button $answer, picks $picks time(s)', async ({ platform, answer, picks, shown }) => {
     setPlatformOverride(platform)
-    wrapper = mount(PermissionNotice, { props: { content: '为实现上传图片功能，需要获取相机、相册权限' }, attachTo: document.body })
+    const wrapper = onBody(PermissionNotice, { props: { content: '为实现上传图片功能，需要获取相机、相册权限' } })
     wrapper.vm.ask()
     await nextTick()
     if (answer !== null) {

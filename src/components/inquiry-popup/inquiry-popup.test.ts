@@ -1,31 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import InquiryPopup from './inquiry-popup.vue'
+import { buttons, popupMount, popupShown, tap } from '@/testing/popup'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 
-let wrapper: VueWrapper<any> | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  document.body.innerHTML = ''
-})
-
-const buttons = () => Array.from(document.body.querySelectorAll<HTMLButtonElement>('.van-popup button'))
-const popupShown = () => {
-  const el = document.body.querySelector<HTMLElement>('.van-popup')
-  return !!el && el.style.display !== 'none'
-}
-async function tap(el: Element | null) {
-  ;(el as HTMLElement).click()
-  await nextTick()
-}
+const onBody = popupMount()
 
 describe('inquiry-popup', () => {
   it('reports each of its three buttons without closing, also on a mask tap', async () => {
-    wrapper = mount(InquiryPopup, { attachTo: document.body })
+    const wrapper = onBody(InquiryPopup)
     wrapper.vm.open()
     await nextTick()
     expect(document.body.querySelector('.inquiry-popup__text')!.textContent).toBe('请先询价再下单')

@@ -36,5 +36,22 @@ export function isOrderType(orderType: unknown, type: 1 | 2): boolean {
   return orderType === type
 }
 
-// the texts of `buy_type` ("全额支付" in a row, "全款支付" on the card, else "定金支付") and of `pay_type`
-export { buyTypeText, payTypeText } from '@/components/store-order/enums'
+/** `buy_type` 1 (number or text) is full payment; any other value a deposit. The list row and the card word it differently. */
+export function buyTypeText(buyType: unknown, wording: 'row' | 'card'): string {
+  if (sameValue(buyType, 1)) return wording === 'row' ? '全额支付' : '全款支付'
+  return '定金支付'
+}
+
+/** `pay_type` 1 WeChat, 2 Alipay, anything else a bank card. */
+export function payTypeText(payType: unknown): string {
+  if (sameValue(payType, 1)) return '微信支付'
+  if (sameValue(payType, 2)) return '支付宝支付'
+  return '银行卡支付'
+}
+
+/** "(合包)" or "(单发)" by `order_type`; only the number counts. */
+export function orderTypeSuffix(orderType: unknown): string {
+  if (orderType === 1) return '(合包)'
+  if (orderType === 2) return '(单发)'
+  return ''
+}

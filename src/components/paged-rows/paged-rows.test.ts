@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiEnvelope, PageFields, PagedList as PagedPair } from '@/api'
 import { usePagedList } from '@/composables/usePagedList'
 import PagedRows from './paged-rows.vue'
+import BlocksFixture from './blocks-fixture.vue'
 import { PAGED_ROWS_TEXT } from './texts'
 
 type Answer = ApiEnvelope<PagedPair<{ id: number; name: string }>>
@@ -51,5 +52,52 @@ describe('paged-rows', () => {
     await flushPromises()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
     expect(wrapper.find('.paged-rows__note').text()).toBe(PAGED_ROWS_TEXT.end)
+  })
+})
+
+describe('paged-rows in blocks', () => {
+  const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`)
+  const pageOf = (rows: string[], last_page: number): Promise<Answer> =>
+    Promise.resolve({ code: 1, msg: '', data: { data: rows.map((name) => ({ id: Number(name.slice(1)), name })), last_page } })
+
+  /** Mounted as a page's compiled template mounts it, noting each row drawn. */
+  function renderBlocks(list: ReturnType<typeof listOn>, drawnRows: string[]) {
+    return mount(BlocksFixture, { props: { list, drawn: (name: string) => void drawnRows.push(name) } as never })
+  }
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)))
+  const shown = (w: ReturnType<typeof renderBlocks>) => w.findAll('.paged-rows__chunk').map((b) => b.findAll('.row').map((r) => r.text()))
+
+  it('draws the first page at once in blocks, and an appended page a few rows per frame', async () => {
+    const list = listOn([() => pageOf(names(1, 6), 3), () => pageOf(names(7, 6), 3), () => pageOf(names(50, 2), 3)])
+    const drawnRows: string[] = []
+    const wrapper = renderBlocks(list, drawnRows)
+    await list.reload()
+    await flushPromises()
+    expect(shown(wrapper)).toEqual([['r1', 'r2', 'r3', 'r4'], ['r5', 'r6']])
+
+    drawnRows.length = 0
+    await list.loadMore()
+    await flushPromises()
+    // a block already drawn is not drawn again; a new block comes at most two rows per frame
+    expect(drawnRows).not.toContain('r1')
+    const sizes: number[] = []
+    for (let i = 0; i < 6; i++) {
+      sizes.push(shown(wrapper)[2]?.length ?? 0)
+      await frame()
+      await flushPromises()
+    }
+    expect(sizes.every((n, i) => i === 0 || n - sizes[i - 1] <= 2)).toBe(true)
+    expect(sizes[0]).toBeLessThan(4)
+    expect(shown(wrapper)).toEqual([['r1', 'r2', 'r3', 'r4'], ['r5', 'r6', 'r7', 'r8'], ['r9', 'r10', 'r11', 'r12']])
+    expect(drawnRows.filter((r) => ['r1', 'r2', 'r3', 'r4'].includes(r))).toEqual([])
+  })
+
+  it('draws rows that replace the list at once', async () => {
+    const list = listOn([() => pageOf(names(1, 3), 2), () => pageOf(names(20, 5), 1)])
+    const wrapper = renderBlocks(list, [])
+    await list.reload()
+    await list.reload()
+    await flushPromises()
+    expect(shown(wrapper)).toEqual([['r20', 'r21', 'r22', 'r23'], ['r24']])
   })
 })

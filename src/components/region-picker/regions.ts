@@ -30,3 +30,9 @@ export function codeOfNames(list: AreaTables, names: string[]): string {
   const areaCode = Object.keys(list.county_list).find((code) => code.slice(0, 4) === cityCode.slice(0, 4) && list.county_list[code] === area)
   return areaCode ?? cityCode
 }
+
+/** The area code when all three names are found, else ''. */
+export function wholeCodeOfNames(list: AreaTables, names: string[]): string {
+  const code = codeOfNames(list, names)
+  return code in list.county_list ? code : ''
+}

@@ -102,6 +102,10 @@ export function useShopListings(ids: () => ShopIdsQuery) {
     void list.reload()
   }
 
+  function closeDropdown(): void {
+    dropdownOpen.value = false
+  }
+
   function detailUrl(row: ShopListing): string {
     const { shop_id } = ids()
     return tab.value === SECOND_HAND_TAB
@@ -117,7 +121,7 @@ export function useShopListings(ids: () => ShopIdsQuery) {
 
   return {
     tab, dropdownOpen, categories, brands, categoryIndex, brandIndex, list, rows, empty,
-    getNewPCate, changeTab, changeTypeIndex, changeClassIndex, detailUrl,
+    getNewPCate, changeTab, changeTypeIndex, changeClassIndex, closeDropdown, detailUrl,
   }
 }
 

@@ -2,7 +2,7 @@
 // card's rows it leaves out.
 import type { SellerOrderDetail } from '@/api/types/order'
 import type { SellerOrderPage } from './routing'
-import { orderTypeSuffix } from './enums'
+import { orderTypeSuffix } from '@/components/order/enums'
 
 export type CardRow = 'activation' | 'logistics' | 'remark'
 

@@ -19,9 +19,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /**
  * The three lines of the receiving account by `refund_method`: WeChat (1), bank card (3) or
- * Alipay (any other code). A card shows its number; its bank takes the third line.
+ * Alipay (any other code). A card shows its number (labelled `cardLabel`); its bank takes the third line.
  */
-export function refundAccountLines(refund: Partial<OrderRefund>): AccountLine[] {
+export function refundAccountLines(refund: Partial<OrderRefund>, cardLabel = '银行卡号'): AccountLine[] {
   const mobile = { label: '手机号', value: text(refund.refund_mobile) }
   const account = text(refund.refund_account)
   const holder = text(refund.refund_username)
@@ -29,7 +29,7 @@ export function refundAccountLines(refund: Partial<OrderRefund>): AccountLine[] 
     return [mobile, { label: '微信账号', value: account }, { label: '微信用户名', value: holder }]
   }
   if (sameValue(refund.refund_method, 3)) {
-    return [mobile, { label: '银行卡号', value: account }, { label: '开户行', value: text(refund.refund_bank) }]
+    return [mobile, { label: cardLabel, value: account }, { label: '开户行', value: text(refund.refund_bank) }]
   }
   return [mobile, { label: '支付宝账号', value: account }, { label: '支付宝用户名', value: holder }]
 }

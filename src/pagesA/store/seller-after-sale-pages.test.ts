@@ -211,7 +211,7 @@ describe('the received order', () => {
     expect(sheet()!.textContent).toContain('选择评价标签（可多选）')
     clickSubmit()
     expect(toasts).toEqual(['请选择评价标签'])
-    const chips = () => [...document.querySelectorAll<HTMLButtonElement>('.seller-tag')]
+    const chips = () => [...document.querySelectorAll<HTMLButtonElement>('.order-tag')]
     chips()[2].click()
     chips()[0].click()
     document.querySelector<HTMLElement>('[aria-label="关闭"]')!.dispatchEvent(new Event('click'))
@@ -254,7 +254,7 @@ describe('the evaluated order', () => {
     const w = await open(FinishOrder, 'pagesA/store/finishOrder')
     expect(w.find('.seller-card__heading').text()).toBe('订单已评价')
     const tags = w.findAll('.seller-box').find((b) => b.text().startsWith('评价用户标签'))!
-    expect(tags.findAll('.seller-tag--on').map((t) => t.text())).toEqual(fields.comments)
+    expect(tags.findAll('.order-tag--on').map((t) => t.text())).toEqual(fields.comments)
     expect(w.find('.seller-receipt').findAll('video').map((v) => v.attributes('id'))).toEqual(fields.unpack_videos.map((_, i) => 'A' + i))
     expect(w.find('.seller-dissent').exists()).toBe(fields.is_dissent === 1)
     expect(w.find('.seller-detail__bar').exists()).toBe(false)

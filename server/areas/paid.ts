@@ -1,0 +1,105 @@
+// Memberships and points (/api/user/) and their explanation texts (/api/index/). Prices always
+// come from the server's own packages; a purchase is granted only by the provider's notice.
+import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
+import { dateTime } from '../answers/time'
+import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { int, oneOf } from '../parse'
+import { yuan } from '../rules/cart'
+import {
+  DAY_SCORE, exchangeDays, IDENTITY_TYPE, MAX_EXCHANGE_DAYS, monthsOf, newestFirst, newPayment, packagesFor, PAID_PAGE_SIZE,
+  paymentOrder, pointsPackages, POINTS_PACKAGES, priceOf, vipText,
+} from '../rules/paid'
+import type { AreaOperations, Handler } from '../routes'
+import type { Identity } from '../seed/paid'
+import type { Store } from '../store'
+
+type PaidUserOperation =
+  | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'
+  | 'scoreExchangeShop' | 'scoreRecharge'
+type PaidSiteOperation = 'memberExplain' | 'scoreDirections' | 'cashExplain'
+
+const PAY_TYPES = [2, 3] as const
+
+async function pageOf(c: AppContext): Promise<number> {
+  return int(await fields(c), 'page', { default: 1, min: 1 })
+}
+
+function exchange(store: Store, identity: Identity): Handler {
+  return async (c) => {
+    const f = await fields(c)
+    const day = f.day?.trim() ?? ''
+    demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
+    exchangeDays(store, me(c), identity, Number(day))
+    return ok(c, null, '兑换成功')
+  }
+}
+
+export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, PaidUserOperation> {
+  return {
+    memberRecharge: (c) => ok(c, packagesFor(store, me(c))),
+
+    rechargeMember: async (c) => {
+      const f = await fields(c)
+      const type = oneOf(f, 'type', [IDENTITY_TYPE.user, IDENTITY_TYPE.shop])
+      const duration = oneOf(f, 'duration', [1, 2, 3])
+      const payType = oneOf(f, 'pay_type', PAY_TYPES)
+      const identity: Identity = type === IDENTITY_TYPE.shop ? 'shop' : 'user'
+      // the amounts the app sends are not read: the price is the server's own
+      const { pay } = priceOf(store, me(c), identity, duration)
+      const payment = newPayment(store, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
+      return ok(c, paymentOrder(payment))
+    },
+
+    scoreRecharge: (c) => ok(c, pointsPackages()),
+
+    rechargeScore: async (c) => {
+      const f = await fields(c)
+      const pkg = POINTS_PACKAGES.find((p) => String(p.id) === (f.id ?? '').trim())
+      demand(pkg, '套餐不存在')
+      const payType = oneOf(f, 'type', PAY_TYPES)
+      const payment = newPayment(store, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
+      return ok(c, paymentOrder(payment))
+    },
+
+    member: (c) => {
+      const account = me(c)
+      const { texts } = store.paid
+      return ok<MemberCard>(c, {
+        avatar: absolute(c, account.record.avatar),
+        mobile: account.record.mobile,
+        vip_text: vipText(store, account),
+        member_benefits: texts.memberBenefits,
+        member_directions: texts.memberDirections,
+      })
+    },
+
+    memberLog: async (c) => {
+      const rows = newestFirst(store.paid.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
+      const answer = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
+      return ok(c, paged(answer, await pageOf(c), PAID_PAGE_SIZE))
+    },
+
+    score: async (c) => {
+      const account = me(c)
+      const rows = newestFirst(store.paid.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
+      const log = rows.map((p): PointsEntry => ({ memo: p.memo, createtime: dateTime(p.created_at), type: p.type, score: p.score }))
+      return ok<PointsSummary>(c, {
+        score: account.record.score,
+        user_score: DAY_SCORE.user,
+        shop_score: DAY_SCORE.shop,
+        score_log: paged(log, await pageOf(c), PAID_PAGE_SIZE),
+      })
+    },
+
+    scoreExchangeUser: exchange(store, 'user'),
+    scoreExchangeShop: exchange(store, 'shop'),
+  }
+}
+
+export function paidSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
+  return {
+    memberExplain: (c) => ok(c, { content: store.paid.texts.memberExplain }),
+    scoreDirections: (c) => ok(c, { content: store.paid.texts.scoreDirections }),
+    cashExplain: (c) => ok(c, { content: store.paid.texts.cashExplain }),
+  }
+}

@@ -1,0 +1,167 @@
+// Memberships and points bought or exchanged: the packages and their prices, payment orders and
+// their settlement by the provider's notice, membership terms, the points balance and log.
+import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
+import { dateTime } from '../answers/time'
+import { demand } from '../http'
+import type { Identity, MembershipTerm, Payment } from '../seed/paid'
+import type { Account, Store } from '../store'
+import { yuan } from './cart'
+
+const DAY = 24 * 60 * 60 * 1000
+export const PAID_PAGE_SIZE = 10
+/** points one day of membership costs */
+export const DAY_SCORE: Record<Identity, number> = { user: 10, shop: 20 }
+/** the most days one exchange may ask */
+export const MAX_EXCHANGE_DAYS = 3650
+
+/** The package kind the app sends back as `type`. */
+export const IDENTITY_TYPE: Record<Identity, number> = { user: 1, shop: 2 }
+const IDENTITY_NAME: Record<Identity, string> = { user: '买家会员', shop: '卖家会员' }
+
+/** List prices in cents by duration code (1: one month, 2: three months, 3: twelve months). */
+const LIST_PRICES: Record<Identity, Record<number, number>> = {
+  user: { 1: 9900, 2: 26800, 3: 99800 },
+  shop: { 1: 19900, 2: 53800, 3: 199800 },
+}
+
+export const POINTS_PACKAGES: readonly { id: number; score: number; money_cents: number }[] = [
+  { id: 1, score: 100, money_cents: 1000 },
+  { id: 2, score: 500, money_cents: 4500 },
+  { id: 3, score: 1000, money_cents: 8000 },
+]
+
+export function monthsOf(duration: number): number {
+  return duration === 1 ? 1 : duration === 2 ? 3 : 12
+}
+
+export function termOf(store: Store, userId: number): MembershipTerm {
+  return store.paid.terms.get(userId) ?? store.paid.terms.add({ user_id: userId, user_end: null, shop_end: null })
+}
+
+const inForce = (end: number | null, now: number) => end !== null && end > now
+
+/**
+ * What one package costs this account, in cents: the list price, or for a buyer member in force
+ * who becomes a seller the difference to the buyer package of the same duration.
+ */
+export function priceOf(store: Store, account: Account, identity: Identity, duration: number): { money: number; pay: number } {
+  const money = LIST_PRICES[identity][duration]
+  const term = termOf(store, account.record.id)
+  const now = store.now()
+  if (identity === 'shop' && inForce(term.user_end, now) && !inForce(term.shop_end, now)) {
+    return { money, pay: Math.max(1, money - LIST_PRICES.user[duration]) }
+  }
+  return { money, pay: money }
+}
+
+export function packagesFor(store: Store, account: Account): MembershipPackages {
+  const list = (identity: Identity): MembershipPackage[] =>
+    Object.keys(LIST_PRICES[identity]).map(Number).map((duration) => {
+      const { money, pay } = priceOf(store, account, identity, duration)
+      return {
+        type: IDENTITY_TYPE[identity],
+        duration,
+        money: yuan(money),
+        day_money: yuan(Math.round(pay / (monthsOf(duration) * 30))),
+        pay_money: yuan(pay),
+      }
+    })
+  return { user: list('user'), shop: list('shop') }
+}
+
+export function pointsPackages(): PointsPackage[] {
+  return POINTS_PACKAGES.map((p) => ({ id: p.id, score: p.score, money: yuan(p.money_cents) }))
+}
+
+/** Puts the record's membership fields in line with the terms. */
+function syncRecord(store: Store, account: Account): void {
+  const term = termOf(store, account.record.id)
+  const end = Math.max(term.user_end ?? 0, term.shop_end ?? 0)
+  if (end === 0) return
+  const now = store.now()
+  account.record.is_vip = 1
+  account.record.vip_is_end = end > now ? 0 : 1
+  account.record.vip_end = dateTime(end).slice(0, 10)
+  if (end > now) account.limit_auth = 0
+}
+
+/** Extends one side's membership from its end, or from now when it has run out. */
+export function extendMembership(store: Store, account: Account, identity: Identity, by: { months: number } | { days: number }): void {
+  const term = termOf(store, account.record.id)
+  const key = identity === 'user' ? 'user_end' : 'shop_end'
+  const from = new Date(Math.max(store.now(), term[key] ?? 0))
+  if ('months' in by) from.setMonth(from.getMonth() + by.months)
+  else from.setTime(from.getTime() + by.days * DAY)
+  term[key] = from.getTime()
+  syncRecord(store, account)
+}
+
+/** The validity as the member card words it. */
+export function vipText(store: Store, account: Account): string {
+  const term = termOf(store, account.record.id)
+  const now = store.now()
+  const sides = (['shop', 'user'] as const).filter((s) => inForce(term[`${s}_end`], now))
+  if (sides.length) return sides.map((s) => `${IDENTITY_NAME[s]}有效期至${dateTime(term[`${s}_end`]).slice(0, 10)}`).join('，')
+  const last = Math.max(term.user_end ?? 0, term.shop_end ?? 0)
+  return last ? `会员已于${dateTime(last).slice(0, 10)}到期` : '您还不是会员'
+}
+
+export function newPayment(store: Store, account: Account, payType: OnlinePayType, amountCents: number, item: Payment['item']): Payment {
+  const id = store.nextId('payment')
+  const d = new Date(store.now())
+  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return store.paid.payments.add({
+    id, out_trade_no: `PAY${stamp}${id}`, user_id: account.record.id, pay_type: payType, amount_cents: amountCents, item, status: 'pending',
+    created_at: store.now(),
+  })
+}
+
+/** The payment order for the provider, in the shape of each: an object for WeChat Pay, an order text for Alipay. */
+export function paymentOrder(payment: Payment): unknown {
+  const timestamp = String(Math.floor(payment.created_at / 1000))
+  if (payment.pay_type === 2) {
+    return {
+      appid: 'wxstandin', partnerid: '1900000109', prepayid: `wx${payment.out_trade_no}`, package: 'Sign=WXPay',
+      noncestr: payment.out_trade_no.slice(-8), timestamp, sign: 'STANDIN',
+    }
+  }
+  const biz = JSON.stringify({ out_trade_no: payment.out_trade_no, total_amount: yuan(payment.amount_cents), subject: 'Pravello' })
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&timestamp=${timestamp}&sign=STANDIN`
+}
+
+export function addPoints(store: Store, account: Account, memo: string, type: 1 | 2, score: number): void {
+  account.record.score += type === 1 ? -score : score
+  store.paid.points.add({ id: store.nextId('points'), user_id: account.record.id, memo, type, score, created_at: store.now() })
+}
+
+/** The provider's notice: a paid payment grants what it bought, once; a failed one nothing. */
+export function settlePayment(store: Store, payment: Payment, result: 'paid' | 'failed'): void {
+  demand(payment.status === 'pending', '该支付已处理')
+  payment.status = result
+  if (result === 'failed') return
+  const account = store.accountById(payment.user_id)
+  demand(account, '用户不存在')
+  if (payment.item.kind === 'member') {
+    const { identity, months } = payment.item
+    extendMembership(store, account, identity, { months })
+    store.paid.purchases.add({
+      id: store.nextId('purchase'), user_id: account.record.id, text: `${IDENTITY_NAME[identity]}${months}个月`, paid_at: store.now(),
+      pay_cents: payment.amount_cents,
+    })
+  } else {
+    addPoints(store, account, '充值积分', 2, payment.item.score)
+  }
+}
+
+/** Spends points on whole days of one side's membership. */
+export function exchangeDays(store: Store, account: Account, identity: Identity, days: number): void {
+  const cost = days * DAY_SCORE[identity]
+  demand(account.record.score >= cost, '积分不足')
+  addPoints(store, account, `兑换${IDENTITY_NAME[identity]}${days}天`, 1, cost)
+  extendMembership(store, account, identity, { days })
+}
+
+/** Newest first by `time`, later ids first within the same moment. */
+export function newestFirst<T extends { id: number }>(rows: T[], time: (row: T) => number): T[] {
+  return [...rows].sort((a, b) => time(b) - time(a) || b.id - a.id)
+}

@@ -1,0 +1,146 @@
+// The filters of each quote list: the menu's lists and where they come from, the request fields
+// they set, and for the second-hand list the drawer "筛选分类".
+import { reactive, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import type { CategoryNode, GoodsGrade, PriceBand, RegionItem } from '@/api/types/market'
+import type { FilterResult } from '@/components/qx-filter/types'
+import { latestAnswer, type LatestAnswer } from '@/lib/latest'
+import { listOf } from '@/lib/list'
+import {
+  bandEntries, entriesOf, filtrate, newListMenus, newListResult, secondListMenus, secondListResult,
+  type DrawerPicks, type NewListFilters, type SecondListFilters,
+} from './filters'
+
+type Report = FilterResult & { index: number }
+
+/** Asks a list and applies the answer unless a later request for it was made. */
+function fill<T>(latest: LatestAnswer, ask: () => Promise<{ data: T[] }>, apply: (rows: T[]) => void): Promise<void> {
+  const current = latest.begin()
+  return ask().then(
+    (res) => {
+      if (current()) apply(listOf<T>(res.data))
+    },
+    () => {
+      // the list stays as it was; the client has told the user
+    },
+  )
+}
+
+/** The new-phone list: "配置" (colour/memory of the configuration) and "区域". */
+export function useNewListFilters(ids: { category_id: string; config_id: string | number }) {
+  const menuList = ref(newListMenus())
+  const fields = reactive<NewListFilters>({ memory_id: '', province: '', city: '' })
+  const answers = { configs: latestAnswer(), regions: latestAnswer() }
+
+  /** On every show: the entries come back unmarked. */
+  function reloadMenus(): void {
+    void fill(answers.configs, () => api.category({ cate: ids.category_id, pid: ids.config_id }), (rows) => (menuList.value[0].detailList = entriesOf(rows)))
+    void fill(answers.regions, () => api.province(), (rows) => (menuList.value[1].detailList = entriesOf(rows)))
+  }
+
+  /** A report of the menu; true when the list is to reload. */
+  function result(report: Report): boolean {
+    const patch = newListResult(report)
+    Object.assign(fields, patch)
+    return Object.keys(patch).length > 0
+  }
+
+  return { menuList, fields, reloadMenus, result }
+}
+
+/** The second-hand list: "机型", "等级", "价格", "筛选" and the drawer. */
+export function useSecondListFilters(ids: { category_id: string; series_id: string | number }, brandName: { value: string }) {
+  const menuList = ref(secondListMenus())
+  const fields = reactive<Omit<SecondListFilters, 'brandName'>>({
+    config_id: '', memory_id: '', level_id: '', city: '', tag_id: '', lowest_price: '', highest_price: '',
+  })
+  const typeList = shallowRef<CategoryNode[]>([])
+  const levelList = shallowRef<GoodsGrade[]>([])
+  const cityList = shallowRef<RegionItem[]>([])
+  const allocationList = shallowRef<CategoryNode[]>([])
+  const bands = shallowRef<PriceBand[]>([])
+  const tagList = ref<{ id: number; name: string; checked: boolean }[]>([])
+  const picks = reactive({ typeIndex: 0, levelIndex: -1, cityIndex: -1, allocationIndex: -1 })
+  const drawerOpen = ref(false)
+  const answers = { models: latestAnswer(), levels: latestAnswer(), cities: latestAnswer(), configs: latestAnswer(), bands: latestAnswer(), tags: latestAnswer() }
+
+  function loadConfigs(): void {
+    const model = typeList.value[picks.typeIndex]
+    if (!model) return
+    void fill(answers.configs, () => api.category({ cate: ids.category_id, pid: model.id }), (rows) => (allocationList.value = rows))
+  }
+
+  /** On opening: the series' models (then the first model's configurations), the tags and the price bands. */
+  function loadOnOpen(): void {
+    void fill(answers.models, () => api.category({ cate: ids.category_id, pid: ids.series_id }), (rows) => {
+      typeList.value = rows
+      menuList.value[0].detailList = entriesOf(rows)
+      loadConfigs()
+    })
+    void fill(answers.tags, () => api.goodsTags({ category_id: ids.category_id }), (rows) => (tagList.value = rows.map((t) => ({ ...t, checked: false }))))
+    void fill(answers.bands, () => api.priceSection(), (rows) => {
+      bands.value = rows
+      menuList.value[2].detailList = bandEntries(rows)
+    })
+  }
+
+  /** On every show: the grades and the region list. */
+  function reloadMenus(): void {
+    void fill(answers.levels, () => api.goodsLevel(), (rows) => {
+      levelList.value = rows
+      menuList.value[1].detailList = entriesOf(rows)
+    })
+    void fill(answers.cities, () => api.citys(), (rows) => (cityList.value = rows))
+  }
+
+  /** A report of the menu; true when the list is to reload. */
+  function result(report: Report): boolean {
+    const outcome = secondListResult(report, typeList.value, bands.value)
+    const { brandName: name, ...rest } = outcome.fields
+    Object.assign(fields, rest)
+    if (name !== undefined) brandName.value = name
+    if (outcome.typeIndex !== undefined) {
+      picks.typeIndex = outcome.typeIndex
+      loadConfigs()
+    }
+    if (outcome.openDrawer) drawerOpen.value = true
+    return outcome.reload
+  }
+
+  function pickModel(index: number): void {
+    if (picks.typeIndex === index) return
+    picks.typeIndex = index
+    loadConfigs()
+  }
+
+  /** A tap in "等级", "区域" or "配置" picks that entry; a tap on the picked one keeps it. */
+  function pick(section: 'levelIndex' | 'cityIndex' | 'allocationIndex', index: number): void {
+    picks[section] = index
+  }
+
+  function toggleTag(index: number): void {
+    const tag = tagList.value[index]
+    if (tag) tag.checked = !tag.checked
+  }
+
+  /** The drawer's "确定": the picks into the request fields; the page reloads and closes it. */
+  function confirmDrawer(): void {
+    const drawerPicks: DrawerPicks = {
+      ...picks,
+      tagIds: tagList.value.filter((t) => t.checked).map((t) => t.id),
+      lowest_price: String(fields.lowest_price),
+      highest_price: String(fields.highest_price),
+    }
+    const { brandName: name, ...rest } = filtrate(drawerPicks, {
+      typeList: typeList.value, levelList: levelList.value, cityList: cityList.value, allocationList: allocationList.value,
+    })
+    Object.assign(fields, rest)
+    if (name !== undefined) brandName.value = name
+    drawerOpen.value = false
+  }
+
+  return {
+    menuList, fields, typeList, levelList, cityList, allocationList, tagList, picks, drawerOpen,
+    loadOnOpen, reloadMenus, result, pickModel, pick, toggleTag, confirmDrawer,
+  }
+}
