@@ -168,9 +168,10 @@ describe('goods detail', () => {
   const secondHand = () => t.app.store.goods.filter((g) => g.category_id === 'second_hand' && g.status === 'normal')
 
   it('answers a second-hand listing with its report, prices only for a signed-in viewer', async () => {
-    const withFlaws = secondHand().find((g) => (t.app.store.reports.get(g.id)?.defects.length ?? 0) > 0)!
+    const withFlaws = secondHand().find((g) => g.defect_ids.length > 1)!
     const visitor = (await detail({ shop_id: String(withFlaws.shop_id), goods_id: String(withFlaws.id) })).data
     expect(visitor).toMatchObject({ price: '****', official_price: '****' })
+    expect(visitor.defects.map((d) => d.content)).toEqual(withFlaws.defect_ids.map((id) => t.app.store.reports.get(id)!.content))
     expect(visitor.defects[0].image).toMatch(/^http:\/\//)
     expect(visitor.normals.length).toBeGreaterThan(0)
     expect(visitor.goods_name).toMatch(/^(苹果|华为|小米) /)
@@ -181,7 +182,7 @@ describe('goods detail', () => {
   it('answers empty report lists for a new phone and for a second-hand phone without flaws', async () => {
     const phone = t.app.store.goods.find((g) => g.category_id === 'phone')!
     expect((await detail({ shop_id: String(phone.shop_id), goods_id: String(phone.id) })).data).toMatchObject({ defects: [], normals: [] })
-    const clean = secondHand().find((g) => t.app.store.reports.get(g.id)?.defects.length === 0)!
+    const clean = secondHand().find((g) => g.defect_ids.length === 0 && g.normal_ids.length > 0)!
     expect((await detail({ shop_id: String(clean.shop_id), goods_id: String(clean.id) })).data.defects).toEqual([])
   })
 

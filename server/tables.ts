@@ -149,13 +149,24 @@ export interface GoodsRow {
   /** when it was listed and last changed (ms) */
   add_time: number
   updatetime: number
+  /** second-hand listings: path of the video on this server, or empty */
+  video: string
+  /** second-hand listings: the report items, flaw and normal, in the seller's order */
+  defect_ids: number[]
+  normal_ids: number[]
 }
 
-/** The inspection report of a second-hand listing; `image` is a path on this server or an address. */
-export interface ListingReport {
+/** An inspection-report item of a second-hand listing; owned by its shop, unattached until a listing names it. */
+export interface ReportRow {
+  id: number
+  shop_id: number
+  /** 1 normal, 2 flaw */
+  type: 1 | 2
+  content: string
+  /** paths on this server */
+  images: string[]
+  /** the listing it belongs to; 0 while unattached */
   goods_id: number
-  defects: { content: string; image: string }[]
-  normals: { content: string; image: string }[]
 }
 
 /** The explanation texts of the second-hand pages: one per grade, and the risks. */
@@ -411,9 +422,9 @@ export interface SeedData {
   shops: Shop[]
   carts: CartLine[]
   goods: GoodsRow[]
+  reports: ReportRow[]
   collectionAccounts: CollectionAccountRow[]
   orders: Order[]
-  reports: ListingReport[]
   explanations: Explanations
   /** memberships, points and the sellers' money */
   paid: PaidTables
@@ -435,10 +446,9 @@ export interface Tables {
   shops: Table<number, Shop>
   carts: Table<number, CartLine>
   goods: Table<number, GoodsRow>
+  reports: Table<number, ReportRow>
   collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
-  /** by goods id */
-  reports: Table<number, ListingReport>
   explanations: Explanations
   paid: PaidTables
   notices: Table<number, Notice>
@@ -474,9 +484,9 @@ export function createTables(seed: SeedData): Tables {
     shops: new Table((s) => s.id, seed.shops),
     carts: new Table((l) => l.id, seed.carts),
     goods: new Table((g) => g.id, seed.goods),
+    reports: new Table((r) => r.id, seed.reports),
     collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
-    reports: new Table((r) => r.goods_id, seed.reports),
     explanations: seed.explanations,
     paid: seed.paid,
     notices: new Table((n) => n.id, seed.notices),

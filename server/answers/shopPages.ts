@@ -1,5 +1,5 @@
 // A shop and its listings as the shop page, the shop detail and the goods detail pages read them.
-import type { GoodsDetailRecord, ShopListing, ShopRecord } from '../../src/api/types/shop'
+import type { GoodsDetailRecord, ReportItem, ShopListing, ShopRecord } from '../../src/api/types/shop'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import { listingName, listingTagNames } from '../rules/listings'
@@ -49,16 +49,21 @@ export function shopListing(store: Store, goods: GoodsRow, shop: Shop, viewer: A
 
 /** A listing as the detail pages show it, with its inspection report. */
 export function goodsDetailRecord(c: AppContext, store: Store, goods: GoodsRow, viewer: Account | undefined): GoodsDetailRecord {
-  const report = store.reports.get(goods.id)
-  const item = (i: { content: string; image: string }) => ({ content: i.content, image: absolute(c, i.image) })
+  // the listing's own items, in the seller's order
+  const items = (ids: number[]): ReportItem[] =>
+    ids.flatMap((id) => {
+      const row = store.reports.get(id)
+      if (!row || row.goods_id !== goods.id) return []
+      return [{ content: row.content, image: row.images[0] ? absolute(c, row.images[0]) : '' }]
+    })
   return {
     id: goods.id,
     shop_id: goods.shop_id,
     goods_name: listingName(store, goods),
     images: goods.images.map((p) => absolute(c, p)),
-    official_price: viewer ? yuan(goods.official_price_cents ?? 0) : PRICE_MASK,
+    official_price: viewer ? yuan(goods.official_price_cents) : PRICE_MASK,
     price: viewer ? yuan(goods.price_cents) : PRICE_MASK,
-    defects: report ? report.defects.map(item) : [],
-    normals: report ? report.normals.map(item) : [],
+    defects: items(goods.defect_ids),
+    normals: items(goods.normal_ids),
   }
 }

@@ -15,6 +15,7 @@ import { membershipInForce } from '../rules/membership'
 import { ownListing } from '../rules/listings'
 import { sellerListing } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { quoteFormOperations } from './quoteForms'
 import { shopStoreOperations } from './shopStore'
 import type { AlertKind, Store } from '../store'
 
@@ -40,6 +41,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
 
   return {
     ...shopStoreOperations(deps),
+    ...quoteFormOperations(deps),
     newOrderNotice: (c) => notice(c, store, 'new'),
     finishOrderNotice: (c) => notice(c, store, 'finish'),
 

@@ -1,5 +1,5 @@
 // The seed sellers' listings and collection accounts.
-import type { CollectionAccountRow, GoodsRow } from '../tables'
+import type { CollectionAccountRow, GoodsRow, ReportRow } from '../tables'
 import { modelIds, type MarketSeed } from './market'
 
 const HOUR = 60 * 60 * 1000
@@ -80,8 +80,31 @@ export function seedGoods(market: MarketSeed, now: number): GoodsRow[] {
       // a listing changed every few hours, the first the latest
       updatetime: now - (i + 1) * 3 * HOUR,
       add_time: now - (i + 1) * 3 * HOUR,
+      video: '',
+      defect_ids: [],
+      normal_ids: [],
     }
   })
+}
+
+/** First id of the seed's report items. */
+const REPORT_ID = 1
+
+/** The inspection reports of the seed's second-hand listings: one flaw and two normal items each. */
+export function seedReports(goods: GoodsRow[]): ReportRow[] {
+  const rows: ReportRow[] = []
+  for (const g of goods.filter((row) => row.category_id === 'second_hand')) {
+    const item = (type: 1 | 2, content: string, images: string[]) => {
+      const row: ReportRow = { id: REPORT_ID + rows.length, shop_id: g.shop_id, type, content, images, goods_id: g.id }
+      rows.push(row)
+      ;(type === 2 ? g.defect_ids : g.normal_ids).push(row.id)
+    }
+    item(2, '边框轻微划痕', [`/img/market/goods${(g.id % 4) + 1}.svg`])
+    item(1, '屏幕显示正常', [])
+    item(1, '电池健康度正常', [])
+    if (g.images.length === 0) g.images = [`/img/market/goods${(g.id % 4) + 1}.svg`]
+  }
+  return rows
 }
 
 export function seedCollectionAccounts(): CollectionAccountRow[] {
@@ -99,7 +122,7 @@ export function makeListing(fields: Pick<GoodsRow, 'id' | 'shop_id'> & Partial<G
   return {
     category_id: 'phone', brand_id: 0, series_id: 0, config_id: 0, memory_id: 0, level_id: 0,
     price_cents: 100000, state: 1, stock: 1000, tag_ids: [], images: [], activetime: '',
-    official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now,
+    official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now, video: '', defect_ids: [], normal_ids: [],
     ...fields,
   }
 }

@@ -3,12 +3,12 @@ import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
-import { seedCollectionAccounts, seedGoods } from './goods'
+import { seedCollectionAccounts, seedGoods, seedReports } from './goods'
 import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
-import { seedExplanations, seedReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
+import { seedExplanations, seedRangeReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
 import { seedPaid } from './paid'
 
 export interface SeedOptions {
@@ -24,18 +24,20 @@ export function seed(options: SeedOptions): SeedData {
   const invitees = seedInvitees(accounts[0].password, options.now)
   // the market's shops stand beside the seed sellers' own, so every shop route finds them
   const shops = withQuoteSheets([...seedShops(options.now), ...market.shops])
-  // the seed sellers' own listings, then the rest of the market's
-  const listed = [...seedGoods(market, options.now), ...seedListings(market, shops, options.now)]
-  const goods = [...listed, ...seedShopRange(market, listed, options.now)]
+  const goods = seedGoods(market, options.now)
+  const marketGoods = seedListings(market, shops, options.now)
+  const range = seedShopRange(market, [...goods, ...marketGoods], options.now)
+  const reports = seedReports(goods)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...invitees],
     shops,
     carts: seedCarts(),
-    goods,
+    // the seed sellers' own listings, then the rest of the market's
+    goods: [...goods, ...marketGoods, ...range],
+    reports: [...reports, ...seedRangeReports(range, reports.length + 1)],
     orders: seedOrders(options.now),
     paid: seedPaid(options),
-    reports: seedReports(goods),
     explanations: seedExplanations(),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),

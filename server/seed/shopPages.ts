@@ -1,6 +1,6 @@
 // What the shop pages and the second-hand detail pages read beside the listings: reviews of the
 // shops, price sheets, a shop with a wide range, inspection reports and the explanations.
-import type { Explanations, GoodsRow, ListingReport, MemberSeed, Shop } from '../tables'
+import type { Explanations, GoodsRow, MemberSeed, ReportRow, Shop } from '../tables'
 import { makeListing } from './goods'
 import type { MarketSeed } from './market'
 import { BUYER_TAGS } from './orders'
@@ -84,17 +84,23 @@ const FLAWS = ['边框轻微磕碰', '屏幕细微划痕', '后壳轻微掉漆',
 const NORMALS = ['屏幕显示正常', '面容识别正常', '摄像头拍照正常', '通话与信号正常', '充电正常', '扬声器正常']
 
 /**
- * A report for every second-hand listing: a few normal items each, flaw items on most; every
- * fourth listing has no flaw at all.
+ * The reports of the range shop's second-hand listings, ids from `firstId`: a few normal items
+ * each, flaw items on most; every fourth listing has no flaw at all.
  */
-export function seedReports(goods: GoodsRow[]): ListingReport[] {
-  return goods
+export function seedRangeReports(goods: GoodsRow[], firstId: number): ReportRow[] {
+  const rows: ReportRow[] = []
+  goods
     .filter((g) => g.category_id === 'second_hand')
-    .map((g, i) => ({
-      goods_id: g.id,
-      defects: i % 4 === 0 ? [] : FLAWS.slice(0, 1 + (i % 3)).map((content, n) => ({ content, image: `/img/market/goods${(i + n) % 6}.svg` })),
-      normals: NORMALS.slice(0, 3 + (i % 4)).map((content, n) => ({ content, image: `/img/market/goods${(i + n + 3) % 6}.svg` })),
-    }))
+    .forEach((g, i) => {
+      const item = (type: 1 | 2, content: string, n: number) => {
+        const row: ReportRow = { id: firstId + rows.length, shop_id: g.shop_id, type, content, images: [`/img/market/goods${(i + n) % 6}.svg`], goods_id: g.id }
+        rows.push(row)
+        ;(type === 2 ? g.defect_ids : g.normal_ids).push(row.id)
+      }
+      if (i % 4 !== 0) FLAWS.slice(0, 1 + (i % 3)).forEach((content, n) => item(2, content, n))
+      NORMALS.slice(0, 3 + (i % 4)).forEach((content, n) => item(1, content, n + 3))
+    })
+  return rows
 }
 
 const GRADE_TEXTS: [string, string][] = [

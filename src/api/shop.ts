@@ -13,6 +13,9 @@ import type {
   CheckOrderFields, CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, SellerCommentFields,
 } from './types/order'
 import type { GoodsGrade, GoodsTag, PriceUpdateType } from './types/market'
+import type {
+  AddReportAnswer, AddReportFields, GoodsInfo, GoodsInfoFields, NewGoodsFields, SecondGoodsFields, UpGoodsFields,
+} from './types/quote-form'
 import { bare, loose, typed } from './operation'
 
 /** A price edit from the market: 1 out of stock, 2 the sent price. */
@@ -20,6 +23,11 @@ export interface PriceUpdateFields {
   id: number
   type: PriceUpdateType
   price: string
+}
+
+/** Fields of `goodsTags`: the top category's id ("second_hand" for second-hand listings). */
+export interface GoodsTagsFields {
+  category_id: string
 }
 
 export interface ReadOrderFields {
@@ -37,16 +45,16 @@ export const shopApi = {
   finishOrderNotice: bare<OrderNoticeAnswer>('finishOrderNotice'),
   readOrder: typed<ReadOrderFields, unknown>('readOrder'),
   upGoodsInfo: typed<PriceUpdateFields, unknown>('upGoodsInfo'),
-  goodsTags: typed<{ category_id: string }, GoodsTag[]>('goodsTags'),
+  goodsTags: typed<GoodsTagsFields, GoodsTag[]>('goodsTags'),
   goodsLevel: bare<GoodsGrade[]>('goodsLevel'),
-  addNewGoods: loose('addNewGoods'),
-  addSecondGoods: loose('addSecondGoods'),
-  addReport: loose('addReport'),
+  addNewGoods: typed<NewGoodsFields, null>('addNewGoods'),
+  addSecondGoods: typed<SecondGoodsFields, null>('addSecondGoods'),
+  addReport: typed<AddReportFields, AddReportAnswer>('addReport'),
   upReport: loose('upReport'),
   delReport: loose('delReport'),
   report: loose('report'),
-  goodsInfo: loose('goodsInfo'),
-  upGoods: loose('upGoods'),
+  goodsInfo: typed<GoodsInfoFields, GoodsInfo>('goodsInfo'),
+  upGoods: typed<UpGoodsFields, null>('upGoods'),
   upStatus: typed<UpStatusFields, null>('upStatus'),
   /** refreshes every listing of the seller's shop */
   refresh: bare<null>('refresh'),

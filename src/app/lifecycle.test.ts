@@ -246,7 +246,7 @@ describe('package download', () => {
   })
 
   async function finish(status: number) {
-    runDownload('https://srv.example/a.apk')
+    await runDownload('https://srv.example/a.apk')
     dl.options!.onStateChanged!({ state: 3, downloadedSize: 379, totalSize: 1000 })
     dl.options!.onStateChanged!({ state: 4, downloadedSize: 1000, totalSize: 1000 })
     dl.options!.onComplete!({ state: 4, status, filename: status === 200 ? 'blob:pkg' : '' })

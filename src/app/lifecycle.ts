@@ -3,7 +3,10 @@
 import { appVersion, getSystemInfo } from '@/kit/device'
 import { showModal, showToast, showWaiting } from '@/kit/feedback'
 import { playAudio } from '@/kit/audio'
-import { createDownload, installApp, openURL, type DownloadTask } from '@/kit/download'
+import type { DownloadTask } from '@/kit/download'
+
+// the downloader loads only when an update is taken
+const downloads = () => import('@/kit/download')
 import { api } from '@/api'
 import type { OrderNoticeAnswer, VersionRecord } from '@/api/types/account'
 import { baseURL } from '@/http'
@@ -90,9 +93,10 @@ export function downloadTitle(task: Pick<DownloadTask, 'state' | 'downloadedSize
 
 const AFTER_DONE_MS = 1000
 
-export function runDownload(url: string): void {
+export async function runDownload(url: string): Promise<void> {
   const waiting = showWaiting({ title: '正在下载' })
   try {
+    const { createDownload, installApp } = await downloads()
     const task = createDownload(url, {
       onStateChanged: (t) => {
         const title = downloadTitle(t)
@@ -133,12 +137,12 @@ export async function checkUpdate(): Promise<void> {
   if (getSystemInfo().platform === 'ios') {
     if (!isNewer(info.ios_version_code, installed)) return
     const { confirm } = await showModal({ title: '版本更新', confirmText: '更新', showCancel: false })
-    if (confirm) openURL(info.ios_path, { store: true })
+    if (confirm) (await downloads()).openURL(info.ios_path, { store: true })
     return
   }
   if (!isNewer(info.an_version_code, installed)) return
   const { confirm } = await showModal({ title: '版本更新', confirmText: '更新', showCancel: true })
-  if (confirm) runDownload(info.an_path)
+  if (confirm) await runDownload(info.an_path)
 }
 
 // --- entry points ----------------------------------------------------------------------

@@ -3,7 +3,6 @@
 import { api } from '@/api'
 import { showModal, showToast } from '@/kit/feedback'
 import { getSystemInfo } from '@/kit/device'
-import { previewImage } from '@/kit/media'
 import { makePhoneCall, setClipboardData } from '@/kit/phone'
 import { navigateTo, redirectTo, switchTab } from '@/kit/router'
 import { removeTabBarBadge, setTabBarBadge } from '@/kit/tabbar'
@@ -82,7 +81,7 @@ export function mixinFunMakePhoneCall(phoneNumber: string | number): void {
 }
 
 export function mixinPreviewImage(urls: string[], index = 0): void {
-  void previewImage({ urls, current: index })
+  void import('@/kit/media').then(({ previewImage }) => previewImage({ urls, current: index }))
 }
 
 /** Puts the text on the clipboard; false (with the platform's error text) when that failed. */

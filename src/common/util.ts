@@ -3,14 +3,10 @@ import { baseURL } from '@/http/baseUrl'
 import { encodeQuery, parseQuery } from '@/kit/url'
 import { showToast } from '@/kit/feedback'
 import { errorText } from '@/lib/errorText'
-import {
-  chooseImage as pickImages,
-  isPickerCancel,
-  previewImage as openPreview,
-  type ChooseImageOptions,
-  type SizeType,
-  type SourceType,
-} from '@/kit/media'
+import type { ChooseImageOptions, SizeType, SourceType } from '@/kit/media'
+
+// the picker and the preview load on first use: they stay out of the first screen
+const media = () => import('@/kit/media')
 
 /** Puts the server's base address in front of a server path; anything else stays as it is. */
 export function addDomain<T>(value: T): T | string {
@@ -19,7 +15,8 @@ export function addDomain<T>(value: T): T | string {
 }
 
 /** Opens the preview of server pictures, starting at `index`. */
-export function previewImage(urls: string[], index = 0): Promise<void> {
+export async function previewImage(urls: string[], index = 0): Promise<void> {
+  const { previewImage: openPreview } = await media()
   return openPreview({ urls: (urls ?? []).map((u) => String(addDomain(u))), current: index })
 }
 
@@ -33,12 +30,10 @@ export interface ChosenImages {
 
 const pickerText = errorText
 
-function cancelled(err: unknown): boolean {
-  return isPickerCancel(err) || /cancel/i.test(pickerText(err))
-}
-
 /** The image picker; a failure other than a cancel shows its text. */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages> {
+  const { chooseImage: pickImages, isPickerCancel } = await media()
+  const cancelled = (err: unknown) => isPickerCancel(err) || /cancel/i.test(pickerText(err))
   try {
     const res = await pickImages({
       count: options.count ?? 9,

@@ -1,0 +1,208 @@
+// The shop area's quote forms: new-phone quotes, second-hand listings with their inspection
+// reports, and the edit of a listing. Listings go into the one goods table, so the seller's
+// lists and the market see them at once.
+import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
+import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
+import { id, list, oneOf, text } from '../parse'
+import { yuan } from '../rules/cart'
+import { isOwnUploadOf, uploadPath } from '../rules/uploads'
+import type { AreaOperations } from '../routes'
+import type { GoodsRow, ReportRow, Shop, Store } from '../store'
+
+type QuoteFormOperations = Pick<AreaOperations<'shop'>, 'addNewGoods' | 'goodsInfo' | 'upGoods' | 'addReport' | 'addSecondGoods'>
+
+const SECOND_HAND = 'second_hand'
+/** top categories whose new-phone quotes carry pictures, and those that need the whole path */
+const PICTURE_CATEGORIES = ['功能机', '内配', '外配']
+const FULL_PATH_CATEGORY = '手机'
+const ACTIVATION_TAGS = ['省内拆封激活', '全国拆封激活']
+const MAX_QUOTE_PICTURES = 3
+const MAX_PICTURES = 9
+const MONEY = /^\d+(\.\d{1,2})?$/
+const WHOLE = /^\d+$/
+const MAX_STOCK = 9_999_999
+const BAD_PICTURE = '图片无效，请重新上传'
+
+const LEVELS = [
+  { field: 'brand_id', missing: '请选择品牌', unknown: '品牌不存在' },
+  { field: 'series_id', missing: '请选择系列', unknown: '系列不存在' },
+  { field: 'config_id', missing: '请选择配置', unknown: '配置不存在' },
+  { field: 'memory_id', missing: '请选择颜色/内存', unknown: '颜色/内存不存在' },
+] as const
+
+type ModelPath = Pick<GoodsRow, 'brand_id' | 'series_id' | 'config_id' | 'memory_id'>
+
+/**
+ * The model's path under a top category: each level a child of the one above. The first
+ * `required` levels must be given; a lower level only below a given one.
+ */
+function modelPath(store: Store, f: Fields, cate: string, required: number): ModelPath {
+  const ids: number[] = []
+  let parent = 0
+  for (const [i, level] of LEVELS.entries()) {
+    const value = (f[level.field] ?? '').trim()
+    if (value === '') {
+      demand(i >= required, level.missing)
+      break
+    }
+    const node = WHOLE.test(value) ? store.market.categories.find((r) => r.id === Number(value)) : undefined
+    demand(node && node.cate === cate && node.pid === parent, level.unknown)
+    ids.push(node.id)
+    parent = node.id
+  }
+  const [brand_id = 0, series_id = 0, config_id = 0, memory_id = 0] = ids
+  return { brand_id, series_id, config_id, memory_id }
+}
+
+/** Price, stock state and stock as the forms send them; anything but numbers is refused. */
+function priceAndStock(f: Fields): Pick<GoodsRow, 'price_cents' | 'state' | 'stock'> {
+  const price = text(f, 'price', { required: '请填写价格' }).trim()
+  demand(MONEY.test(price), '请填写正确的价格')
+  const [whole, fraction = ''] = price.split('.')
+  const price_cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
+  demand(Number.isSafeInteger(price_cents), '请填写正确的价格')
+  const stock = text(f, 'stock', { required: '请填写库存' }).trim()
+  demand(WHOLE.test(stock) && Number(stock) <= MAX_STOCK, '请填写正确的库存')
+  return { price_cents, state: oneOf(f, 'state', [0, 1, 2] as const), stock: Number(stock) }
+}
+
+/** Tag ids of the category, in the order sent; at most `max`. */
+function tagIds(store: Store, f: Fields, cate: string, max: number): number[] {
+  const tags = store.market.tags[cate] ?? []
+  const sent = [...new Set(list(f, 'tag_ids'))]
+  demand(sent.length <= max, '只能选择一个标签')
+  return sent.map((value) => {
+    const tag = tags.find((t) => String(t.id) === value)
+    demand(tag, '标签无效')
+    return tag.id
+  })
+}
+
+/** The activation term, kept only for a tag that calls for one. */
+function activation(store: Store, f: Fields, cate: string, tag_ids: number[]): string {
+  const names = (store.market.tags[cate] ?? []).filter((t) => tag_ids.includes(t.id)).map((t) => t.name)
+  if (!names.some((n) => ACTIVATION_TAGS.includes(n))) return ''
+  return text(f, 'activetime', { required: '请选择激活时间', max: 50 }).trim()
+}
+
+/** Picture addresses of own uploads (paths or addresses on this origin), as paths. */
+function pictures(store: Store, c: AppContext, values: string[], max: number): string[] {
+  demand(values.length <= max, `图片最多${max}张`)
+  return values.map((value) => {
+    const path = uploadPath(store, value, originOf(c))
+    demand(path !== null && isOwnUploadOf(store, path, 'image'), BAD_PICTURE)
+    return path
+  })
+}
+
+/** Report items named by the form: the shop's own, of that kind and not yet in a listing. */
+function reportItems(store: Store, f: Fields, name: string, shop: Shop, type: 1 | 2): ReportRow[] {
+  return [...new Set(list(f, name))].map((value) => {
+    const row = WHOLE.test(value) ? store.reports.get(Number(value)) : undefined
+    demand(row && row.shop_id === shop.id && row.type === type && row.goods_id === 0, '验机报告项无效')
+    return row
+  })
+}
+
+function nodeName(store: Store, nodeId: number): string {
+  return nodeId > 0 ? (store.market.categories.find((r) => r.id === nodeId)?.name ?? '') : ''
+}
+
+function goodsInfo(store: Store, goods: GoodsRow): GoodsInfo {
+  const tags = store.market.tags[goods.category_id] ?? []
+  return {
+    id: goods.id,
+    category_id: store.market.tops.find((t) => t.id === goods.category_id)?.name ?? '',
+    cate_id: goods.category_id,
+    brand_id: nodeName(store, goods.brand_id),
+    series_id: nodeName(store, goods.series_id),
+    config_id: nodeName(store, goods.config_id),
+    memory_id: nodeName(store, goods.memory_id),
+    level_id: store.market.grades.find((g) => g.id === goods.level_id)?.name ?? '',
+    price: yuan(goods.price_cents),
+    state: goods.state,
+    stock: goods.stock,
+    tags: goods.tag_ids.flatMap((tagId) => tags.filter((t) => t.id === tagId).map((t) => ({ id: String(t.id), name: t.name }))),
+    activetime: goods.activetime,
+  }
+}
+
+export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
+  const ownListing = (shop: Shop, f: Fields) => {
+    const goods = store.goods.get(id(f, 'id'))
+    demand(goods && goods.shop_id === shop.id, '商品不存在')
+    return goods
+  }
+  type ListingFields = Omit<GoodsRow, 'id' | 'shop_id' | 'official_price_cents' | 'top_until' | 'status' | 'add_time' | 'updatetime'>
+  const listing = (shop: Shop, fields: ListingFields): GoodsRow => {
+    const now = store.now()
+    return store.goods.add({ id: store.nextId('goods'), shop_id: shop.id, official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now, ...fields })
+  }
+
+  return {
+    addNewGoods: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const cate = text(f, 'category_id', { required: '请选择分类' }).trim()
+      const top = store.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
+      demand(top, '分类不存在')
+      const path = modelPath(store, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
+      const values = priceAndStock(f)
+      const tag_ids = tagIds(store, f, cate, 1)
+      const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(store, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []
+      const activetime = activation(store, f, cate, tag_ids)
+      listing(shop, { category_id: cate, ...path, level_id: 0, ...values, tag_ids, images, activetime, video: '', defect_ids: [], normal_ids: [] })
+      return ok(c, null, '添加成功')
+    },
+
+    goodsInfo: async (c) => ok<GoodsInfo>(c, goodsInfo(store, ownListing(myShop(c), await fields(c)))),
+
+    // the path, the pictures, the video and the report stay; a second-hand listing keeps no activation term
+    upGoods: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(myShop(c), f)
+      const second = goods.category_id === SECOND_HAND
+      const values = priceAndStock(f)
+      const tag_ids = tagIds(store, f, goods.category_id, second ? Infinity : 1)
+      const activetime = second ? '' : activation(store, f, goods.category_id, tag_ids)
+      Object.assign(goods, values, { tag_ids, activetime, updatetime: store.now() })
+      return ok(c, null, '修改成功')
+    },
+
+    addReport: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const type = oneOf(f, 'type', [1, 2] as const)
+      const content = text(f, 'content', { max: 100 }).trim()
+      const images = pictures(store, c, list(f, 'images'), MAX_PICTURES)
+      const row = store.reports.add({ id: store.nextId('report'), shop_id: shop.id, type, content, images, goods_id: 0 })
+      return ok<AddReportAnswer>(c, { report_id: row.id })
+    },
+
+    addSecondGoods: async (c) => {
+      const f = await fields(c)
+      const shop = myShop(c)
+      const path = modelPath(store, f, SECOND_HAND, 4)
+      const grade = (f.level_id ?? '').trim()
+      demand(grade !== '', '请选择等级')
+      const level = store.market.grades.find((g) => String(g.id) === grade)
+      demand(level, '等级不存在')
+      const values = priceAndStock(f)
+      const images = pictures(store, c, list(f, 'images'), MAX_PICTURES)
+      demand(images.length > 0, '请上传商品轮播图')
+      const tag_ids = tagIds(store, f, SECOND_HAND, Infinity)
+      const videoSent = (f.video ?? '').trim()
+      const video = videoSent === '' ? '' : uploadPath(store, videoSent, originOf(c))
+      demand(video !== null && (video === '' || isOwnUploadOf(store, video, 'video')), '视频无效，请重新上传')
+      const defects = reportItems(store, f, 'defect_ids', shop, 2)
+      const normals = reportItems(store, f, 'normal_ids', shop, 1)
+      const goods = listing(shop, {
+        category_id: SECOND_HAND, ...path, level_id: level.id, ...values, tag_ids, images, activetime: '', video,
+        defect_ids: defects.map((r) => r.id), normal_ids: normals.map((r) => r.id),
+      })
+      for (const row of [...defects, ...normals]) row.goods_id = goods.id
+      return ok(c, null, '发布成功')
+    },
+  }
+}
+

@@ -1,0 +1,99 @@
+// The edit of one own listing: the record from `goodsInfo`, then the tags of its category with
+// the stored ones chosen; a save sends price, stock state, stock and tags with `upGoods`.
+import { ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import type { GoodsTag } from '@/api/types/market'
+import type { GoodsInfo, UpGoodsFields } from '@/api/types/quote-form'
+import { navigateBack, showToast, usePageTimers } from '@/kit'
+import { listOf } from '@/lib/list'
+import { useBusy } from '@/composables/useBusy'
+import { priceStockRefusal, refuse } from './quoteForm'
+
+export function useListingEdit(options: { multiple: boolean }) {
+  const id = ref('')
+  const record = ref<GoodsInfo | null>(null)
+  const price = ref('')
+  const state = ref<number | string>('')
+  const stock = ref<string | number>('')
+  const tags = shallowRef<GoodsTag[]>([])
+  /** ids of the chosen tags, as text */
+  const chosen = ref<string[]>([])
+  /** whether the tag list arrived; until then a save keeps the stored tags */
+  let tagsLoaded = false
+  const busy = useBusy()
+  const timers = usePageTimers()
+
+  const storedTagIds = () => listOf<{ id: unknown }>(record.value?.tags).map((t) => String(t.id))
+
+  /** Loads the record, then the tags of `tagCategory(record)`; resolves the record, or null. */
+  async function load(listingId: string, tagCategory: (record: GoodsInfo) => string): Promise<GoodsInfo | null> {
+    id.value = listingId
+    let data: GoodsInfo
+    try {
+      data = (await api.goodsInfo({ id: listingId, msg: true })).data
+    } catch {
+      return null
+    }
+    if (!data) return null
+    record.value = data
+    price.value = data.price === undefined || data.price === null ? '' : String(data.price)
+    state.value = data.state
+    stock.value = data.stock
+    let list: GoodsTag[]
+    try {
+      list = listOf<GoodsTag>((await api.goodsTags({ category_id: tagCategory(data) })).data)
+    } catch {
+      return data
+    }
+    tags.value = list
+    tagsLoaded = true
+    const stored = storedTagIds()
+    const matching = list.filter((t) => stored.includes(String(t.id))).map((t) => String(t.id))
+    // one tag on a new-phone quote: the last match in the list's order
+    chosen.value = options.multiple ? matching : matching.slice(-1)
+    return data
+  }
+
+  const isChosen = (tag: GoodsTag) => chosen.value.includes(String(tag.id))
+
+  /** A tap on a chip: toggles it, or, for one tag, makes it the chosen one. */
+  function tap(tag: GoodsTag): void {
+    const key = String(tag.id)
+    if (!options.multiple) chosen.value = [key]
+    else chosen.value = isChosen(tag) ? chosen.value.filter((k) => k !== key) : [...chosen.value, key]
+  }
+
+  /** The tag ids to send: the chosen ones in the list's order, or the stored ones when the list failed. */
+  function tagIds(): string {
+    if (!tagsLoaded) return storedTagIds().join(',')
+    return tags.value.filter(isChosen).map((t) => t.id).join(',')
+  }
+
+  /** Checks price, stock and `more`, then sends the change; `extra` adds fields after the check. */
+  function save(more: () => string = () => '', extra: () => Partial<UpGoodsFields> = () => ({})): void {
+    const refused = priceStockRefusal(price.value, stock.value) || more()
+    if (refused) {
+      refuse(refused)
+      return
+    }
+    const fields: UpGoodsFields = {
+      id: id.value,
+      category_id: record.value?.cate_id ?? '',
+      price: price.value,
+      state: state.value,
+      stock: stock.value,
+      tag_ids: tagIds(),
+      ...extra(),
+    }
+    void busy.run(
+      async () => {
+        const res = await api.upGoods({ ...fields, msg: true })
+        if (res.msg) showToast({ title: res.msg, icon: 'success' })
+        timers.setTimeout(() => void navigateBack(), 800)
+      },
+      { leaves: true },
+    )
+  }
+
+  return { record, price, state, stock, tags, chosen, isChosen, tap, load, save }
+}
