@@ -5,6 +5,7 @@ import { yuan } from '../rules/cart'
 import { listingName, listingTagNames } from '../rules/listings'
 import { shopFollowOf } from '../rules/shopPages'
 import type { Account, GoodsRow, Shop, Store } from '../store'
+import { PRICE_MASK } from './quotes'
 import { monthDayTime } from './time'
 
 /** The viewer's view of a shop: a visitor gets no address, house number, phones or price sheets. */
@@ -29,9 +30,6 @@ export function marketShopRecord(c: AppContext, store: Store, shop: Shop, viewer
     view_auth: shop.view_auth,
   }
 }
-
-/** What a visitor sees for a price. */
-export const PRICE_MASK = '****'
 
 /** A listing as the shop page's rows show it. */
 export function shopListing(store: Store, goods: GoodsRow, shop: Shop, viewer: Account | undefined): ShopListing {

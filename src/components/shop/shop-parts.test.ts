@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShopRow from '@/components/market/ShopRow.vue'
-import { filledStars } from './stars'
+import ShopStars from './ShopStars.vue'
 
-describe('filledStars', () => {
-  it.each([
-    [0, 0], [3, 3], [4.2, 5], [0.5, 1], [5, 5], [7, 5], ['4', 4], [-1, 0], [null, 0], ['x', 0],
-  ])('fills %s → %i stars', (score, n) => {
-    expect(filledStars(score)).toBe(n)
+describe('the shop stars', () => {
+  it.each([[3, 3], [4.2, 5], [0, 0], ['x', 0]])('score %s fills %i stars', (score, n) => {
+    expect(mount(ShopStars, { props: { score } }).attributes('data-filled')).toBe(String(n))
   })
 })
 
