@@ -169,6 +169,14 @@ export interface ReportRow {
   goods_id: number
 }
 
+/** The explanation texts of the second-hand pages: one per grade, and the risks. */
+export interface Explanations {
+  /** `images` are paths on this server */
+  grades: { name: string; content: string; images: string[] }[]
+  /** HTML */
+  risk: string
+}
+
 /** A buyer's delivery address: the record the book shows, and whose it is. */
 export interface Address extends AddressRecord {
   user_id: number
@@ -417,6 +425,7 @@ export interface SeedData {
   reports: ReportRow[]
   collectionAccounts: CollectionAccountRow[]
   orders: Order[]
+  explanations: Explanations
   /** memberships, points and the sellers' money */
   paid: PaidTables
   notices: Notice[]
@@ -440,6 +449,7 @@ export interface Tables {
   reports: Table<number, ReportRow>
   collectionAccounts: Table<number, CollectionAccountRow>
   orders: Table<number, Order>
+  explanations: Explanations
   paid: PaidTables
   notices: Table<number, Notice>
   recycleLinks: RecycleLinkRow[]
@@ -477,6 +487,7 @@ export function createTables(seed: SeedData): Tables {
     reports: new Table((r) => r.id, seed.reports),
     collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
     orders: new Table((o) => o.id, seed.orders),
+    explanations: seed.explanations,
     paid: seed.paid,
     notices: new Table((n) => n.id, seed.notices),
     recycleLinks: seed.recycleLinks,

@@ -76,8 +76,12 @@ export const to = {
   /** the new-phone quote list */
   queryPrice: (query: ModelQuery & { province?: string; city?: string }) => pageUrl('pages/index/queryPrice', query),
   /** the second-hand quote list */
-  tqueryPrice: (query: { category_id: Id; brand_id?: Id; series_id?: Id; city?: string; className?: string; brandName?: string }) =>
+  tqueryPrice: (query: ModelQuery & { category_id: Id; city?: string; className?: string; brandName?: string }) =>
     pageUrl('pages/index/tqueryPrice', query),
+  /** the shop's address, phones and price sheets */
+  mDetail: (query: { shop_id: Id; shop_uid: Id }) => pageUrl('pages/index/mDetail', query),
+  rank: () => pageUrl('pages/index/rank'),
+  explain: () => pageUrl('pages/index/explain'),
   news: () => pageUrl('pages/news/news'),
   newsDetail: (query: { id: Id }) => pageUrl('pages/news/detail', query),
   buy: () => pageUrl('pages/buy/buy'),

@@ -3,19 +3,10 @@ import type { QuoteRow } from '../../src/api/types/market'
 import { yuan } from '../rules/cart'
 import { expiredWithoutRight, followOf, modelPath } from '../rules/listings'
 import type { Account, GoodsRow, Shop, Store } from '../store'
+import { monthDayTime } from './time'
 
 export const PRICE_MASK = '****'
 export const SHOP_NAME_MASK = '******'
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "03/21 18:42", local time. */
-export function monthDayTime(ms: number): string {
-  const d = new Date(ms)
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 /** The house-number mask of each list: eight asterisks on the new-phone list, six on the second-hand one. */
 export function houseNumberMask(categoryId: string): string {

@@ -15,3 +15,9 @@ export function dateTime(ms: number | null): string {
 export function unixSeconds(ms: number | null): number | '' {
   return ms === null ? '' : Math.floor(ms / 1000)
 }
+
+/** "03/21 18:42", local time: when a listing last changed. */
+export function monthDayTime(ms: number): string {
+  const d = new Date(ms)
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}

@@ -4,21 +4,18 @@ import type { CommentTag } from '../../src/api/types/order'
 import { demand, fail, fields, me, ok, type RouteDeps } from '../http'
 import { id, ids, text } from '../parse'
 import { membershipInForce, membershipRefusal } from '../rules/membership'
+import { marketShop } from '../rules/shopPages'
 import type { AreaOperations } from '../routes'
+import { shopBusinessOperations } from './shopPages'
 
-export function businessArea({ store }: RouteDeps): AreaOperations<'business'> {
-  /** An approved shop; with `uid`, only when it is that shop's owner id too. */
-  function marketShop(shopId: number, uid?: number) {
-    const shop = store.shops.get(shopId)
-    demand(shop && shop.status === 1 && (uid === undefined || shop.uid === uid), '店铺不存在')
-    return shop
-  }
-
+export function businessArea(deps: RouteDeps): AreaOperations<'business'> {
+  const { store } = deps
   return {
+    ...shopBusinessOperations(deps),
     enquiryList: async (c) => {
       const f = await fields(c)
       const uid = (f.shop_uid ?? '').trim() === '' ? undefined : id(f, 'shop_uid')
-      const shop = marketShop(id(f, 'shop_id'), uid)
+      const shop = marketShop(store, id(f, 'shop_id'), uid)
       const account = me(c)
       // members see every shop's phones; an expired member those of a shop that grants the right
       if (!membershipInForce(account) && shop.view_auth !== 1) return fail(c, membershipRefusal(account) ?? '')
@@ -32,7 +29,7 @@ export function businessArea({ store }: RouteDeps): AreaOperations<'business'> {
 
     addComment: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(id(f, 'shop_id'))
+      const shop = marketShop(store, id(f, 'shop_id'))
       text(f, 'tag_ids', { required: '至少选一个标签' })
       const tagIds = ids(f, 'tag_ids')
       demand(tagIds.every((t) => store.commentTags.buyer.some((tag) => tag.id === t)), '标签不存在')

@@ -9,6 +9,8 @@ import {
   type Model, type QuoteFilter,
 } from '../rules/listings'
 import type { AreaOperations } from '../routes'
+import { shopGoodsOperations } from './shopPages'
+
 import type { Account, Store } from '../store'
 
 /** Rows a page of a quote list holds. */
@@ -48,8 +50,10 @@ function adjustFollowCount(c: AppContext, by: number): void {
   record.goods_collect = Math.max(0, record.goods_collect + by)
 }
 
-export function goodsArea({ store }: RouteDeps): AreaOperations<'goods'> {
+export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
+  const { store } = deps
   return {
+    ...shopGoodsOperations(deps),
     searchShop: async (c) => {
       const f = await fields(c)
       const filter = quoteFilter(f)

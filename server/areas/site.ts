@@ -10,6 +10,7 @@ import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../htt
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
+import { shopSiteOperations } from './shopPages'
 import { memberSiteOperations } from './member'
 
 export const START_IMAGE = '/img/guide.png'
@@ -20,6 +21,7 @@ export const RECOMMEND_PAGE_SIZE = 5
 export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
   const { store, config } = deps
   return {
+    ...shopSiteOperations(deps),
     ...memberSiteOperations(deps),
 
     guide: (c) => ok(c, absolute(c, START_IMAGE)),

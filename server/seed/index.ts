@@ -8,6 +8,7 @@ import { seedListings } from './listings'
 import { seedMarket } from './market'
 import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
+import { seedExplanations, seedRangeReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
 import { seedPaid } from './paid'
 
 export interface SeedOptions {
@@ -20,19 +21,24 @@ export interface SeedOptions {
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
   const accounts = seedAccounts(options)
-  const shops = [...seedShops(options.now), ...market.shops]
+  const invitees = seedInvitees(accounts[0].password, options.now)
+  // the market's shops stand beside the seed sellers' own, so every shop route finds them
+  const shops = withQuoteSheets([...seedShops(options.now), ...market.shops])
   const goods = seedGoods(market, options.now)
+  const marketGoods = seedListings(market, shops, options.now)
+  const range = seedShopRange(market, [...goods, ...marketGoods], options.now)
+  const reports = seedReports(goods)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
-    accounts: [...accounts, ...seedInvitees(accounts[0].password, options.now)],
-    // the market's shops stand beside the seed sellers' own, so every shop route finds them
+    accounts: [...accounts, ...invitees],
     shops,
     carts: seedCarts(),
     // the seed sellers' own listings, then the rest of the market's
-    goods: [...goods, ...seedListings(market, shops, options.now)],
-    reports: seedReports(goods),
+    goods: [...goods, ...marketGoods, ...range],
+    reports: [...reports, ...seedRangeReports(range, reports.length + 1)],
     orders: seedOrders(options.now),
     paid: seedPaid(options),
+    explanations: seedExplanations(),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
     addresses: seedAddresses(),
@@ -43,6 +49,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
-    member: seedMember(market.categories, options.now),
+    member: seedShopReviews(seedMember(market.categories, options.now), shops, invitees.map((a) => a.record.id), options.now),
   }
 }

@@ -1,7 +1,8 @@
 // Quote lists, goods details, pins and follows of models (/api/goods/).
 import type { FollowedModelFields, PriceBand, QuoteListAnswer } from './types/market'
-import type { PageFields } from './types/envelope'
-import { bare, loose, typed } from './operation'
+import type { PageFields, PagedList } from './types/envelope'
+import type { GoodsDetailRecord, GoodsIds, ShopComment } from './types/shop'
+import { bare, typed } from './operation'
 
 /** Fields of a quote-list request: the model's ids (empty for any), the region and the second-hand filters. */
 export interface QuoteListFields extends PageFields {
@@ -32,8 +33,9 @@ export const goodsApi = {
   top: typed<PinFields, unknown>('top'),
   priceSection: bare<PriceBand[]>('priceSection'),
   delCollect: typed<FollowedModelFields, unknown>('delCollect'),
-  shopComment: loose('shopComment'),
-  goodsDetail: loose('goodsDetail'),
+  /** the tag comments given to one shop, page by page */
+  shopComment: typed<PageFields & { shop_id: number | string }, PagedList<ShopComment>>('shopComment'),
+  goodsDetail: typed<GoodsIds, GoodsDetailRecord>('goodsDetail'),
   /** the quote list of one model; rows under `data.shop` */
   searchShop: typed<QuoteListFields, QuoteListAnswer>('searchShop'),
   collShop: typed<FollowedModelFields, unknown>('collShop'),

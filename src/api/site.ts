@@ -2,8 +2,9 @@
 import type { AppCheckSwitchAnswer, VersionRecord } from './types/account'
 import type { BannerSlide, NewsItem, ShopRow } from './types/market'
 import type { PageFields, PagedList } from './types/envelope'
+import type { GradeExplanation, KeywordFields, ModelRow } from './types/shop'
 import type { RichContent, ServiceContact } from './types/member'
-import { bare, loose, typed } from './operation'
+import { bare, typed } from './operation'
 
 export const siteApi = {
   /** the carousel slides */
@@ -16,17 +17,19 @@ export const siteApi = {
   customer: bare<ServiceContact[]>('customer'),
   /** `data`: the address of the promotion picture, or empty */
   activity: bare<string>('activity'),
-  search: loose('search'),
+  /** models of the category tree whose names hold the keyword */
+  search: typed<KeywordFields, ModelRow[]>('search'),
   /** `data`: the address of the start image */
   guide: bare<string>('guide'),
   version: bare<VersionRecord>('version'),
-  level: loose('level'),
+  /** the grade explanations */
+  level: bare<GradeExplanation[]>('level'),
   inviteRule: bare<RichContent>('inviteRule'),
   /** the privacy policy */
   userProtocol: bare<RichContent>('userProtocol'),
   /** the pin explanation */
   topExplain: bare<RichContent>('topExplain'),
-  riskExplain: loose('riskExplain'),
+  riskExplain: bare<RichContent>('riskExplain'),
   /** the platform agreement */
   platformProtocol: bare<RichContent>('platformProtocol'),
   cashExplain: bare<RichContent>('cashExplain'),

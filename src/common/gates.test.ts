@@ -163,6 +163,13 @@ describe('MembershipGate', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('(a) without the sign-in rule lets a visitor through and still stops an expired record', () => {
+    expect(gates.membershipRecordGate({}, { signIn: false })).toBe(true)
+    expect(gates.membershipRecordGate({ vip_is_end: 1 }, { signIn: false, timers })).toBe(false)
+    expect(routes()).toEqual([])
+    expect(toasts()).toEqual(['会员已到期，请充值会员'])
+  })
+
   it.each([
     { who: 'a valid member', mobile: '13800000001', text: RENEW, passes: true, toasts: [] },
     { who: 'an expired member who must pay', mobile: '13800000002', text: RENEW, passes: false, toasts: ['会员已到期', '会员已到期，请续费'] },

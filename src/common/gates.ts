@@ -47,13 +47,15 @@ export function loginGate(): boolean {
 
 /**
  * (a) Record form: `vip_is_end` 1 refuses with the expiry toast and route. A truthy
- * `viewAuth` (the shop's viewing right) lets an inquiry through all the same.
+ * `viewAuth` (the shop's viewing right) lets an inquiry through all the same. The sign-in
+ * rule runs first unless `signIn` is false (an action open to visitors: a visitor's empty
+ * record is not expired).
  */
 export function membershipRecordGate(
   record: { vip_is_end?: unknown } | null | undefined,
-  options: { viewAuth?: unknown; timers?: GateTimers } = {},
+  options: { viewAuth?: unknown; timers?: GateTimers; signIn?: boolean } = {},
 ): boolean {
-  if (!loginGate()) return false
+  if (options.signIn !== false && !loginGate()) return false
   // a flag, so "0" grants nothing either
   if (options.viewAuth && !sameValue(options.viewAuth, 0)) return true
   if (sameValue(record?.vip_is_end, 1)) {

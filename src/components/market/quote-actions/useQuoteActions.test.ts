@@ -165,6 +165,17 @@ describe('inquiry and order', () => {
     expect(api.enquiryList).toHaveBeenCalledWith({ shop_id: 5, shop_uid: 105 })
   })
 
+  it('"询价" in the inquiry popup inquires the page\'s own way when it has one', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-member'))
+    const inquire = vi.fn()
+    const actions = useQuoteActions({ userInfo: ref(USERS.member), inquire })
+    actions.handleAddCart(ROW)
+    actions.inquiryInquiry()
+    await settle()
+    expect(inquire).toHaveBeenCalledWith(ROW)
+    expect(api.enquiryList).not.toHaveBeenCalled()
+  })
+
   it('a failed add changes no count', async () => {
     const { actions, onCartChanged } = setUp('member')
     api.addCart.mockImplementation(() => refuse('库存不足'))

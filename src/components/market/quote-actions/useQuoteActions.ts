@@ -38,6 +38,8 @@ export interface QuoteActionsOptions {
   onCartChanged?: () => void
   /** after a price edit: the list reloads from page 1 */
   onListChanged?: () => void
+  /** how the inquiry popup's "询价" inquires on its row; `openBottomPopup` unless told otherwise */
+  inquire?: (row: ActionRow) => void
 }
 
 interface Gates {
@@ -124,7 +126,9 @@ export function useQuoteActions(options: QuoteActionsOptions) {
 
   function inquiryInquiry(): void {
     shown.inquiry = false
-    if (current.value) void openBottomPopup(current.value)
+    if (!current.value) return
+    if (options.inquire) options.inquire(current.value)
+    else void openBottomPopup(current.value)
   }
 
   async function inquiryConfirm(): Promise<void> {

@@ -1,0 +1,180 @@
+// The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
+// searches. Their operations belong to the site, business and goods areas, which take them from here.
+import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
+import { dateTime } from '../answers/time'
+import { shopRow } from '../answers/users'
+import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
+import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { id, int, text } from '../parse'
+import { membershipInForce } from '../rules/membership'
+import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
+import { marketShops } from '../rules/shops'
+import type { AreaOperations } from '../routes'
+import type { Account, Store } from '../store'
+
+/** Shops a page of `searchStore` holds. */
+export const SHOP_SEARCH_PAGE_SIZE = 10
+/** Listings a page of the shop page's `goods` holds. */
+export const SHOP_GOODS_PAGE_SIZE = 10
+/** The shop page's second tab asks for this category. */
+export const SECOND_HAND = 'second_hand'
+/** Comments a page of `shopComment` holds. */
+export const COMMENT_PAGE_SIZE = 10
+/** At most this many models answer one goods search. */
+export const MODEL_SEARCH_LIMIT = 100
+
+/** The signed-in viewer of an operation open to visitors. */
+function viewer(c: AppContext): Account | undefined {
+  return c.get('account') as Account | undefined
+}
+
+/** A `shop_uid` beside `shop_id` is checked when it is sent with a value. */
+function shopUid(f: Record<string, string>): number | undefined {
+  return f.shop_uid === undefined || f.shop_uid === '' ? undefined : id(f, 'shop_uid')
+}
+
+/** Every model of the tree: a node without children below the brand, with its path of names. */
+function models(store: Store): { row: ModelRow; text: string }[] {
+  const { categories, tops } = store.market
+  const parents = new Set(categories.map((r) => r.pid))
+  const out: { row: ModelRow; text: string }[] = []
+  for (const leaf of categories) {
+    if (leaf.level < 2 || parents.has(leaf.id)) continue
+    const path = [leaf]
+    while (path[0].pid !== 0) path.unshift(categories.find((r) => r.id === path[0].pid)!)
+    const [brand_id = 0, series_id = 0, config_id = 0, memory_id = 0] = path.map((r) => r.id)
+    const name = path.map((r) => r.name).join(' ')
+    const top = tops.find((t) => String(t.id) === leaf.cate)
+    out.push({
+      row: { cate_name: top?.name ?? '', name, category_id: leaf.cate, brand_id, series_id, config_id, memory_id },
+      text: name,
+    })
+  }
+  return out
+}
+
+export function shopSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, 'search' | 'level' | 'riskExplain'> {
+  return {
+    search: async (c) => {
+      const keywords = text(await fields(c), 'keywords').trim()
+      demand(keywords !== '', '请输入关键词')
+      const found = models(store).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
+      return ok<ModelRow[]>(c, found.map((m) => m.row))
+    },
+
+    level: (c) =>
+      ok<GradeExplanation[]>(
+        c,
+        store.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(c, p)) })),
+      ),
+
+    riskExplain: (c) => ok<HtmlContent>(c, { content: store.explanations.risk }),
+  }
+}
+
+export function shopBusinessOperations(
+  { store }: RouteDeps,
+): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect' | 'newPCate' | 'newCate' | 'goods'> {
+  return {
+    newPCate: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const held = new Set(shelfListings(store, shop).map((g) => g.category_id))
+      const rows = store.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
+      return ok<ShopCategory[]>(c, rows.map((t) => ({ id: String(t.id), name: t.name })))
+    },
+
+    newCate: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const category = text(f, 'category_id')
+      const brands = new Set(shelfListings(store, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
+      const rows = store.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
+      return ok<ShopBrand[]>(c, rows.map((r) => ({ brand_id: r.id, name: r.name })))
+    },
+
+    goods: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const category = text(f, 'category_id')
+      const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { min: 1 })
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = shelfListings(store, shop).filter((g) => {
+        // no category: every new listing of the shop
+        if (category === '' ? g.category_id === SECOND_HAND : g.category_id !== category) return false
+        return brand === 0 || g.brand_id === brand
+      })
+      const who = viewer(c)
+      return ok(c, paged(rows.map((g) => shopListing(store, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
+    },
+
+    searchStore: async (c) => {
+      const f = await fields(c)
+      const keywords = text(f, 'keywords').trim()
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const who = viewer(c)
+      // phones only for a membership in force, as the page shows them
+      const phones = who !== undefined && membershipInForce(who)
+      const rows = marketShops(store)
+        .filter((s) => holdsText(s.shop_name, keywords))
+        .map((s) => ({ ...shopRow(c, s), phone: phones ? shopRow(c, s).phone : null }))
+      return ok(c, paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
+    },
+
+    shopDetail: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      return ok(c, marketShopRecord(c, store, shop, viewer(c)))
+    },
+
+    collect: async (c) => {
+      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const userId = me(c).record.id
+      demand(!shopFollowOf(store, userId, shop.id), '已关注该店铺')
+      store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: store.now() })
+      shop.collect += 1
+      return ok(c, null, '关注成功')
+    },
+
+    delcollect: async (c) => {
+      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const follow = shopFollowOf(store, me(c).record.id, shop.id)
+      demand(follow, '未关注该店铺')
+      store.shopFollows.delete(follow.id)
+      shop.collect = Math.max(0, shop.collect - 1)
+      return ok(c, null, '取消关注成功')
+    },
+  }
+}
+
+export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment' | 'goodsDetail'> {
+  return {
+    goodsDetail: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'))
+      const goods = store.goods.get(id(f, 'goods_id'))
+      // a listing of another shop, or off the shelf, is no listing here
+      demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
+      return ok(c, goodsDetailRecord(c, store, goods, viewer(c)))
+    },
+
+    shopComment: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(store, id(f, 'shop_id'))
+      const page = int(f, 'page', { default: 1, min: 1 })
+      const rows = store.shopReviews
+        .filter((r) => r.shop_id === shop.id)
+        .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+        .map((r): ShopComment => {
+          const author = store.accountById(r.user_id)
+          return {
+            avatar: author ? absolute(c, author.record.avatar) : '',
+            mobile: maskMobile(author?.record.mobile ?? ''),
+            add_time: dateTime(r.created_at),
+            tags: [...r.tags],
+          }
+        })
+      return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))
+    },
+  }
+}
