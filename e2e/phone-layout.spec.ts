@@ -25,6 +25,16 @@ const CASES: { what: string; mobile: string; url: (standin: Standin) => Promise<
     url: async () => '/pagesA/store/addShopAccount?id=4',
     text: '开户人真实姓名',
   },
+  {
+    what: 'the seller’s order detail keeps the house number of the address whole',
+    mobile: '13800000004',
+    url: async (standin) => {
+      const [id] = await standin.findOrders('P', { shop_id: 1, order_type: 1 })
+      const { order } = await standin.orderAs(id!, 'seller')
+      return `/pagesA/store/prepareOrder?order_id=${id}&order_no=${order.order_no}&index=0`
+    },
+    text: '302',
+  },
 ]
 
 for (const c of CASES) {
