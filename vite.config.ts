@@ -190,7 +190,15 @@ export default defineConfig({
         // the pagesA pages form one chunk of their own; what they share stays outside it
         advancedChunks: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ }],
+          groups: [
+            { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
+            // what every first screen loads, as one file each instead of a dozen small ones
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/ },
+            {
+              name: 'core',
+              test: /[\\/]src[\\/](lib[\\/](list|latest|storageKeys|query)|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
+            },
+          ],
         },
       },
     },
