@@ -192,8 +192,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
-            // what every first screen loads, as one file each instead of a dozen small ones
-            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/ },
+            // what every first screen loads, as one file instead of a dozen small ones
             {
               name: 'core',
               test: /[\\/]src[\\/](lib[\\/](list|latest|storageKeys|query)|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
