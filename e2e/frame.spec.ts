@@ -25,25 +25,40 @@ const signedInOnly = [
   'pages/mine/comment', 'pages/mine/invite',
   'pages/mine/memberV', 'pages/mine/member', 'pages/mine/record', 'pages/mine/myPoints', 'pages/mine/pointsScore', 'pages/mine/wallet',
   'pages/mine/cashOut', 'pagesA/orderParticulars',
+  'pages/cart/confirmOrder', 'pages/mine/address', 'pages/mine/editAddress',
+  'pagesA/store/myStore', 'pagesA/store/storeManage', 'pagesA/store/myGoods', 'pagesA/store/twoGoods',
+  'pagesA/store/editNewPrice', 'pagesA/store/editTwoPrice', 'pagesA/store/shopAccount',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 
 test('every page opens by deep link with its title and without a page error', async ({ page, pageErrors }) => {
   test.setTimeout(120_000)
+  // each page on a fresh document, without the marker of an earlier HTTP 401 (about:blank has no storage)
+  await page.addInitScript(() => {
+    if (location.protocol !== 'about:') localStorage.removeItem('isToken')
+  })
+  // a visitor's page asks no signed-in operation: the server refuses none
+  const refused: string[] = []
+  let opening = ''
+  page.on('response', (res) => {
+    if (res.status() === 401) refused.push(`${opening}: ${new URL(res.url()).pathname}`)
+  })
   for (const entry of pages) {
+    await page.goto('about:blank')
+    opening = entry.path
     if (forwards[entry.path]) {
       await page.goto('/#/' + entry.path)
       await expect(topPage(page)).toHaveAttribute('data-path', forwards[entry.path])
       continue
     }
     await openPage(page, '/' + entry.path)
-    // a page whose first call needs a session may have the login page opened on top of it
     const top = page.locator(`.kit-page[data-path="${entry.path}"]`)
     if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
     else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title)
     await expect(page.locator('.kit-tabbar')).toHaveCount(entry.tab ? 1 : 0)
   }
   expect(pageErrors).toEqual([])
+  expect(refused).toEqual([])
 })
 
 test('the tab bar switches tabs and keeps each tab page alive', async ({ page }) => {

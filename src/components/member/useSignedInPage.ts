@@ -3,7 +3,10 @@
 import { loginGate } from '@/common/gates'
 import { onLoad, onShow } from '@/kit/page'
 
-export function useSignedInPage(hooks: { load?: (query: Record<string, string>) => void; show?: () => void }): void {
+export function useSignedInPage(hooks: { load?: (query: Record<string, string>) => void; show?: () => void }): {
+  /** whether the page passed the gate when it opened */
+  signedIn(): boolean
+} {
   let signedIn = false
   onLoad((query) => {
     signedIn = loginGate()
@@ -12,4 +15,5 @@ export function useSignedInPage(hooks: { load?: (query: Record<string, string>) 
   onShow(() => {
     if (signedIn) hooks.show?.()
   })
+  return { signedIn: () => signedIn }
 }

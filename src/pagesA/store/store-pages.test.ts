@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { setPlatformOverride } from '@/kit/device'
 import { TransportError } from '@/http/envelope'
+import { signIn } from '@/session/session'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -49,6 +50,7 @@ async function tapText(text: string) {
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
+  signIn('t')
   Object.values(api).forEach((f) => f.mockReset())
   nav.log = []
   toasts.length = 0
