@@ -250,7 +250,7 @@ FIRST_REQUESTS.forEach((entry, i) => {
   const fault = FAULTS[i % FAULTS.length]
   test(`${entry.page} tells a failed first request (${fault.kind}) and stays usable`, async ({ page, standin, pageErrors }) => {
     if (entry.signedIn) await standin.login(page, '13800000004')
-    await standin.fault({ path: entry.path, kind: fault.kind, times: fault.kind === 'abort' ? 10 : 1 })
+    await standin.fault({ path: entry.path, kind: fault.kind, times: fault.kind === 'abort' ? 50 : 1 })
     await openPage(page, entry.page)
     await expect(toast(page)).toHaveText(fault.message)
     await standin.reset()
