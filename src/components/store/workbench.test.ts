@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOf, fullStars } from './workbench'
+import { filledStars } from '@/components/market/quote-list/rules'
+import { badgeOf } from './workbench'
 
 const count = (stars: boolean[]) => stars.filter(Boolean).length
 
@@ -14,7 +15,7 @@ describe('workbench header and badges', () => {
     [7, 5],
     ['x', 0],
   ])('a score of %s fills %i stars, from the first', (score, full) => {
-    const stars = fullStars(score)
+    const stars = filledStars(score)
     expect(stars).toHaveLength(5)
     expect(count(stars)).toBe(full)
     expect(stars.slice(0, full).every(Boolean)).toBe(true)

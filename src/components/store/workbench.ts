@@ -1,13 +1,7 @@
-// What the workbench shows of the shop summary: stars, counter badges and the tiles.
+// What the workbench shows of the shop summary: counter badges and the tiles.
 import type { StoreSummary } from '@/api/types/account'
 import { sameValue } from '@/lib/sameValue'
 import { to } from '@/to'
-
-/** Star n (1 to 5) is full when the score is greater than n − 1. */
-export function fullStars(score: unknown): boolean[] {
-  const n = Number(score)
-  return [1, 2, 3, 4, 5].map((star) => Number.isFinite(n) && n > star - 1)
-}
 
 /** A counter's badge text: the number while it is present and not 0, else none. */
 export function badgeOf(count: unknown): string {
