@@ -4,9 +4,7 @@ import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import type { CollectionAccountRow, GoodsRow, Shop, Store } from '../store'
 import { dateTime } from './time'
-import { isPinned, listingName } from '../rules/listings'
-
-export { listingName }
+import { isPinned, listingName, listingTagNames } from '../rules/listings'
 
 /** The profile (`storeInfo`); the market's shop pages read the same record. */
 export function shopRecord(c: AppContext, shop: Shop): ShopRecord {
@@ -44,11 +42,10 @@ export function collectionAccount(c: AppContext, row: CollectionAccountRow): Col
 
 /** A row of the seller's own list (`myGoods`). */
 export function sellerGoodsRow(store: Store, goods: GoodsRow): SellerGoodsRow {
-  const tags = store.market.tags[goods.category_id] ?? []
   return {
     id: goods.id,
     goods_name: listingName(store, goods),
-    tags: goods.tag_ids.flatMap((id) => tags.filter((t) => t.id === id).map((t) => ({ name: t.name }))),
+    tags: listingTagNames(store, goods).map((name) => ({ name })),
     price: yuan(goods.price_cents),
     is_top: isPinned(goods, store.now()) ? 1 : 0,
     status: goods.status,
