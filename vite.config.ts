@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { EARLY_REQUEST, FIRST_PAGES } from './src/app/firstPages'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
 
@@ -31,19 +32,16 @@ function vantIconsWithoutFont(): Plugin {
 }
 
 /**
- * The first page of an address starts loading with the entry, not after it: a small script
- * in index.html adds module preloads for the page the address names (the start page also
- * for the home tab it moves on to) and picks the frame that index.html draws for it.
+ * The first paint comes from index.html alone: the frame it draws for the address's page is
+ * painted before any script is asked for. A small script in index.html picks that frame and
+ * starts the app after the frame is drawn: module preloads for the entry's imports and for
+ * the page the address names (the start page also for the home tab it moves on to), then
+ * the entry itself.
  */
-function firstPagePreload(): Plugin {
-  const FIRST_PAGES: Record<string, { boot: string; pages: string[] }> = {
-    'pages/guide': { boot: 'guide', pages: ['pages/guide', 'pages/index/index'] },
-    'pages/index/index': { boot: 'home', pages: ['pages/index/index'] },
-    'pages/class/class': { boot: 'class', pages: ['pages/class/class'] },
-  }
+function firstPaintThenApp(): Plugin {
   let apiBase = ''
   return {
-    name: 'first-page-preload',
+    name: 'first-paint-then-app',
     configResolved(config) {
       // the same setting the HTTP client reads; empty is the page's own origin
       apiBase = String(config.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
@@ -51,52 +49,105 @@ function firstPagePreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        // the dev server serves the entry as it is
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('first-paint-then-app: no entry chunk')
         const loaded = new Set<string>()
         const walk = (file: string, into: Set<string>) => {
           if (into.has(file) || loaded.has(file)) return
           into.add(file)
           for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
         }
-        if (entry) walk(entry.fileName, loaded)
+        walk(entry.fileName, loaded)
         const filesOf = (page: string) => {
-          if (!ctx.bundle) return []
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`))
-          if (!chunk) throw new Error(`first-page-preload: no chunk for ${page}`)
+          const own = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${page}.vue`)
+          const chunk = chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(own))
+          if (!chunk) throw new Error(`first-paint-then-app: no chunk for ${page}`)
           const js = new Set<string>()
           walk(chunk.fileName, js)
           const css = [...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
           return [...js, ...css]
         }
         const table = Object.fromEntries(
-          Object.entries(FIRST_PAGES).map(([path, { boot, pages }]) => [path, { boot, files: [...new Set(pages.flatMap(filesOf))] }]),
+          Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: [...new Set(pages.flatMap(filesOf))] }]),
         )
+        // the entry's script tag and module preloads leave the page: the script below adds them
+        const app = { entry: '', imports: [] as string[] }
+        html = html
+          .replace(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/, (_, file: string) => ((app.entry = file), ''))
+          .replace(/\s*<link rel="modulepreload"[^>]*href="\.\/([^"]+)"[^>]*>/g, (_, file: string) => (app.imports.push(file), ''))
+        if (app.entry !== entry.fileName) throw new Error('first-paint-then-app: the entry script tag was not found')
         const script = `<script>
       (function () {
         var first = ${JSON.stringify(table)}
+        var app = ${JSON.stringify(app)}
         var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || 'pages/guide'
         var page = first[path]
-        if (!page) return
         var root = document.documentElement
-        root.setAttribute('data-boot', page.boot)
         function preload(href, as) {
           var link = document.createElement('link')
           link.rel = as === 'script' ? 'modulepreload' : 'preload'
           if (as !== 'script') link.as = as
           if (as !== 'image') link.crossOrigin = ''
-          // the first paint comes from index.html: the page's stylesheets need not go first
-          if (as === 'style') link.setAttribute('fetchpriority', 'low')
           link.href = href
           document.head.appendChild(link)
+          return link
         }
-        page.files.forEach(function (f) { preload('./' + f, /\\.css$/.test(f) ? 'style' : 'script') })
-        if (page.boot === 'home') {
-          var picture = (${JSON.stringify(apiBase)} || location.origin) + '/index1.png'
+        function painted() {
+          return new Promise(function (done) { requestAnimationFrame(function () { setTimeout(done, 0) }) })
+        }
+        // the app starts once the frame is on screen, with the home tab's picture in it
+        var before = [painted()]
+        var base = ${JSON.stringify(apiBase)} || location.origin
+        if (page) root.setAttribute('data-boot', page.boot)
+        if (page && page.early) {
+          // the page's first calls, asked as the client asks them
+          var request = ${JSON.stringify(EARLY_REQUEST)}
+          var token = ''
+          try {
+            var raw = localStorage.getItem(request.tokenKey)
+            if (raw !== null) try { token = JSON.parse(raw) } catch (e) { token = raw }
+          } catch (e) {}
+          token = typeof token === 'string' ? token : token == null ? '' : String(token)
+          window.__earlyCalls = page.early.map(function (call) {
+            var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
+            if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
+            var response = fetch(base + call.path, init)
+            response.catch(function () {})
+            return { path: call.path, body: call.body, token: token, at: Date.now(), response: response }
+          })
+        }
+        if (page && page.boot === 'home') {
+          var picture = base + '/index1.png'
           root.setAttribute('data-boot-picture', picture)
-          preload(picture, 'image')
+          var image = preload(picture, 'image')
+          before.push(new Promise(function (done) { image.onload = image.onerror = done }).then(painted))
         }
+        var started = false
+        function start() {
+          if (started) return
+          started = true
+          app.imports.concat(page ? page.files : []).forEach(function (f) {
+            if (!/\\.css$/.test(f)) return preload('./' + f, 'script')
+            // the page's own stylesheets, in place before the page asks for them
+            var sheet = document.createElement('link')
+            sheet.rel = 'stylesheet'
+            sheet.crossOrigin = ''
+            sheet.href = './' + f
+            document.head.appendChild(sheet)
+          })
+          var script = document.createElement('script')
+          script.type = 'module'
+          script.crossOrigin = ''
+          script.src = './' + app.entry
+          document.head.appendChild(script)
+        }
+        Promise.all(before).then(start)
+        // a slow picture, or a tab opened in the background, which paints no frame
+        setTimeout(start, 500)
       })()
     </script>`
         return html.replace('</title>', '</title>\n    ' + script)
@@ -106,24 +157,23 @@ function firstPagePreload(): Plugin {
 }
 
 /**
- * The entry's stylesheet (the kit's frame, a few KB) goes into index.html itself, so the
- * first paint waits for no request after the page. A disabled link to the file stays: it is
- * not fetched, and it tells the loader of the pages that the stylesheet is already there.
+ * The stylesheets index.html links (the kit's frame and the shared core, a few KB) go into
+ * index.html itself, so the first paint waits for no request after the page. A disabled
+ * link to each file stays: it is not fetched, and it tells the loader of the pages that the
+ * stylesheet is already there.
  */
-function inlineEntryCss(): Plugin {
+function inlineLinkedCss(): Plugin {
   return {
-    name: 'inline-entry-css',
+    name: 'inline-linked-css',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-        const entryCss = entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? new Set<string>()) : new Set<string>()
         return html.replace(/<link rel="stylesheet"[^>]*href="(\.\/(assets\/[^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
           const asset = bundle[file]
-          if (asset?.type !== 'asset' || !entryCss.has(file)) return tag
+          if (asset?.type !== 'asset') return tag
           const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
           return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
         })
@@ -171,8 +221,8 @@ export default defineConfig({
     vantIconsWithoutFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    firstPagePreload(),
-    inlineEntryCss(),
+    firstPaintThenApp(),
+    inlineLinkedCss(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -192,10 +242,20 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
+            // what the category tab shares with the two category pickers: one script and one stylesheet
+            {
+              name: 'categoryPicker',
+              test: /[\\/]src[\\/](composables[\\/]category(Picker|Cascade|Regions)\.|components[\\/]market[\\/](CategoryPickerBody|BrandColumn|LevelSelectors|RegionChips|StoreSearchBar)\.vue|kit[\\/]location\.)/,
+            },
+            // Vue, Pinia and the build's own helpers, which every page needs, in two files (the
+            // second imports the first, never the reverse): smaller files arrive sooner over new
+            // connections
+            { name: 'reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](shared|reactivity)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             // what every first screen loads, as one file instead of a dozen small ones
             {
               name: 'core',
-              test: /[\\/]src[\\/](lib[\\/](list|latest|storageKeys|query)|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
+              test: /[\\/]src[\\/](pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
             },
           ],
         },

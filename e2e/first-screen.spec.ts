@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { test, expect } from './fixtures'
+import { test, expect, openPage, topPage } from './fixtures'
 
 // The first screen (start image, then the home tab) stays within 70 KB of JavaScript and
 // 20 KB of CSS, gzip.
@@ -27,3 +27,36 @@ test('no built stylesheet or page carries a font', async () => {
     expect(text, file).not.toMatch(/@font-face|font\/woff|application\/font|\.woff2?\b|\.ttf\b/)
   }
 })
+
+// index.html draws the frame of the page the address names on its own; the app replaces it.
+test.describe('the frame before the app', () => {
+  for (const { path, texts } of [
+    { path: 'pages/index/index', texts: ['输入您要搜索的内容', '首页', '我的'] },
+    { path: 'pages/class/class', texts: ['店铺关键词搜索', '购物车'] },
+  ]) {
+    test(`${path} is drawn with every script held back`, async ({ page }) => {
+      await page.route('**/*.js', (route) => route.abort())
+      await page.goto('/#/' + path)
+      for (const text of texts) await expect(page.locator('.boot').getByText(text, { exact: true })).toBeVisible()
+    })
+  }
+})
+
+// The category tab's first calls leave with index.html and are not asked again by the app.
+for (const who of ['visitor', 'member'] as const) {
+  test(`the category tab asks its first calls once, as a ${who}`, async ({ page, standin }) => {
+    const token = who === 'member' ? await standin.login(page, '13800000001') : ''
+    const asked: { path: string; token: string | undefined; body: string | null }[] = []
+    page.on('request', (req) => {
+      const { pathname } = new URL(req.url())
+      if (pathname.startsWith('/api/')) asked.push({ path: pathname, token: req.headers().token, body: req.postData() })
+    })
+    await openPage(page, '/pages/class/class')
+    await expect(topPage(page).locator('.level-selectors__value').first()).toHaveText('iPhone 16 Pro Max')
+    await expect(topPage(page).locator('.region-chips__chip').first()).toBeVisible()
+    const of = (path: string) => asked.filter((a) => a.path === path)
+    expect(of('/api/common/cate')).toEqual([{ path: '/api/common/cate', token, body: 'msg=true' }])
+    expect(of('/api/user/hidden')).toEqual([{ path: '/api/user/hidden', token, body: null }])
+    await expect(topPage(page).locator('.class-tab__top').first()).toHaveText('手机')
+  })
+}

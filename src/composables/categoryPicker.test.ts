@@ -171,6 +171,18 @@ describe('region preselection', () => {
 })
 
 describe('cascade', () => {
+  it('the category tab first asks what index.html asks for it before the app runs', async () => {
+    const { FIRST_PAGES } = await import('@/app/firstPages')
+    const { operationTable } = await import('@/api/types/operations')
+    const { encodeFields } = await import('@/http/envelope')
+    const picker = useCategoryPicker('tab')
+    const loaded = picker.loadTab()
+    const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path)
+    const first = calls.map((c) => ({ path: operationTable[c.method as 'cate' | 'hidden'].path, body: encodeFields(c.fields) }))
+    expect(first.sort(byPath)).toEqual([...(FIRST_PAGES['pages/class/class'].early ?? [])].sort(byPath))
+    await loaded
+  })
+
   it('the category tab asks quietly with pid 0 at the brand level; a picker with the top id and no quiet flag', async () => {
     await open('tab')
     expect(calls.find((c) => c.method === 'cate')?.fields).toEqual({ msg: true })

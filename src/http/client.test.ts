@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ServerResponse } from 'node:http'
 import { installMemoryStorage, json, settlesWithin, startTestServer, type TestServer } from './testing'
 
@@ -198,5 +198,40 @@ describe('the loading indicator', () => {
     expect(feedback.isLoadingShown()).toBe(true)
     await call
     expect(feedback.isLoadingShown()).toBe(false)
+  })
+})
+
+describe('answers index.html asked before the app ran', () => {
+  const EARLY = { code: 1, msg: '', data: 'early' }
+  function earlyCall(over: Partial<{ path: string; body: string; token: string; at: number; response: Promise<Response> }> = {}) {
+    return { path: '/api/t/ok', body: 'msg=true', token: '', at: Date.now(), response: Promise.resolve(new Response(JSON.stringify(EARLY))), ...over }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    // case, taken?, the early call, the stored token
+    ['the very same call', true, {}, ''],
+    ['the same call of a signed-in user', true, { token: 'tok-9' }, 'tok-9'],
+    ['other fields', false, { body: 'msg=false' }, ''],
+    ['another token', false, { token: 'tok-1' }, 'tok-9'],
+    ['another path', false, { path: '/api/t/okText' }, ''],
+    ['an old answer', false, { at: Date.now() - 11_000 }, ''],
+  ] as const)('%s (taken: %s)', async (_, taken, over, token) => {
+    if (token) storage.setStorageSync('token', token)
+    vi.stubGlobal('window', { __earlyCalls: [earlyCall(over)] })
+    const res = await client().post('/api/t/ok', { msg: true })
+    expect(res.data).toEqual(taken ? 'early' : { n: 1 })
+    expect(server.received).toHaveLength(taken ? 0 : 1)
+  })
+
+  it('is taken once; a failed early call is asked again', async () => {
+    const offline = Promise.reject(new TypeError('offline'))
+    offline.catch(() => {})
+    vi.stubGlobal('window', { __earlyCalls: [earlyCall(), earlyCall({ path: '/api/t/okText', response: offline })] })
+    expect((await client().post('/api/t/ok', { msg: true })).data).toBe('early')
+    expect((await client().post('/api/t/ok', { msg: true })).data).toEqual({ n: 1 })
+    expect((await client().post('/api/t/okText', { msg: true })).data).toEqual([])
+    expect(server.received.map((r) => r.url)).toEqual(['/api/t/ok', '/api/t/okText'])
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -4,9 +4,9 @@ import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { sameValue } from '@/lib/sameValue'
 import { sessionEnded, sessionRefused, sessionToken } from '@/session/session'
 import { REQUEST_TIMEOUT } from './baseUrl'
-import { encodeFields, isEnvelopeBody, messageText, TransportError, type ApiEnvelope, type Fields } from './envelope'
+import { encodeFields, FORM_TYPE, isEnvelopeBody, messageText, TransportError, type ApiEnvelope, type Fields } from './envelope'
+import { takeEarlyCall } from './early'
 
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 /** the seller's own operations tell a user without a shop so; nobody needs to read it */
 const NOT_A_SELLER = '您还不是卖家'
 
@@ -87,15 +87,19 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     if (fields && typeof fields === 'object' && !fields.msg) showLoading({ title: '数据加载中' })
     const encoded = encodeFields(fields)
     const url = options.baseURL + path + (method === 'GET' && encoded ? '?' + encoded : '')
+    const headers = headersFor(path)
     const init: RequestInit = {
       method,
-      headers: headersFor(path),
+      headers,
       body: method === 'POST' ? encoded : undefined,
       signal: AbortSignal.timeout(timeout),
     }
+    const ask = () => (transport ?? fetch)(url, init)
+    // index.html may have asked this already; a failed early call is asked again
+    const early = method === 'POST' && !transport ? takeEarlyCall(path, encoded, headers.token ?? '') : null
     let answer: Answer
     try {
-      const response = await (transport ?? fetch)(url, init)
+      const response = await (early ? early.catch(ask) : ask())
       answer = { status: response.status, body: await readBody(response) }
     } catch (error) {
       return onFailure(0, error)

@@ -2,6 +2,9 @@
 
 export type { ApiEnvelope, PagedList, PageFields } from '@/api/types/envelope'
 
+/** The body type of every call. */
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+
 /** Fields of a request: scalars; lists travel joined by "," or as JSON text. */
 export type Fields = Record<string, unknown>
 
