@@ -62,24 +62,38 @@ function firstPaintThenApp(): Plugin {
           for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
         }
         walk(entry.fileName, loaded)
-        const filesOf = (page: string) => {
+        const size = (file: string) => byFile.get(file)?.code.length ?? 0
+        const largestFirst = (files: Iterable<string>) => [...files].sort((a, b) => size(b) - size(a))
+        const pageCss = new Set<string>()
+        const scriptsOf = (page: string) => {
           const own = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${page}.vue`)
           const chunk = chunks.find((c) => own(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(own))
           if (!chunk) throw new Error(`first-paint-then-app: no chunk for ${page}`)
           const js = new Set<string>()
           walk(chunk.fileName, js)
-          const css = [...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
-          return [...js, ...css]
+          for (const f of js) for (const css of byFile.get(f)?.viteMetadata?.importedCss ?? []) pageCss.add(css)
+          return [...js]
         }
         const table = Object.fromEntries(
-          Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: [...new Set(pages.flatMap(filesOf))] }]),
+          Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: largestFirst(new Set(pages.flatMap(scriptsOf))) }]),
         )
-        // the entry's script tag and module preloads leave the page: the script below adds them
-        const app = { entry: '', imports: [] as string[] }
+        // the entry's script tag and module preloads leave the page: the script below adds them,
+        // the largest first (the entry itself last, to run once they are in)
+        const app = { entry: '', scripts: [] as string[] }
         html = html
           .replace(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/, (_, file: string) => ((app.entry = file), ''))
-          .replace(/\s*<link rel="modulepreload"[^>]*href="\.\/([^"]+)"[^>]*>/g, (_, file: string) => (app.imports.push(file), ''))
+          .replace(/\s*<link rel="modulepreload"[^>]*href="\.\/([^"]+)"[^>]*>/g, (_, file: string) => (app.scripts.push(file), ''))
         if (app.entry !== entry.fileName) throw new Error('first-paint-then-app: the entry script tag was not found')
+        app.scripts = largestFirst([...app.scripts, app.entry])
+        // the first pages' stylesheets (a few KB) come with index.html; a disabled link to each
+        // tells the loader of the pages that it is there
+        const styles = [...pageCss].map((file) => {
+          const asset = ctx.bundle?.[file]
+          if (asset?.type !== 'asset') throw new Error(`first-paint-then-app: no stylesheet ${file}`)
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" disabled>`
+        })
+        html = html.replace('</head>', '  ' + styles.join('\n    ') + '\n  </head>')
         const script = `<script>
       (function () {
         var first = ${JSON.stringify(table)}
@@ -96,8 +110,9 @@ function firstPaintThenApp(): Plugin {
           document.head.appendChild(link)
           return link
         }
+        // the frame after next: by then the next one has reached the screen
         function painted() {
-          return new Promise(function (done) { requestAnimationFrame(function () { setTimeout(done, 0) }) })
+          return new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(done, 0) }) }) })
         }
         // the app starts once the frame is on screen, with the home tab's picture in it
         var before = [painted()]
@@ -130,20 +145,16 @@ function firstPaintThenApp(): Plugin {
         function start() {
           if (started) return
           started = true
-          app.imports.concat(page ? page.files : []).forEach(function (f) {
-            if (!/\\.css$/.test(f)) return preload('./' + f, 'script')
-            // the page's own stylesheets, in place before the page asks for them
-            var sheet = document.createElement('link')
-            sheet.rel = 'stylesheet'
-            sheet.crossOrigin = ''
-            sheet.href = './' + f
-            document.head.appendChild(sheet)
-          })
+          app.scripts.concat(page ? page.files : []).forEach(function (f) { preload('./' + f, 'script') })
           var script = document.createElement('script')
           script.type = 'module'
           script.crossOrigin = ''
           script.src = './' + app.entry
           document.head.appendChild(script)
+          addEventListener('load', function () {
+            var icon = document.querySelector('link[rel=icon]')
+            if (icon) icon.href = './favicon.ico'
+          })
         }
         Promise.all(before).then(start)
         // a slow picture, or a tab opened in the background, which paints no frame
@@ -173,7 +184,7 @@ function inlineLinkedCss(): Plugin {
         if (!bundle) return html
         return html.replace(/<link rel="stylesheet"[^>]*href="(\.\/(assets\/[^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
           const asset = bundle[file]
-          if (asset?.type !== 'asset') return tag
+          if (asset?.type !== 'asset' || / disabled>$/.test(tag)) return tag
           const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
           return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
         })
@@ -234,6 +245,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // index.html adds the module preloads itself, in browsers that all know them
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
@@ -247,11 +260,11 @@ export default defineConfig({
               name: 'categoryPicker',
               test: /[\\/]src[\\/](composables[\\/]category(Picker|Cascade|Regions)\.|components[\\/]market[\\/](CategoryPickerBody|BrandColumn|LevelSelectors|RegionChips|StoreSearchBar)\.vue|kit[\\/]location\.)/,
             },
-            // Vue, Pinia and the build's own helpers, which every page needs, in two files (the
-            // second imports the first, never the reverse): smaller files arrive sooner over new
-            // connections
+            // Vue, Pinia and the build's own helpers, which every page needs, in three files (each
+            // imports only those above it): smaller files arrive sooner over new connections
             { name: 'reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](shared|reactivity)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
-            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/ },
+            { name: 'vue-dom', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
             // what every first screen loads, as one file instead of a dozen small ones
             {
               name: 'core',

@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib'
 import { test, expect, openPage, topPage } from './fixtures'
 
 // The first screen (start image, then the home tab) stays within 70 KB of JavaScript and
-// 20 KB of CSS, gzip.
+// 20 KB of CSS, gzip, counting what index.html carries itself.
 test('the first screen loads at most 70 KB of JavaScript and 20 KB of CSS (gzip)', async ({ page }) => {
   const loaded = new Set<string>()
   page.on('response', (res) => {
@@ -13,10 +13,13 @@ test('the first screen loads at most 70 KB of JavaScript and 20 KB of CSS (gzip)
   await page.goto('/')
   await expect(page.locator('.kit-page--top[data-path="pages/index/index"]')).toBeAttached({ timeout: 10_000 })
   await page.waitForLoadState('networkidle')
-  const gzip = (ext: string) =>
-    [...loaded].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSync(readFileSync('dist' + f)).length, 0) / 1024
-  expect(gzip('.js')).toBeLessThanOrEqual(70)
-  expect(gzip('.css')).toBeLessThanOrEqual(20)
+  // with what index.html carries itself
+  const html = readFileSync('dist/index.html', 'utf8')
+  const inline = (tag: string) => [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1]).join('\n')
+  const gzip = (ext: string, own: string) =>
+    [...loaded].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSync(readFileSync('dist' + f)).length, gzipSync(own).length) / 1024
+  expect(gzip('.js', inline('script'))).toBeLessThanOrEqual(70)
+  expect(gzip('.css', inline('style'))).toBeLessThanOrEqual(20)
 })
 
 // Icons are SVG: no stylesheet of the build carries a font (Vant's icon font is dropped).

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { Launcher } from 'chrome-launcher'
 import { findChromium } from './find-chromium.mjs'
 import { startServer } from '../server/app.ts'
 
@@ -28,14 +29,13 @@ if (!executable) {
 /** Starts Chromium with a debugging port and resolves with that port. */
 function launchChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'))
+  // the flags Lighthouse's own launcher starts Chrome with: no background work of the browser
+  // lands in the page's trace
   const args = [
+    ...Launcher.defaultFlags(),
     '--headless',
     '--disable-gpu',
     '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

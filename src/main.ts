@@ -1,5 +1,5 @@
-// Start-up: the kit's settings, the global page helpers with the API catalogue and the store,
-// then the app: launch tasks, the first show, and the first page.
+// Start-up: the kit's settings and the first page on the stack, the global page helpers with
+// the API catalogue and the store, then the app: launch tasks, the first show, and the frame.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startKit } from '@/app/kit'
@@ -9,12 +9,16 @@ import pagesPlugin from '@/common/install'
 import { onForeground, onLaunch } from '@/app/lifecycle'
 
 startKit()
+startRouter()
 const app = createApp(App)
 app.use(pagesPlugin)
-app.mount('#app')
 
-// launch runs the first show's tasks itself; later shows come from the foreground watch
-onLaunch()
-onAppShow(onForeground)
-watchForeground()
-startRouter()
+// the first draw in a task of its own, after the modules' evaluation: neither holds the
+// page for long
+setTimeout(() => {
+  app.mount('#app')
+  // launch runs the first show's tasks itself; later shows come from the foreground watch
+  onLaunch()
+  onAppShow(onForeground)
+  watchForeground()
+})
