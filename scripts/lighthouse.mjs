@@ -42,12 +42,23 @@ function launchChromium() {
     'about:blank',
   ]
   const child = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  const exited = new Promise((done) => child.once('exit', done))
+  // the profile goes once Chromium has stopped writing to it
+  async function close() {
+    child.kill()
+    await exited
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10 })
+    } catch {
+      // a helper process still writing: the temporary profile stays behind
+    }
+  }
   return new Promise((resolve, reject) => {
     let seen = ''
     child.stderr.on('data', (chunk) => {
       seen += chunk
       const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)
-      if (match) resolve({ port: Number(match[1]), close: () => (child.kill(), rmSync(profile, { recursive: true, force: true })) })
+      if (match) resolve({ port: Number(match[1]), close })
     })
     child.once('exit', (code) => reject(new Error(`Chromium exited (${code}) before it listened:\n${seen}`)))
   })
@@ -74,23 +85,28 @@ function figures(lhr) {
 }
 
 const server = await startServer({ port: 0, test: false })
-const chrome = await launchChromium()
 const rows = []
 try {
   for (const page of PAGES) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(
-        `${server.url}/${page.hash}`,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-      )
-      runs.push(figures(result.lhr))
+      // a fresh browser for each run, as Lighthouse's own command starts one: a renderer kept
+      // from the run before carries its heap, and DevTools sweeping it lands in this run's trace
+      const chrome = await launchChromium()
+      try {
+        const result = await lighthouse(
+          `${server.url}/${page.hash}`,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        )
+        runs.push(figures(result.lhr))
+      } finally {
+        await chrome.close()
+      }
     }
     const m = (key) => median(runs.map((r) => r[key]))
     rows.push({ label: page.label, score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls'), js: m('js'), css: m('css') })
   }
 } finally {
-  chrome.close()
   await server.close()
 }
 

@@ -13,12 +13,14 @@ startRouter()
 const app = createApp(App)
 app.use(pagesPlugin)
 
-// the first draw in a task of its own, after the modules' evaluation: neither holds the
-// page for long
+// the frame draws in a task of its own, after the modules' evaluation, and launch runs in the
+// next, before the first page (which draws in a task of its own too): none holds the page long
 setTimeout(() => {
   app.mount('#app')
-  // launch runs the first show's tasks itself; later shows come from the foreground watch
-  onLaunch()
-  onAppShow(onForeground)
-  watchForeground()
+  setTimeout(() => {
+    // launch runs the first show's tasks itself; later shows come from the foreground watch
+    onLaunch()
+    onAppShow(onForeground)
+    watchForeground()
+  })
 })

@@ -29,6 +29,8 @@ async function open(path: string) {
   const entry = new PageEntry(path, {}, findPage(path)!)
   entry.setVisible(true)
   const wrapper = mount(PageFrame, { props: { entry, depth: 1, canGoBack: true } })
+  // the page loads and draws in tasks after the frame's
+  await vi.waitFor(() => expect(wrapper.text()).toContain('rows'))
   await flushPromises()
   return { entry, wrapper, body: wrapper.find('.kit-page__body') }
 }
