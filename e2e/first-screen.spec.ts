@@ -43,6 +43,24 @@ test.describe('the frame before the app', () => {
       for (const text of texts) await expect(page.locator('.boot').getByText(text, { exact: true })).toBeVisible()
     })
   }
+
+  test('stays over the app until the first page has drawn, then goes', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the home page's own script (not the entry's, of the same name) is held back: the app's
+    // frame comes up, its page does not
+    const entry = /"entry":"assets\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1]
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      if (!route.request().url().endsWith('/' + entry)) await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/index/index')
+    await expect(page.locator('.kit-page[data-path="pages/index/index"]')).toBeAttached()
+    await expect(page.locator('body > .boot')).toBeVisible()
+    release()
+    await expect(topPage(page).locator('.home__background')).toBeVisible()
+    await expect(page.locator('body > .boot')).toHaveCount(0)
+  })
 })
 
 // The category tab's first calls leave with index.html and are not asked again by the app.
