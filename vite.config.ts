@@ -32,6 +32,15 @@ function vantIconsWithoutFont(): Plugin {
 }
 
 /**
+ * A stylesheet inlined into index.html, with a disabled link to its file: the link is not
+ * fetched, and it tells the loader of the pages that the stylesheet is already there.
+ */
+function inlinedStylesheet(href: string, source: string | Uint8Array): string {
+  const css = String(source).replace(/<\/style/gi, '<\\/style')
+  return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
+}
+
+/**
  * The first paint comes from index.html alone: the frame it draws for the address's page is
  * painted before any script is asked for. A small script in index.html picks that frame and
  * starts the app after the frame is drawn: module preloads for the entry's imports and for
@@ -90,8 +99,7 @@ function firstPaintThenApp(): Plugin {
         const styles = [...pageCss].map((file) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') throw new Error(`first-paint-then-app: no stylesheet ${file}`)
-          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" disabled>`
+          return inlinedStylesheet('./' + file, asset.source)
         })
         html = html.replace('</head>', '  ' + styles.join('\n    ') + '\n  </head>')
         const script = `<script>
@@ -185,8 +193,7 @@ function inlineLinkedCss(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="(\.\/(assets\/[^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
           const asset = bundle[file]
           if (asset?.type !== 'asset' || / disabled>$/.test(tag)) return tag
-          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
+          return inlinedStylesheet(href, asset.source)
         })
       },
     },
