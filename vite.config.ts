@@ -36,7 +36,7 @@ function vantIconsWithoutFont(): Plugin {
  * fetched, and it tells the loader of the pages that the stylesheet is already there.
  */
 function inlinedStylesheet(href: string, source: string | Uint8Array): string {
-  const css = String(source).replace(/<\/style/gi, '<\\/style')
+  const css = (typeof source === 'string' ? source : new TextDecoder().decode(source)).replace(/<\/style/gi, '<\\/style')
   return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
 }
 
@@ -86,8 +86,8 @@ function firstPaintThenApp(): Plugin {
         const table = Object.fromEntries(
           Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: largestFirst(new Set(pages.flatMap(scriptsOf))) }]),
         )
-        // the entry's script tag and module preloads leave the page: the script below adds them,
-        // the largest first (the entry itself last, to run once they are in)
+        // the entry's script tag and module preloads leave the page: the script below preloads
+        // every file, the largest first, then adds the entry's script tag
         const app = { entry: '', scripts: [] as string[] }
         html = html
           .replace(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/, (_, file: string) => ((app.entry = file), ''))
@@ -157,12 +157,13 @@ function firstPaintThenApp(): Plugin {
           var script = document.createElement('script')
           script.type = 'module'
           script.crossOrigin = ''
-          script.src = './' + app.entry
-          document.head.appendChild(script)
-          addEventListener('load', function () {
+          // the tab's icon once the app's scripts have run (the page's load event may be past)
+          script.onload = function () {
             var icon = document.querySelector('link[rel=icon]')
             if (icon) icon.href = './favicon.ico'
-          })
+          }
+          script.src = './' + app.entry
+          document.head.appendChild(script)
         }
         Promise.all(before).then(start)
         // a slow picture, or a tab opened in the background, which paints no frame

@@ -31,7 +31,8 @@ test('no built stylesheet or page carries a font', async () => {
   }
 })
 
-// index.html draws the frame of the page the address names on its own; the app replaces it.
+// index.html draws the frame of the page the address names on its own, over the app until
+// the first page has drawn.
 test.describe('the frame before the app', () => {
   for (const { path, texts } of [
     { path: 'pages/index/index', texts: ['输入您要搜索的内容', '首页', '我的'] },
@@ -60,6 +61,11 @@ test.describe('the frame before the app', () => {
     release()
     await expect(topPage(page).locator('.home__background')).toBeVisible()
     await expect(page.locator('body > .boot')).toHaveCount(0)
+  })
+
+  test('hands the tab its icon once the app has run', async ({ page }) => {
+    await openPage(page, '/pages/class/class')
+    await expect(page.locator('link[rel=icon]')).toHaveAttribute('href', './favicon.ico')
   })
 })
 

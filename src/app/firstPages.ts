@@ -1,5 +1,5 @@
 // The pages an address can open first, as index.html starts them: the frame it draws until
-// the app replaces it, the pages whose files load with the entry, and the calls it asks
+// the first page has drawn, the pages whose files load with the entry, and the calls it asks
 // while the scripts load (the client takes those answers in place of asking again).
 // Read by the build, so only relative imports of modules that import nothing.
 import { operationTable } from '../api/types/operations'
