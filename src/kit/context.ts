@@ -71,6 +71,11 @@ export class PageEntry {
     run(this.hooks.hide, undefined)
   }
 
+  /** the end of the page's rows is in view: its reach-bottom hooks ask the next page */
+  reachBottom(): void {
+    if (this.alive) run(this.hooks.reachBottom, undefined)
+  }
+
   startRefresh(): void {
     this.refreshing.value = true
     refreshingPages.add(this)

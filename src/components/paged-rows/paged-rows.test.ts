@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiEnvelope, PageFields, PagedList as PagedPair } from '@/api'
+import { findPage } from '@/pages'
+import { PAGE_ENTRY, PageEntry } from '@/kit/context'
 import { usePagedList } from '@/composables/usePagedList'
 import PagedRows from './paged-rows.vue'
 import BlocksFixture from './blocks-fixture.vue'
@@ -99,5 +101,87 @@ describe('paged-rows in blocks', () => {
     await list.reload()
     await flushPromises()
     expect(shown(wrapper)).toEqual([['r20', 'r21', 'r22', 'r23'], ['r24']])
+  })
+})
+
+describe('paged-rows at the end of the list', () => {
+  /** whether the end of the rows is on screen; an observer reads it when it starts observing */
+  let endInView = true
+  class FakeObserver {
+    constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+    observe() {
+      queueMicrotask(() => this.report([{ isIntersecting: endInView }]))
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    endInView = true
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A page holding one list whose reach-bottom is wired by the list; `answers[n]` answers the n-th request. */
+  function openPage(answers: ((page: number) => Promise<Answer>)[], reload = true) {
+    const asked: number[] = []
+    const entry = new PageEntry('pages/mine/message', {}, findPage('pages/mine/message')!)
+    entry.setVisible(true)
+    const Page = defineComponent({
+      setup() {
+        const list = usePagedList((fields: PageFields) => {
+          asked.push(fields.page)
+          return answers[asked.length - 1](fields.page)
+        })
+        if (reload) void list.reload()
+        return () => h(PagedRows as never, { list, rowKey: (row: { id: number }) => row.id } as never, { default: ({ row }: { row: { name: string } }) => h('p', { class: 'row' }, row.name) })
+      },
+    })
+    const wrapper = mount(Page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    return { asked, entry, wrapper, rows: () => wrapper.findAll('.row').map((r) => r.text()) }
+  }
+  const nth = (last: number) => (page: number) => Promise.resolve({ code: 1, msg: '', data: { data: [{ id: page, name: `p${page}` }], last_page: last } })
+
+  it('asks the later pages one at a time while the end is in view, until the last', async () => {
+    let release: () => void = () => {}
+    const slow = (page: number) => new Promise<Answer>((resolve) => (release = () => resolve(nth(3)(page))))
+    const { asked, rows, wrapper } = openPage([nth(3), slow, nth(3), nth(3)])
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    release()
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 3])
+    expect(rows()).toEqual(['p1', 'p2', 'p3'])
+    expect(wrapper.find('.paged-rows__note').text()).toBe(PAGED_ROWS_TEXT.end)
+  })
+
+  it.each([
+    { label: 'the end is out of view', inView: false, reload: true, asked: [1] },
+    { label: 'no first page was asked', inView: true, reload: false, asked: [] },
+  ])('asks no next page when $label', async ({ inView, reload, asked: expected }) => {
+    endInView = inView
+    const { asked } = openPage([nth(3), nth(3)], reload)
+    await flushPromises()
+    expect(asked).toEqual(expected)
+  })
+
+  it('leaves a failed page to the tap, which asks the same page', async () => {
+    const { asked, rows, wrapper } = openPage([nth(2), () => Promise.reject(new Error('down')), nth(2)])
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(wrapper.find('.paged-rows__retry').exists()).toBe(true)
+    await wrapper.find('.paged-rows__retry').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2])
+    expect(rows()).toEqual(['p1', 'p2'])
+  })
+
+  it('waits under another page and asks when its page shows again', async () => {
+    const { asked, entry } = openPage([nth(2), nth(2)])
+    entry.setVisible(false)
+    await flushPromises()
+    expect(asked).toEqual([1])
+    entry.setVisible(true)
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
   })
 })
