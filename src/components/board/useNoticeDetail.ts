@@ -3,18 +3,18 @@ import { shallowRef } from 'vue'
 import type { ApiEnvelope } from '@/api'
 import type { NoticeIdFields, NoticeRecord } from '@/api/types/board'
 import { onLoad } from '@/kit/page'
-import { loginGate } from '@/common/gates'
+import { useSignedInPage } from '@/composables/useSignedInPage'
 
 type DetailOperation = (fields: NoticeIdFields) => Promise<ApiEnvelope<NoticeRecord>>
 
 /**
  * `choose` picks the operation from the query (and may act on it, e.g. set the title).
- * `signedIn`: the user's own notices; a visitor is sent to the login page and nothing is asked.
+ * `signedIn`: the user's own notices; a visitor is sent to the login page, and the notice is
+ * asked on the first show after signing in.
  */
 export function useNoticeDetail(choose: (query: Record<string, string>) => DetailOperation, { signedIn = false } = {}) {
   const notice = shallowRef<NoticeRecord | null>(null)
-  onLoad((query) => {
-    if (signedIn && !loginGate()) return
+  function load(query: Record<string, string>): void {
     choose(query)({ id: query.id ?? '' }).then(
       (res) => {
         if (res.data && typeof res.data === 'object') notice.value = res.data
@@ -23,6 +23,8 @@ export function useNoticeDetail(choose: (query: Record<string, string>) => Detai
         // the page stays empty; the client has told the user
       },
     )
-  })
+  }
+  if (signedIn) useSignedInPage({ load })
+  else onLoad(load)
   return notice
 }
