@@ -2,16 +2,14 @@
 // state and its "确定" (the sheet, `required`, refuses the empty text).
 import { ref } from 'vue'
 import { api } from '@/api'
-import type { useSellerOrderPage } from './useSellerOrderPage'
+import type { OrderPage } from '@/composables/useOrderPage'
 
-type Page = Pick<ReturnType<typeof useSellerOrderPage>, 'order' | 'act'>
-
-export function useSellerCancel({ order, act }: Page) {
+export function useSellerCancel({ key, act }: Pick<OrderPage, 'key' | 'act'>) {
   const reasonShown = ref(false)
   const cancel_reason = ref('')
 
   function submit(): void {
-    void act(() => api.myCancelOrder({ ...order(), cancel_reason: cancel_reason.value }))
+    void act(() => api.myCancelOrder({ ...key(), cancel_reason: cancel_reason.value }))
   }
 
   return { reasonShown, cancel_reason, submit }

@@ -96,17 +96,22 @@ describe('the seller order list', () => {
     expect(dotted).toEqual(['配货中(合包)', '待收货', '售后'])
   })
 
-  it('holds one listener however often it shows, and drops only the row at a valid position', async () => {
+  it('drops one row per opened row: two emits from its pages remove one row', async () => {
     api.orderLists.mockImplementation(() => ok({ data: [row(1), row(2), row(3), row(4)], last_page: 1 }))
-    const w = await open(StoreOrder, 'pagesA/store/storeOrder', { type: '1', orderType: '1' })
-    for (let i = 0; i < 2; i++) {
+    const w = await open(StoreOrder, 'pagesA/store/storeOrder', { type: '0', orderType: '0' })
+    const names = () => w.findAll('.seller-row__name').map((n) => n.text())
+    const openRow = async (...emits: string[]) => {
       page!.entry.setVisible(false)
+      for (const index of emits) $emit('changeIndex', index)
       page!.entry.setVisible(true)
+      await flushPromises()
     }
-    for (const payload of ['abc', '4', '-1', '1.5', '']) $emit('changeIndex', payload)
-    $emit('changeIndex', '1')
-    await flushPromises()
-    expect(w.findAll('.seller-row__name').map((n) => n.text())).toEqual(['P1', 'P3', 'P4'])
+    // the shipped order's serial correction, then its waybill correction
+    await openRow('1', '1')
+    expect(names()).toEqual(['P1', 'P3', 'P4'])
+    await openRow()
+    await openRow('2')
+    expect(names()).toEqual(['P1', 'P3'])
     expect(api.orderLists).toHaveBeenCalledTimes(1)
     page!.unload()
     $emit('changeIndex', '0')
