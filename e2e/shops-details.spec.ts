@@ -47,9 +47,10 @@ test.describe('searches', () => {
     await openPage(page, '/pages/index/searchStore')
     const search = topPage(page)
     await search.getByPlaceholder('搜索关键字').fill('鑫达')
+    // a second tap asks again, and its answer replaces the first
     await search.locator('.search-head__button').dblclick()
     await expect(search.locator('.shop-rows__phone')).toHaveText('店主：13800000004')
-    expect(asked).toEqual([{ keywords: '鑫达', page: '1' }])
+    expect(asked).toEqual([{ keywords: '鑫达', page: '1' }, { keywords: '鑫达', page: '1' }])
     await search.getByText('华强北鑫达通讯').click()
     expect(await opened(page, 'pages/index/merchant')).toEqual({ shop_id: '1', shop_uid: '4' })
   })
