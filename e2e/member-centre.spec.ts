@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPage, setPlatform, topPage, type Standin } from './fixtures'
+import { standinPassword } from '../server/config'
 
 const fields = (req: Request) => Object.fromEntries(new URLSearchParams(req.postData() ?? ''))
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])
@@ -133,6 +134,26 @@ test.describe('mine tab', () => {
 })
 
 test.describe('notices and follows', () => {
+  test('a visitor sent from 我的消息 to the login page comes back to every notice, the later page too', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/message')) asked.push(fields(r).page)
+    })
+    await openPage(page, '/pages/mine/message')
+    await expectOn(page, 'pages/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001')
+    await login.getByPlaceholder('请输入密码', { exact: true }).fill(standinPassword)
+    await login.getByText('同意并阅读').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expectOn(page, 'pages/mine/message')
+    // the first ten fit the screen: the end of the list in view asks the next page
+    await expect(topPage(page).locator('.message-row')).toHaveCount(12)
+    await expect(topPage(page).getByText('会员权益升级')).toBeVisible()
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+    expect(asked).toEqual(['1', '2'])
+  })
+
   test('a notice of each type opens its target, each is reported read, and the bell count falls', async ({ page, standin }) => {
     await standin.login(page, '13800000004')
     await openPage(page, '/pages/mine/mine')
