@@ -225,7 +225,7 @@ describe('checkout', () => {
     ['an account of another channel', null, { shop_account_id: '1' }, '收款账号不存在，请重新选择'],
     ['no account', null, { shop_account_id: '' }, '收款账号不存在，请重新选择'],
     ['no voucher', null, { pay_prove: '' }, '未上传支付凭证无法提交订单'],
-    ['a voucher from elsewhere', null, { pay_prove: 'https://elsewhere.example/uploads/a.png' }, '支付凭证地址无效，请重新上传'],
+    ['a voucher from elsewhere', null, { pay_prove: 'https://elsewhere.example/uploads/a.png' }, '图片地址无效，请重新上传'],
     ['a repeated line', 'repeat', {}, '订单商品重复'],
     ['a fractional quantity', 'fraction', {}, '购买数量必须是不小于1的整数'],
     ['lines that are not JSON', null, { data: '[{' }, '订单商品格式错误'],

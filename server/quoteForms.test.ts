@@ -67,7 +67,7 @@ describe('new-phone quotes', () => {
     const seller = await t.login('13800000004')
     const picture = await uploaded(t)
     const feature = { ...newQuote(t), ...ids(t, 'gift', ['诺基亚', '诺基亚 110']) }
-    expect(await t.post('/api/shop/addNewGoods', { ...feature, images: `${picture.url},/img/market/goods1.svg` }, seller)).toMatchObject({ code: 0, msg: '图片无效，请重新上传' })
+    expect(await t.post('/api/shop/addNewGoods', { ...feature, images: `${picture.url},/img/market/goods1.svg` }, seller)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
     expect(await t.post('/api/shop/addNewGoods', { ...feature, images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
     // a phone quote drops pictures; a term without an activation tag is not kept
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
@@ -136,8 +136,8 @@ describe('second-hand listings', () => {
 
   it.each([
     ['no carousel picture', { images: '' }, '请上传商品轮播图'],
-    ['a picture from elsewhere', { images: 'https://example.com/a.png' }, '图片无效，请重新上传'],
-    ['a picture as the video', { video: 'PICTURE' }, '视频无效，请重新上传'],
+    ['a picture from elsewhere', { images: 'https://example.com/a.png' }, '图片地址无效，请重新上传'],
+    ['a picture as the video', { video: 'PICTURE' }, '视频地址无效，请重新上传'],
     ['no grade', { level_id: '' }, '请选择等级'],
     ['no colour/memory', { memory_id: '' }, '请选择颜色/内存'],
     ['a price that is no number', { price: '两千' }, '请填写正确的价格'],
@@ -155,7 +155,7 @@ describe('second-hand listings', () => {
     const t = testApp()
     const seller = await t.login('13800000004')
     const own = (await uploaded(t)).fullurl
-    expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: 'https://example.com/x.png' }, seller)).toMatchObject({ code: 0, msg: '图片无效，请重新上传' })
+    expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: 'https://example.com/x.png' }, seller)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
     expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: Array(10).fill(own).join(',') }, seller)).toMatchObject({ code: 0, msg: '图片最多9张' })
     expect(await t.post('/api/shop/addReport', { type: '3', content: 'x', images: '' }, seller)).toMatchObject({ code: 0 })
     const buyer = await t.login('13800000001')

@@ -57,7 +57,7 @@ describe('shop application', () => {
     ['a phone list that is not JSON', { phone: '[{name:' }, '电话格式不正确'],
     ['a phone that is not a mobile number', { phone: JSON.stringify([{ name: '店长', content: '0755-1234' }]) }, '电话格式不正确'],
     ['a phone without a name', { phone: JSON.stringify([{ name: ' ', content: '13711112222' }]) }, '电话格式不正确'],
-    ['a picture of another server', { shop_avatar: 'https://elsewhere.example/uploads/a.png' }, '图片无效，请重新上传'],
+    ['a picture of another server', { shop_avatar: 'https://elsewhere.example/uploads/a.png' }, '图片地址无效，请重新上传'],
     ['no shop name', { shop_name: '' }, '请输入店铺名称'],
     ['no licence', { business_license: '' }, '请上传营业执照'],
     ['no region', { province: '' }, '请选择店铺地址'],

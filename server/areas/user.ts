@@ -10,7 +10,7 @@ import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } 
 import { hashPassword, newToken, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
-import { isOwnUpload } from '../rules/uploads'
+import { uploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { memberUserOperations } from './member'
 import { ownNoticeOperations } from './notices'
@@ -96,7 +96,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       const images = (f.user_images ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
       if (images.length > 3) return fail(c, '营业执照最多3张')
       const origin = originOf(c)
-      if (!images.every((a) => isOwnUpload(store, a, origin))) return fail(c, '图片地址无效，请重新上传')
+      if (!images.every((a) => uploadOf(store, a, 'image', origin) !== null)) return fail(c, '图片地址无效，请重新上传')
       if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
       const refused = useCode(store, mobile, 'register', code)
       if (refused) return fail(c, refused)

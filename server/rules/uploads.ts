@@ -1,4 +1,5 @@
 // Uploads: which addresses name a file this server holds.
+import { demand } from '../http'
 import type { Store } from '../store'
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
@@ -31,19 +32,39 @@ export function uploadPath(store: Store, address: string, origin?: string): stri
   return m !== null && store.uploads.has(m[1]) ? path : null
 }
 
-/** Whether `address` names an own upload of that kind: a picture ("image") or a video ("video"). */
-export function isOwnUploadOf(store: Store, address: string, kind: 'image' | 'video'): boolean {
-  const path = uploadPath(store, address)
-  if (path === null) return false
-  const upload = store.uploads.get(path.slice('/uploads/'.length))
-  return upload !== undefined && upload.type.startsWith(`${kind}/`)
+export type UploadKind = 'image' | 'video'
+
+/** The refusal of a field that takes uploads of one kind. */
+export const BAD_UPLOAD: Record<UploadKind, string> = {
+  image: '图片地址无效，请重新上传',
+  video: '视频地址无效，请重新上传',
 }
 
 /**
- * The picture a form sends back, as the path to keep: an own upload, or the record's current
- * picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
+ * The rule of every field that takes uploads: the "/uploads/<name>" path when `address` names
+ * an own upload of the field's kind, a picture ("image") or a video ("video"); null otherwise.
+ */
+export function uploadOf(store: Store, address: string, kind: UploadKind, origin?: string): string | null {
+  const path = uploadPath(store, address, origin)
+  if (path === null) return null
+  const upload = store.uploads.get(path.slice('/uploads/'.length))
+  return upload !== undefined && upload.type.startsWith(`${kind}/`) ? path : null
+}
+
+/** The paths of a field's addresses, each an own upload of the field's kind; refused otherwise. */
+export function uploadsOf(store: Store, addresses: string[], kind: UploadKind, origin?: string): string[] {
+  return addresses.map((address) => {
+    const path = uploadOf(store, address, kind, origin)
+    demand(path !== null, BAD_UPLOAD[kind])
+    return path
+  })
+}
+
+/**
+ * The picture a form sends back, as the path to keep: an own picture upload, or the record's
+ * current picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
  */
 export function keptOrUploaded(store: Store, address: string, current: string, origin: string): string | null {
   if (current !== '' && (address === current || (current.startsWith('/') && address === origin + current))) return current
-  return uploadPath(store, address, origin)
+  return uploadOf(store, address, 'image', origin)
 }
