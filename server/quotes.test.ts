@@ -43,7 +43,7 @@ describe('quote list', () => {
     expect(data.shop.data).toHaveLength(20)
     const rows = await allRows(t, busy(t), await t.login(MEMBER))
     // every approved shop quotes it, but one listing is off the shelf
-    expect(rows.length).toBeGreaterThanOrEqual(23)
+    expect(rows.length).toBeGreaterThanOrEqual(21)
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
     expect(rows[0].shop_id).toBe(7)
     expect(rows.some((r) => r.shop_id === 11)).toBe(false)

@@ -214,11 +214,11 @@ describe("the seller's listings", () => {
       id: 1, goods_name: '苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G', tags: [{ name: '全国拆封激活' }],
       price: '9199.00', is_top: 0, status: 'normal', updatetime: expect.stringMatching(/^\d{4}-/),
     })
-    expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(5)
+    expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(4)
 
     const apple = t.app.store.market.categories.find((r) => r.cate === 'phone' && r.pid === 0 && r.name === '苹果')!
     const byBrand = await goods(t, seller, { ...query, brand_id: String(apple.id) })
-    expect(byBrand.data.map((g) => g.goods_name.split(' ')[0])).toEqual(Array(10).fill('苹果'))
+    expect(byBrand.data.map((g) => g.goods_name.split(' ')[0])).toEqual(Array(8).fill('苹果'))
     const second = await goods(t, seller, { ...query, category_id: 'second_hand' })
     expect(second.data.map((g) => g.status)).toEqual(['normal', 'normal', 'hidden'])
     expect(await t.post('/api/shop/goods', { ...query, brand_id: 'x' }, seller)).toMatchObject({ code: 0 })

@@ -5,6 +5,7 @@ import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
 import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
 import { id, list, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
+import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import type { GoodsRow, ReportRow, Shop, Store } from '../store'
@@ -142,6 +143,7 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       const top = store.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
       demand(top, '分类不存在')
       const path = modelPath(store, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
+      demand(!shopQuoteOf(store, shop.id, { category_id: cate, ...path }), QUOTED_ALREADY)
       const values = priceAndStock(f)
       const tag_ids = tagIds(store, f, cate, 1)
       const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(store, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []

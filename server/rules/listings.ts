@@ -94,6 +94,14 @@ export function sameModel(a: Model, b: Model): boolean {
   return a.category_id === b.category_id && LOWER_LEVELS.every((k) => a[k] === b[k])
 }
 
+/** A shop quotes each model once: a second new-goods listing of a model is refused with this. */
+export const QUOTED_ALREADY = '您已报价过该商品，请在我的商品中修改'
+
+/** The shop's listing of a model, if it has one. */
+export function shopQuoteOf(store: Store, shopId: number, model: Model): GoodsRow | undefined {
+  return store.goods.find((g) => g.shop_id === shopId && sameModel(g, model))
+}
+
 /** The user's follow of a model in a region, if any. */
 export function followOf(store: Store, userId: number, model: Model, province: string, city: string): ModelFollow | undefined {
   return store.modelFollows.find(
