@@ -11,8 +11,9 @@ import { sellerShop } from './rules/shops'
  * - signed-in: a session (no token: HTTP 401; an unknown one: envelope code 401)
  * - member: signed in with a membership in force
  * - seller: signed in as the owner of an approved shop
+ * - member-seller: a seller whose membership is in force (the quote forms)
  */
-export type Access = 'public' | 'visitor-aware' | 'signed-in' | 'member' | 'seller'
+export type Access = 'public' | 'visitor-aware' | 'signed-in' | 'member' | 'seller' | 'member-seller'
 
 export const accessLevels = {
   // site
@@ -98,11 +99,11 @@ export const accessLevels = {
   upStatus: 'seller',
   delGoods: 'seller',
   refresh: 'seller',
-  addNewGoods: 'seller',
+  addNewGoods: 'member-seller',
   goodsInfo: 'seller',
-  upGoods: 'seller',
+  upGoods: 'member-seller',
   addReport: 'seller',
-  addSecondGoods: 'seller',
+  addSecondGoods: 'member-seller',
   inStockOrder: 'seller',
   checkOrder: 'seller',
   myDissentOrder: 'seller',
@@ -201,7 +202,7 @@ export const accessLevels = {
 
 export type RoutedOperation = keyof typeof accessLevels
 
-const SESSION_LEVELS: readonly Access[] = ['signed-in', 'member', 'seller']
+const SESSION_LEVELS: readonly Access[] = ['signed-in', 'member', 'seller', 'member-seller']
 
 /** Whether a level asks for a session. */
 export function needsSession(level: Access): boolean {
@@ -221,14 +222,14 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
     if (token === '') return c.json({ code: 401, msg: '请先登录', data: null }, 401)
     if (!account) return c.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
     c.set('account', account)
-    if (level === 'member') {
-      const refused = membershipRefusal(account)
-      if (refused) return fail(c, refused)
-    }
-    if (level === 'seller') {
+    if (level === 'seller' || level === 'member-seller') {
       const shop = sellerShop(c.get('store'), account)
       if (!shop) return fail(c, '您还不是卖家')
       c.set('shop', shop)
+    }
+    if (level === 'member' || level === 'member-seller') {
+      const refused = membershipRefusal(account)
+      if (refused) return fail(c, refused)
     }
     return next()
   }
