@@ -242,6 +242,26 @@ describe('checkout', () => {
     expect(await cart(t, token)).toHaveLength(2)
   })
 
+  it('lets a seller neither cart his own listing nor order from his own shop', async () => {
+    const t = testApp()
+    const token = await t.login('13800000004')
+    expect(await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '1' }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+    expect(await t.post('/api/order/addCart', { shop_id: '2', goods_id: '103', number: '1' }, token)).toMatchObject({ code: 1 })
+    // a line of his own shop already in the cart goes to no preview and no order
+    t.app.store.carts.add({ id: 900, user_id: 4, goods_id: 101, num: 1 })
+    const [other] = await cart(t, token)
+    const before = t.app.store.orders.length
+    for (const cartIds of ['900', `${other.cart_id},900`]) {
+      expect(await preview(t, token, cartIds)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+      expect(await t.post('/api/order/cartRefer', {
+        data: JSON.stringify(cartIds.split(',').map((id) => ({ cart_id: Number(id), number: 1 }))),
+        address_id: '1', buy_type: '1', pay_type: '3', pay_prove: voucher(t), wuliu_id: '4', shop_account_id: '',
+      }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+    }
+    expect(t.app.store.orders.length).toBe(before)
+    expect(await cart(t, token)).toHaveLength(2)
+  })
+
   it('orders lines of two shops as type 1 with one alert per seller', async () => {
     const t = testApp()
     const token = await t.login(BUYER)
