@@ -2,6 +2,7 @@
 // what a seller may change of his own listings.
 import { demand } from '../http'
 import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../store'
+import { addPoints } from './paid'
 
 /** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */
 export interface Model {
@@ -31,6 +32,19 @@ export const PIN_MS = 24 * HOUR
 
 export function isPinned(goods: GoodsRow, now: number): boolean {
   return goods.top_until > now
+}
+
+/** The points log's text of a pin. */
+export const PIN_MEMO = '同价置顶'
+
+/** Pins a listing for the next 24 hours at the pin cost, spent from the account's points and logged. */
+export function pinListing(store: Store, account: Account, goods: GoodsRow): void {
+  const now = store.now()
+  demand(!isPinned(goods, now), '该商品正在置顶中')
+  const cost = store.market.pinCost
+  demand(account.record.score >= cost, '积分不足')
+  addPoints(store, account, PIN_MEMO, 1, cost)
+  goods.top_until = now + PIN_MS
 }
 
 /** The approved shop of a listing, if it has one. */
