@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono'
 import type { OperationName } from '../src/api/types/operations'
 import { fail, tokenOf, type AppEnv } from './http'
 import { membershipRefusal } from './rules/membership'
+import { sessionAccount } from './rules/sessions'
 import { sellerShop } from './rules/shops'
 
 /**
@@ -214,7 +215,7 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (level === 'public') return next()
     const token = tokenOf(c)
-    const account = token === '' ? undefined : c.get('store').accountByToken(token)
+    const account = token === '' ? undefined : sessionAccount(c.get('store'), token, c.get('config'))
     if (level === 'visitor-aware') {
       if (account) c.set('account', account)
       return next()

@@ -266,7 +266,7 @@ describe('price edits and pins of the seller’s own listings', () => {
     expect(top).toContain(goods.id)
     expect(await t.post('/api/goods/top', pin, token)).toMatchObject({ code: 0, msg: '该商品正在置顶中' })
     expect(seller.score).toBe(before - 50)
-    expect((await log()).score_log.total).toBe(pinned.score_log.total)
+    expect((await log()).score_log.data).toEqual(pinned.score_log.data)
     // a day later the pin has ended and may be bought again
     t.advance(24 * 60 * 60 * 1000 + 1)
     expect(await t.post('/api/goods/top', pin, token)).toMatchObject({ code: 1 })

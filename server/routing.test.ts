@@ -93,7 +93,7 @@ describe('sessions', () => {
   it('refuses the members\' level to an expired and a never-taken membership', async () => {
     const t = testApp()
     const app = new Hono<AppEnv>()
-    app.use('*', async (c, next) => (c.set('store', t.app.store), next()))
+    app.use('*', async (c, next) => (c.set('store', t.app.store), c.set('config', t.app.config), next()))
     app.post('/m', guard('member'), (c) => c.json({ code: 1, msg: '', data: null }))
     const ask = async (mobile: string) => (await app.request('/m', { method: 'POST', headers: { token: await t.login(mobile) } })).json()
     expect(await ask('13800000001')).toMatchObject({ code: 1 })

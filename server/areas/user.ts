@@ -7,8 +7,9 @@ import { paidUserOperations } from './paid'
 import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
-import { hashPassword, newToken, verifyPassword } from '../passwords'
+import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
+import { openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { uploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
@@ -55,7 +56,7 @@ function addressInput(f: Fields): AddressInput {
 }
 
 export function userArea(deps: RouteDeps): AreaOperations<'user'> {
-  const { store } = deps
+  const { store, config } = deps
   return {
     ...memberUserOperations(deps),
     ...ownNoticeOperations(deps),
@@ -76,11 +77,10 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       if (mobile === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       const account = store.accountByMobile(mobile)
-      // the same answer for an unknown number and a wrong password
-      if (!account || !(await verifyPassword(password, account.password))) return fail(c, '手机号或密码错误')
-      const token = newToken()
-      store.openSession(account, token)
-      return ok<LoginAnswer>(c, { token }, '登录成功')
+      // the same answer for an unknown number and a wrong password, and the same throttle
+      const refused = await signIn(store, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
+      if (refused !== null || account === undefined) return fail(c, refused ?? WRONG_PASSWORD)
+      return ok<LoginAnswer>(c, { token: openSession(store, account, config) }, '登录成功')
     },
 
     register: async (c) => {
