@@ -46,7 +46,7 @@ test.describe('cart to order', () => {
   test('a member changes a quantity, checks out with a new address, logistics, a channel and a voucher, and one order per line is placed once', async ({ page, standin }) => {
     await setPlatform(page, 'android')
     const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [100, 101])
+    await fillCart(standin, token, [1, 101])
     const submissions: Request[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/api/order/cartRefer')) submissions.push(r)
@@ -161,7 +161,7 @@ test.describe('cart to order', () => {
 
   test('"-" at one piece removes a checkout line and asks the preview again; with no line left checkout goes back', async ({ page, standin }) => {
     const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [100, 101])
+    await fillCart(standin, token, [1, 101])
     const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
     await openPage(page, '/pages/cart/cart')
     await topPage(page).getByText('全选').click()
@@ -184,7 +184,7 @@ test.describe('cart to order', () => {
 
   test('an expired member who must pay is stopped at "去结算" and sent to the membership page', async ({ page, standin }) => {
     const token = await standin.login(page, '13800000002')
-    await fillCart(standin, token, [100])
+    await fillCart(standin, token, [1])
     await openPage(page, '/pages/cart/cart')
     await topPage(page).getByText('去结算', { exact: true }).click()
     await expect(toast(page)).toHaveText('请选择要结算的商品')

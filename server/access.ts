@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono'
 import type { OperationName } from '../src/api/types/operations'
 import { fail, tokenOf, type AppEnv } from './http'
 import { membershipRefusal } from './rules/membership'
+import { sessionAccount } from './rules/sessions'
 import { sellerShop } from './rules/shops'
 
 /**
@@ -11,8 +12,9 @@ import { sellerShop } from './rules/shops'
  * - signed-in: a session (no token: HTTP 401; an unknown one: envelope code 401)
  * - member: signed in with a membership in force
  * - seller: signed in as the owner of an approved shop
+ * - member-seller: a seller whose membership is in force (the quote forms)
  */
-export type Access = 'public' | 'visitor-aware' | 'signed-in' | 'member' | 'seller'
+export type Access = 'public' | 'visitor-aware' | 'signed-in' | 'member' | 'seller' | 'member-seller'
 
 export const accessLevels = {
   // site
@@ -98,11 +100,11 @@ export const accessLevels = {
   upStatus: 'seller',
   delGoods: 'seller',
   refresh: 'seller',
-  addNewGoods: 'seller',
+  addNewGoods: 'member-seller',
   goodsInfo: 'seller',
-  upGoods: 'seller',
+  upGoods: 'member-seller',
   addReport: 'seller',
-  addSecondGoods: 'seller',
+  addSecondGoods: 'member-seller',
   inStockOrder: 'seller',
   checkOrder: 'seller',
   myDissentOrder: 'seller',
@@ -201,7 +203,7 @@ export const accessLevels = {
 
 export type RoutedOperation = keyof typeof accessLevels
 
-const SESSION_LEVELS: readonly Access[] = ['signed-in', 'member', 'seller']
+const SESSION_LEVELS: readonly Access[] = ['signed-in', 'member', 'seller', 'member-seller']
 
 /** Whether a level asks for a session. */
 export function needsSession(level: Access): boolean {
@@ -213,7 +215,7 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (level === 'public') return next()
     const token = tokenOf(c)
-    const account = token === '' ? undefined : c.get('store').accountByToken(token)
+    const account = token === '' ? undefined : sessionAccount(c.get('store'), token, c.get('config'))
     if (level === 'visitor-aware') {
       if (account) c.set('account', account)
       return next()
@@ -221,14 +223,14 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
     if (token === '') return c.json({ code: 401, msg: '请先登录', data: null }, 401)
     if (!account) return c.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
     c.set('account', account)
-    if (level === 'member') {
-      const refused = membershipRefusal(account)
-      if (refused) return fail(c, refused)
-    }
-    if (level === 'seller') {
+    if (level === 'seller' || level === 'member-seller') {
       const shop = sellerShop(c.get('store'), account)
       if (!shop) return fail(c, '您还不是卖家')
       c.set('shop', shop)
+    }
+    if (level === 'member' || level === 'member-seller') {
+      const refused = membershipRefusal(account)
+      if (refused) return fail(c, refused)
     }
     return next()
   }

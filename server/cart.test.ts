@@ -24,9 +24,9 @@ describe('cart', () => {
   it('merges the same listing into one line and lists newest first with the listing price', async () => {
     const t = testApp()
     const token = await t.login(OTHER)
-    expect(await t.post('/api/order/addCart', { shop_id: '1', goods_id: '100', number: '1' }, token)).toMatchObject({ code: 1 })
+    expect(await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '1' }, token)).toMatchObject({ code: 1 })
     await t.post('/api/order/addCart', { shop_id: '2', goods_id: '103', number: '1' }, token)
-    await t.post('/api/order/addCart', { shop_id: '1', goods_id: '100', number: '2' }, token)
+    await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '2' }, token)
     const lines = await cart(t, token)
     expect(lines.map((l) => [l.goods_name, l.price, l.number])).toEqual([
       ['小米 小米15 国行 黑色 12+256G', '3899.50', 1],
@@ -38,10 +38,10 @@ describe('cart', () => {
 
   it.each([
     ['a listing off the shelf', { shop_id: '1', goods_id: '104', number: '1' }, '商品不存在或已下架'],
-    ['a listing under another shop', { shop_id: '2', goods_id: '100', number: '1' }, '商品不存在或已下架'],
+    ['a listing under another shop', { shop_id: '2', goods_id: '1', number: '1' }, '商品不存在或已下架'],
     ['an unknown listing', { shop_id: '1', goods_id: '999', number: '1' }, '商品不存在或已下架'],
-    ['no pieces', { shop_id: '1', goods_id: '100', number: '0' }, '参数number必须是不小于1的整数'],
-    ['a fraction', { shop_id: '1', goods_id: '100', number: '1.5' }, '参数number必须是不小于1的整数'],
+    ['no pieces', { shop_id: '1', goods_id: '1', number: '0' }, '参数number必须是不小于1的整数'],
+    ['a fraction', { shop_id: '1', goods_id: '1', number: '1.5' }, '参数number必须是不小于1的整数'],
   ])('refuses %s', async (_, fields, msg) => {
     const t = testApp()
     const token = await t.login(OTHER)
@@ -117,10 +117,10 @@ describe('checkout', () => {
   }
 
   it.each([
-    ['one shop that ships itself', [[1, 100]], 2],
-    ['two listings of that shop', [[1, 100], [1, 101]], 2],
+    ['one shop that ships itself', [[1, 1]], 2],
+    ['two listings of that shop', [[1, 1], [1, 101]], 2],
     ['a shop the platform ships for', [[2, 103]], 1],
-    ['two shops', [[1, 100], [2, 103]], 1],
+    ['two shops', [[1, 1], [2, 103]], 1],
   ] as const)('previews %s as order type %i', async (_, lines, orderType) => {
     const t = testApp()
     const token = await t.login(OTHER)
@@ -134,7 +134,7 @@ describe('checkout', () => {
   it('prices the preview from the listings and gives the default address', async () => {
     const t = testApp()
     const token = await t.login(BUYER)
-    t.app.store.goods.add(makeListing({ id: 100, shop_id: 1, price_cents: 10 }))
+    t.app.store.goods.add(makeListing({ id: 1, shop_id: 1, price_cents: 10 }))
     const { data } = await preview(t, token, '1,2')
     expect(data).toMatchObject({
       order_type: 1, total: 3, total_money: '3899.70',
@@ -162,10 +162,10 @@ describe('checkout', () => {
     expect(((await alipay.json()) as { data: OrderShopAccount[] }).data.map((a) => a.id)).toEqual([2, 3])
   })
 
-  /** Account 3 puts shop 1's listings 100 and 101 into the cart: an order of type 2. */
+  /** Account 3 puts shop 1's listings 1 and 101 into the cart: an order of type 2. */
   async function singleShop(t: TestApp) {
     const token = await t.login(OTHER)
-    await t.post('/api/order/addCart', { shop_id: '1', goods_id: '100', number: '1' }, token)
+    await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '1' }, token)
     await t.post('/api/order/addCart', { shop_id: '1', goods_id: '101', number: '1' }, token)
     const [second, first] = await cart(t, token)
     const address = await t.post('/api/user/addAddress', {
@@ -196,7 +196,7 @@ describe('checkout', () => {
     const [a, b] = placed.data.order_ids.map((id) => t.app.store.orders.get(id)!)
     expect(stateOf(a)).toBe('P')
     expect(a).toMatchObject({
-      status: 1, user_id: 3, shop_id: 1, goods_id: 100, order_type: 2, buy_type: 1, pay_type: 2,
+      status: 1, user_id: 3, shop_id: 1, goods_id: 1, order_type: 2, buy_type: 1, pay_type: 2,
       number: 2, price_cents: 919900, pay_cents: 1839800, remark: '<b>轻放</b>', wuliu: '顺丰速运',
       address: { name: '王立欣', phone: '13712345678', address: '河南省 郑州市 金水区 花园路88号' },
       buyer: { mobile: '13800000003' },
@@ -225,7 +225,7 @@ describe('checkout', () => {
     ['an account of another channel', null, { shop_account_id: '1' }, '收款账号不存在，请重新选择'],
     ['no account', null, { shop_account_id: '' }, '收款账号不存在，请重新选择'],
     ['no voucher', null, { pay_prove: '' }, '未上传支付凭证无法提交订单'],
-    ['a voucher from elsewhere', null, { pay_prove: 'https://elsewhere.example/uploads/a.png' }, '支付凭证地址无效，请重新上传'],
+    ['a voucher from elsewhere', null, { pay_prove: 'https://elsewhere.example/uploads/a.png' }, '图片地址无效，请重新上传'],
     ['a repeated line', 'repeat', {}, '订单商品重复'],
     ['a fractional quantity', 'fraction', {}, '购买数量必须是不小于1的整数'],
     ['lines that are not JSON', null, { data: '[{' }, '订单商品格式错误'],
@@ -238,6 +238,26 @@ describe('checkout', () => {
       : kind === 'fraction' ? JSON.stringify([{ cart_id: first.cart_id, number: 1.5 }]) : order.data
     const before = t.app.store.orders.length
     expect(await t.post('/api/order/cartRefer', { ...order, data, ...change }, token)).toMatchObject({ code: 0, msg })
+    expect(t.app.store.orders.length).toBe(before)
+    expect(await cart(t, token)).toHaveLength(2)
+  })
+
+  it('lets a seller neither cart his own listing nor order from his own shop', async () => {
+    const t = testApp()
+    const token = await t.login('13800000004')
+    expect(await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '1' }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+    expect(await t.post('/api/order/addCart', { shop_id: '2', goods_id: '103', number: '1' }, token)).toMatchObject({ code: 1 })
+    // a line of his own shop already in the cart goes to no preview and no order
+    t.app.store.carts.add({ id: 900, user_id: 4, goods_id: 101, num: 1 })
+    const [other] = await cart(t, token)
+    const before = t.app.store.orders.length
+    for (const cartIds of ['900', `${other.cart_id},900`]) {
+      expect(await preview(t, token, cartIds)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+      expect(await t.post('/api/order/cartRefer', {
+        data: JSON.stringify(cartIds.split(',').map((id) => ({ cart_id: Number(id), number: 1 }))),
+        address_id: '1', buy_type: '1', pay_type: '3', pay_prove: voucher(t), wuliu_id: '4', shop_account_id: '',
+      }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
+    }
     expect(t.app.store.orders.length).toBe(before)
     expect(await cart(t, token)).toHaveLength(2)
   })

@@ -6,6 +6,18 @@ export const DEFAULT_PASSWORD = 'pravello123'
 /** The app's own version code: the default answer of `version` offers no update. */
 export const APP_VERSION_CODE = 2025032101
 
+/** The defaults of the limits on signing in, sessions and uploads. */
+export const DEFAULT_LIMITS = {
+  loginTries: 5,
+  loginWindowMinutes: 15,
+  loginLockMinutes: 15,
+  sessionIdleDays: 30,
+  maxSessions: 10,
+  anonymousUploads: 60,
+  anonymousUploadWindowMinutes: 10,
+  uploadStoreMegabytes: 256,
+} as const
+
 export interface ServerConfig {
   port: number
   test: boolean
@@ -16,12 +28,32 @@ export interface ServerConfig {
   iosPath: string
   /** Android package; a path starting with "/" is taken on the server's own origin */
   androidPath: string
+  /** wrong passwords for one mobile number within `loginWindowMinutes` that lock the number */
+  loginTries: number
+  loginWindowMinutes: number
+  /** how long a locked number is refused, the right password too */
+  loginLockMinutes: number
+  /** a session ends after this many days without use */
+  sessionIdleDays: number
+  /** sessions one account keeps; a new one ends the oldest */
+  maxSessions: number
+  /** uploads one client address makes without a session within `anonymousUploadWindowMinutes` */
+  anonymousUploads: number
+  anonymousUploadWindowMinutes: number
+  /** what the upload store holds at most; the oldest uploads no record names make room */
+  uploadStoreMegabytes: number
 }
 
 function whole(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback
   const n = Number(value)
   return Number.isInteger(n) ? n : fallback
+}
+
+/** A limit: a whole number from 1, else the default. */
+function limit(value: string | undefined, fallback: number): number {
+  const n = whole(value, fallback)
+  return n >= 1 ? n : fallback
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -33,6 +65,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     androidVersion: whole(env.STANDIN_ANDROID_VERSION, APP_VERSION_CODE),
     iosPath: env.STANDIN_IOS_PATH || 'itms-apps://apps.apple.com/app/pravello',
     androidPath: env.STANDIN_ANDROID_PATH || '/download/pravello.apk',
+    loginTries: limit(env.STANDIN_LOGIN_TRIES, DEFAULT_LIMITS.loginTries),
+    loginWindowMinutes: limit(env.STANDIN_LOGIN_WINDOW_MINUTES, DEFAULT_LIMITS.loginWindowMinutes),
+    loginLockMinutes: limit(env.STANDIN_LOGIN_LOCK_MINUTES, DEFAULT_LIMITS.loginLockMinutes),
+    sessionIdleDays: limit(env.STANDIN_SESSION_IDLE_DAYS, DEFAULT_LIMITS.sessionIdleDays),
+    maxSessions: limit(env.STANDIN_MAX_SESSIONS, DEFAULT_LIMITS.maxSessions),
+    anonymousUploads: limit(env.STANDIN_ANONYMOUS_UPLOADS, DEFAULT_LIMITS.anonymousUploads),
+    anonymousUploadWindowMinutes: limit(env.STANDIN_ANONYMOUS_UPLOAD_WINDOW_MINUTES, DEFAULT_LIMITS.anonymousUploadWindowMinutes),
+    uploadStoreMegabytes: limit(env.STANDIN_UPLOAD_STORE_MB, DEFAULT_LIMITS.uploadStoreMegabytes),
   }
 }
 

@@ -122,7 +122,7 @@ describe('the order state machine', () => {
     ['a seller cancel without reason', 'P', {}, 'seller', 'myCancelOrder', { cancel_reason: ' ' }, '请输入取消原因'],
     ['an answer that is neither 1 nor 2', 'BC', {}, 'seller', 'checkOrder', { type: '3' }, '参数type只能是1、2之一'],
     ['tags the buyer cannot give', 'R', {}, 'buyer', 'myCommentOrder', { comment_tags: '1,99' }, '评价标签无效'],
-    ['a waybill picture from elsewhere', 'P', {}, 'seller', 'sendOrder', { phone_number: '1', wl_images: 'http://x.example/a.png' }, '图片或视频地址无效，请重新上传'],
+    ['a waybill picture from elsewhere', 'P', {}, 'seller', 'sendOrder', { phone_number: '1', wl_images: 'http://x.example/a.png' }, '图片地址无效，请重新上传'],
   ] as const)('refuses %s and changes nothing', (_, state, overrides, role, action, input, message) => {
     const store = storeWith(state, overrides)
     const before = structuredClone(store.orders.get(1))

@@ -62,12 +62,39 @@ describe('new-phone quotes', () => {
     expect(t.app.store.goods.length).toBe(before)
   })
 
+  it.each([
+    ['a phone the seed quotes', 'phone', ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], 0],
+    ['a feature phone without configurations', 'gift', ['诺基亚', '诺基亚 105'], 1],
+    ['a model quoted by the form just before', 'phone', IPHONE, 1],
+  ])('keeps one quote of %s, the one the market’s edit names', async (_case, cate, names, otherShop) => {
+    const t = testApp()
+    const seller = await t.login('13800000004')
+    const model = ids(t, cate, names)
+    if (names === IPHONE) expect(await t.post('/api/shop/addNewGoods', newQuote(t), seller)).toMatchObject({ code: 1 })
+    const named = (await t.post<{ goods_id: number | '' }>('/api/shop/isExistGoods', model, seller)).data.goods_id
+    expect(t.app.store.goods.get(Number(named))).toMatchObject({ shop_id: 1, category_id: cate })
+    const before = t.app.store.goods.length
+    expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), ...model }, seller)).toMatchObject({ code: 0, msg: '您已报价过该商品，请在我的商品中修改' })
+    expect(t.app.store.goods.length).toBe(before)
+    // another shop's quotes are its own: the busy model it quotes already, the others not yet
+    expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), ...model }, await t.login('13800000007'))).toMatchObject({ code: otherShop })
+  })
+
+  it('starts from a seed with one new-goods listing per model and shop', () => {
+    const { store } = testApp().app
+    const keys = store.goods
+      .filter((g) => g.category_id !== 'second_hand')
+      .map((g) => [g.shop_id, g.category_id, g.brand_id, g.series_id, g.config_id, g.memory_id].join('/'))
+    expect(keys.length).toBeGreaterThan(50)
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+  })
+
   it('keeps pictures only for the categories that take them, and only own uploads', async () => {
     const t = testApp()
     const seller = await t.login('13800000004')
     const picture = await uploaded(t)
     const feature = { ...newQuote(t), ...ids(t, 'gift', ['诺基亚', '诺基亚 110']) }
-    expect(await t.post('/api/shop/addNewGoods', { ...feature, images: `${picture.url},/img/market/goods1.svg` }, seller)).toMatchObject({ code: 0, msg: '图片无效，请重新上传' })
+    expect(await t.post('/api/shop/addNewGoods', { ...feature, images: `${picture.url},/img/market/goods1.svg` }, seller)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
     expect(await t.post('/api/shop/addNewGoods', { ...feature, images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
     // a phone quote drops pictures; a term without an activation tag is not kept
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
@@ -136,8 +163,8 @@ describe('second-hand listings', () => {
 
   it.each([
     ['no carousel picture', { images: '' }, '请上传商品轮播图'],
-    ['a picture from elsewhere', { images: 'https://example.com/a.png' }, '图片无效，请重新上传'],
-    ['a picture as the video', { video: 'PICTURE' }, '视频无效，请重新上传'],
+    ['a picture from elsewhere', { images: 'https://example.com/a.png' }, '图片地址无效，请重新上传'],
+    ['a picture as the video', { video: 'PICTURE' }, '视频地址无效，请重新上传'],
     ['no grade', { level_id: '' }, '请选择等级'],
     ['no colour/memory', { memory_id: '' }, '请选择颜色/内存'],
     ['a price that is no number', { price: '两千' }, '请填写正确的价格'],
@@ -155,7 +182,7 @@ describe('second-hand listings', () => {
     const t = testApp()
     const seller = await t.login('13800000004')
     const own = (await uploaded(t)).fullurl
-    expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: 'https://example.com/x.png' }, seller)).toMatchObject({ code: 0, msg: '图片无效，请重新上传' })
+    expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: 'https://example.com/x.png' }, seller)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
     expect(await t.post('/api/shop/addReport', { type: '2', content: 'x', images: Array(10).fill(own).join(',') }, seller)).toMatchObject({ code: 0, msg: '图片最多9张' })
     expect(await t.post('/api/shop/addReport', { type: '3', content: 'x', images: '' }, seller)).toMatchObject({ code: 0 })
     const buyer = await t.login('13800000001')

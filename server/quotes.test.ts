@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EnquiryAnswer, QuoteListAnswer, QuoteRow } from '../src/api/types/market'
+import type { PointsSummary } from '../src/api/types/paid'
 import { modelIds } from './seed/market'
 import { BUSY_MODEL } from './seed/listings'
 import { testApp, type TestApp } from './testing'
@@ -43,7 +44,7 @@ describe('quote list', () => {
     expect(data.shop.data).toHaveLength(20)
     const rows = await allRows(t, busy(t), await t.login(MEMBER))
     // every approved shop quotes it, but one listing is off the shelf
-    expect(rows.length).toBeGreaterThanOrEqual(23)
+    expect(rows.length).toBeGreaterThanOrEqual(21)
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
     expect(rows[0].shop_id).toBe(7)
     expect(rows.some((r) => r.shop_id === 11)).toBe(false)
@@ -257,10 +258,15 @@ describe('price edits and pins of the seller’s own listings', () => {
     expect(await t.post('/api/goods/top', { ...pin, shop_uid: '7' }, token)).toMatchObject({ code: 0, msg: '商品不存在' })
     expect(await t.post('/api/goods/top', pin, token)).toMatchObject({ code: 1, msg: '置顶成功' })
     expect(seller.score).toBe(before - 50)
+    const log = async () => (await t.post<PointsSummary>('/api/user/score', { page: '1' }, token)).data
+    const pinned = await log()
+    expect(pinned.score).toBe(before - 50)
+    expect(pinned.score_log.data[0]).toMatchObject({ memo: '同价置顶', type: 1, score: 50 })
     const top = (await list(t, busy(t), token)).data.shop.data.slice(0, 2).map((r) => r.id)
     expect(top).toContain(goods.id)
     expect(await t.post('/api/goods/top', pin, token)).toMatchObject({ code: 0, msg: '该商品正在置顶中' })
     expect(seller.score).toBe(before - 50)
+    expect((await log()).score_log.data).toEqual(pinned.score_log.data)
     // a day later the pin has ended and may be bought again
     t.advance(24 * 60 * 60 * 1000 + 1)
     expect(await t.post('/api/goods/top', pin, token)).toMatchObject({ code: 1 })
@@ -275,6 +281,7 @@ describe('price edits and pins of the seller’s own listings', () => {
     expect(answer).toMatchObject({ code: 0, msg: '积分不足' })
     expect(seller.score).toBe(49)
     expect(goods.top_until).toBe(0)
+    expect(t.app.store.paid.points.filter((p) => p.user_id === seller.id && p.memo === '同价置顶')).toEqual([])
   })
 })
 

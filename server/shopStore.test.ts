@@ -57,7 +57,7 @@ describe('shop application', () => {
     ['a phone list that is not JSON', { phone: '[{name:' }, '电话格式不正确'],
     ['a phone that is not a mobile number', { phone: JSON.stringify([{ name: '店长', content: '0755-1234' }]) }, '电话格式不正确'],
     ['a phone without a name', { phone: JSON.stringify([{ name: ' ', content: '13711112222' }]) }, '电话格式不正确'],
-    ['a picture of another server', { shop_avatar: 'https://elsewhere.example/uploads/a.png' }, '图片无效，请重新上传'],
+    ['a picture of another server', { shop_avatar: 'https://elsewhere.example/uploads/a.png' }, '图片地址无效，请重新上传'],
     ['no shop name', { shop_name: '' }, '请输入店铺名称'],
     ['no licence', { business_license: '' }, '请上传营业执照'],
     ['no region', { province: '' }, '请选择店铺地址'],
@@ -214,11 +214,11 @@ describe("the seller's listings", () => {
       id: 1, goods_name: '苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G', tags: [{ name: '全国拆封激活' }],
       price: '9199.00', is_top: 0, status: 'normal', updatetime: expect.stringMatching(/^\d{4}-/),
     })
-    expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(5)
+    expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(4)
 
     const apple = t.app.store.market.categories.find((r) => r.cate === 'phone' && r.pid === 0 && r.name === '苹果')!
     const byBrand = await goods(t, seller, { ...query, brand_id: String(apple.id) })
-    expect(byBrand.data.map((g) => g.goods_name.split(' ')[0])).toEqual(Array(10).fill('苹果'))
+    expect(byBrand.data.map((g) => g.goods_name.split(' ')[0])).toEqual(Array(8).fill('苹果'))
     const second = await goods(t, seller, { ...query, category_id: 'second_hand' })
     expect(second.data.map((g) => g.status)).toEqual(['normal', 'normal', 'hidden'])
     expect(await t.post('/api/shop/goods', { ...query, brand_id: 'x' }, seller)).toMatchObject({ code: 0 })

@@ -46,16 +46,7 @@ export class Store {
     return this.accounts.find((a) => a.record.mobile === mobile && !a.cancelled)
   }
 
-  accountByToken(token: string): Account | undefined {
-    const id = this.sessions.get(token)
-    return id === undefined ? undefined : this.accountById(id)
-  }
-
-  openSession(account: Account, token: string): void {
-    this.sessions.set(token, account.record.id)
-  }
-
   endSessions(userId: number): void {
-    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token)
+    for (const [token, session] of this.sessions) if (session.user_id === userId) this.sessions.delete(token)
   }
 }

@@ -306,6 +306,24 @@ export interface OrderAlert {
 
 export type SmsEvent = 'register' | 'resetpwd'
 
+/** A signed-in session, by its token. */
+export interface Session {
+  user_id: number
+  opened_at: number
+  /** the last request that carried the token */
+  used_at: number
+}
+
+/** The wrong passwords given for one mobile number. */
+export interface SignInTries {
+  /** times of the wrong passwords within the window */
+  failures: number[]
+  /** tries whose password is being checked */
+  pending: number
+  /** the number is refused until then; 0 when it is not locked */
+  locked_until: number
+}
+
 export interface SmsCode {
   /** `${mobile}|${event}` */
   key: string
@@ -458,8 +476,12 @@ export interface Tables {
   platformAccounts: PlatformAccountRow[]
   shopFeedback: Table<number, ShopFeedback>
   alerts: Table<number, OrderAlert>
-  /** token → user id */
-  sessions: Map<string, number>
+  /** by token, the oldest first */
+  sessions: Map<string, Session>
+  /** by mobile number as sent */
+  signInTries: Map<string, SignInTries>
+  /** times of the uploads without a session, by client address */
+  anonymousUploads: Map<string, number[]>
   /** the codes in force, by `${mobile}|${event}` */
   sms: Table<string, SmsCode>
   /** the last code sent, by `${mobile}|${event}`, also after it was used */
@@ -497,6 +519,8 @@ export function createTables(seed: SeedData): Tables {
     shopFeedback: new Table((f) => f.id, seed.shopFeedback),
     alerts: new Table((a) => a.id),
     sessions: new Map(),
+    signInTries: new Map(),
+    anonymousUploads: new Map(),
     sms: new Table((s) => s.key),
     smsSent: new Map(),
     uploads: new Table((u) => u.name),

@@ -1,6 +1,6 @@
 // Helpers for the server's own tests: drive an app with app.request.
 import { createApp, type StandinApp } from './app'
-import { standinPassword } from './config'
+import { standinPassword, type ServerConfig } from './config'
 
 export interface Envelope<T = unknown> {
   code: unknown
@@ -16,9 +16,9 @@ export interface TestApp {
   login(mobile: string, password?: string): Promise<string>
 }
 
-export function testApp(): TestApp {
+export function testApp(options: { config?: Partial<ServerConfig> } = {}): TestApp {
   let clock = Date.UTC(2025, 5, 1, 8, 0, 0)
-  const app = createApp({ test: true, now: () => clock })
+  const app = createApp({ test: true, now: () => clock, config: options.config })
   const post = async <T,>(path: string, fields: Record<string, string> = {}, token = ''): Promise<Envelope<T>> => {
     const res = await app.request(path, {
       method: 'POST',

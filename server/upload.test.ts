@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isOwnUpload } from './rules/uploads'
-import { testApp } from './testing'
+import { testApp, type TestApp } from './testing'
 import { IMAGE_LIMIT, sniff } from './areas/common'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
@@ -81,5 +81,56 @@ describe('upload', () => {
     const { data } = await (await upload(app, PNG)).json()
     await app.request('/__test/reset', { method: 'POST' })
     expect((await app.request(data.url)).status).toBe(404)
+  })
+})
+
+describe('limits of the upload store', () => {
+  const MINUTE = 60 * 1000
+  /** A picture of `kb` kilobytes. */
+  const picture = (kb: number) => {
+    const body = new Uint8Array(kb * 1024)
+    body.set(PNG)
+    return body
+  }
+  const send = async (t: TestApp, body: Uint8Array, from: { client?: string; token?: string } = {}) => {
+    const form = new FormData()
+    form.set('file', new File([body as BlobPart], 'p.png', { type: 'image/png' }))
+    const res = await t.app.request('/api/common/upload', { method: 'POST', body: form, headers: from.token ? { token: from.token } : {} }, {
+      incoming: { socket: { remoteAddress: from.client ?? '10.0.0.1' } },
+    })
+    return (await res.json()) as { code: number; msg: string; data: { url: string } | null }
+  }
+
+  it('takes a number of uploads without a session per client address and window, any number with one', async () => {
+    const t = testApp({ config: { anonymousUploads: 3, anonymousUploadWindowMinutes: 10 } })
+    for (let i = 0; i < 3; i++) expect(await send(t, PNG)).toMatchObject({ code: 1 })
+    expect(await send(t, PNG)).toMatchObject({ code: 0, msg: '上传过于频繁，请稍后再试' })
+    expect(await send(t, PNG, { token: 'not-a-session' })).toMatchObject({ code: 0, msg: '上传过于频繁，请稍后再试' })
+    expect(t.app.store.uploads.size).toBe(3)
+    expect(await send(t, PNG, { client: '10.0.0.2' })).toMatchObject({ code: 1 })
+    const token = await t.login('13800000001')
+    for (let i = 0; i < 4; i++) expect(await send(t, PNG, { token })).toMatchObject({ code: 1 })
+    t.advance(10 * MINUTE)
+    expect(await send(t, PNG)).toMatchObject({ code: 1 })
+  })
+
+  it('makes room by dropping the oldest uploads that no record names, and refuses when none may go', async () => {
+    const t = testApp({ config: { uploadStoreMegabytes: 1 } })
+    const seller = await t.login('13800000004')
+    const url = async () => (await send(t, picture(400), { token: seller })).data!.url
+    const held = () => t.app.store.uploads.map((u) => `/uploads/${u.name}`)
+    const [quoted, older] = [await url(), await url()]
+    expect(await t.post('/api/shop/quote', { quote_images: quoted }, seller)).toMatchObject({ code: 1 })
+    const newer = await url()
+    expect(held()).toEqual([quoted, newer])
+    expect((await t.app.request(older)).status).toBe(404)
+
+    const newest = await url()
+    expect(held()).toEqual([quoted, newest])
+    expect(await t.post('/api/user/changeAvatar', { avatar: newest }, seller)).toMatchObject({ code: 1 })
+    expect(await send(t, picture(400), { token: seller })).toMatchObject({ code: 0, msg: '服务器存储空间不足，请稍后再试' })
+    // a small one still fits beside them
+    expect(await send(t, picture(100), { token: seller })).toMatchObject({ code: 1 })
+    expect(held().slice(0, 2)).toEqual([quoted, newest])
   })
 })

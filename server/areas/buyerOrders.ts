@@ -8,7 +8,7 @@ import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundA
 import { demand, fields, me, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
 import { id, int, list, oneOf } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
-import { isOwnUploadOf } from '../rules/uploads'
+import { uploadsOf, type UploadKind } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import type { Order, Store } from '../store'
 
@@ -36,10 +36,10 @@ async function ownOrder(c: AppContext, store: Store): Promise<{ order: Order; f:
 }
 
 /** Addresses of uploads of one kind: at least one, each an upload of this server of that kind. */
-function demandUploads(store: Store, f: Fields, name: string, kind: 'image' | 'video', missing: string): void {
+function demandUploads(store: Store, f: Fields, name: string, kind: UploadKind, missing: string): void {
   const addresses = list(f, name)
   demand(addresses.length > 0, missing)
-  demand(addresses.every((a) => isOwnUploadOf(store, a, kind)), kind === 'video' ? '视频地址无效，请重新上传' : '图片地址无效，请重新上传')
+  uploadsOf(store, addresses, kind)
 }
 
 export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<'order'>, BuyerOrderOperation> {

@@ -1,11 +1,14 @@
 // The common area (/api/common/): categories and regions; beside it the uploads
 // (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>).
 import { randomBytes } from 'node:crypto'
+import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
 import type { CategoryNode, RegionItem } from '../../src/api/types/market'
-import { fail, fields, ok, originOf, type AppEnv, type RouteDeps } from '../http'
+import { fail, fields, ok, originOf, tokenOf, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import { sessionAccount } from '../rules/sessions'
+import { keepUpload, mayUploadAnonymously, TOO_MANY_UPLOADS } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 
 /** The brand level: a `pid` of 0, none, or the top category's own id. */
@@ -73,11 +76,25 @@ export function sniff(bytes: Uint8Array): Sniffed | null {
   return null
 }
 
-export function registerCommonExtras(app: Hono<AppEnv>, { store }: RouteDeps): void {
+/** The address of the client on the other end; empty when the request came without a connection. */
+function clientAddress(c: AppContext): string {
+  try {
+    return getConnInfo(c).remote.address ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: RouteDeps): void {
   app.post(
     '/api/common/upload',
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
     async (c) => {
+      // registration uploads before there is a session, so the upload stays open; without one
+      // it counts towards the client's limit
+      const token = tokenOf(c)
+      const client = token !== '' && sessionAccount(store, token, config) ? null : clientAddress(c)
+      if (client !== null && !mayUploadAnonymously(store, client, config)) return fail(c, TOO_MANY_UPLOADS)
       let file: unknown
       try {
         file = (await c.req.parseBody())['file']
@@ -91,7 +108,8 @@ export function registerCommonExtras(app: Hono<AppEnv>, { store }: RouteDeps): v
       if (kind.kind === 'image' && file.size > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
       if (kind.kind === 'video' && file.size > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
       const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      store.uploads.add({ name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) })
+      const refused = keepUpload(store, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) }, client, config)
+      if (refused) return fail(c, refused)
       const url = `/uploads/${name}`
       return ok<UploadResult>(c, { url, fullurl: originOf(c) + url }, '上传成功')
     },

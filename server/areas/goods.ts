@@ -5,7 +5,7 @@ import { quoteRow } from '../answers/quotes'
 import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
 import { cents, id, ids, int, text } from '../parse'
 import {
-  LOWER_LEVELS, PIN_MS, demandModel, followOf, isPinned, modelPath, ownListing, quoteListings,
+  LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,
 } from '../rules/listings'
 import type { AreaOperations } from '../routes'
@@ -94,13 +94,7 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
       const shop = myShop(c)
       const goods = ownListing(store, shop, id(f, 'goods_id'))
       demand(id(f, 'shop_id') === shop.id && id(f, 'shop_uid') === shop.uid, '商品不存在')
-      const now = store.now()
-      demand(!isPinned(goods, now), '该商品正在置顶中')
-      const record = me(c).record
-      const cost = store.market.pinCost
-      demand(record.score >= cost, '积分不足')
-      record.score -= cost
-      goods.top_until = now + PIN_MS
+      pinListing(store, me(c), goods)
       return ok(c, null, '置顶成功')
     },
 

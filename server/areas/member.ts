@@ -12,7 +12,7 @@ import { id, int, text } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'
-import { uploadPath } from '../rules/uploads'
+import { uploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 
 type MemberUserOperation =
@@ -68,9 +68,8 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
 
     changeAvatar: async (c) => {
       const avatar = text(await fields(c), 'avatar', { required: '请上传头像' })
-      const path = uploadPath(store, avatar, originOf(c))
-      const upload = path === null ? undefined : store.uploads.get(path.slice('/uploads/'.length))
-      demand(path !== null && upload?.type.startsWith('image/'), '头像地址无效，请重新上传')
+      const path = uploadOf(store, avatar, 'image', originOf(c))
+      demand(path !== null, '头像地址无效，请重新上传')
       me(c).record.avatar = path
       return ok(c, null, '修改成功')
     },

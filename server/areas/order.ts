@@ -7,7 +7,7 @@ import { demand, fields, me, ok, originOf, paged, type Fields, type RouteDeps } 
 import { id, ids, int, list, oneOf } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
 import { EXPIRED, mayOrder, parseOrderLines, placeOrders, previewOf } from '../rules/checkout'
-import { uploadPath } from '../rules/uploads'
+import { uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { buyerOrderOperations } from './buyerOrders'
 
@@ -82,12 +82,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       demand((f.pay_type ?? '').trim() !== '', '请选择支付方式')
       const payType = oneOf(f, 'pay_type', [1, 2, 3] as const)
       oneOf(f, 'buy_type', [1] as const)
-      const origin = originOf(c)
-      const payProve = list(f, 'pay_prove').map((address) => {
-        const path = uploadPath(store, address, origin)
-        demand(path !== null, '支付凭证地址无效，请重新上传')
-        return path
-      })
+      const payProve = uploadsOf(store, list(f, 'pay_prove'), 'image', originOf(c))
       const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id')
       const orders = placeOrders(store, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
       return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')

@@ -5,7 +5,8 @@ import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
 import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
 import { id, list, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
-import { isOwnUploadOf, uploadPath } from '../rules/uploads'
+import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
+import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import type { GoodsRow, ReportRow, Shop, Store } from '../store'
 
@@ -21,7 +22,6 @@ const MAX_PICTURES = 9
 const MONEY = /^\d+(\.\d{1,2})?$/
 const WHOLE = /^\d+$/
 const MAX_STOCK = 9_999_999
-const BAD_PICTURE = '图片无效，请重新上传'
 
 const LEVELS = [
   { field: 'brand_id', missing: '请选择品牌', unknown: '品牌不存在' },
@@ -88,11 +88,7 @@ function activation(store: Store, f: Fields, cate: string, tag_ids: number[]): s
 /** Picture addresses of own uploads (paths or addresses on this origin), as paths. */
 function pictures(store: Store, c: AppContext, values: string[], max: number): string[] {
   demand(values.length <= max, `图片最多${max}张`)
-  return values.map((value) => {
-    const path = uploadPath(store, value, originOf(c))
-    demand(path !== null && isOwnUploadOf(store, path, 'image'), BAD_PICTURE)
-    return path
-  })
+  return uploadsOf(store, values, 'image', originOf(c))
 }
 
 /** Report items named by the form: the shop's own, of that kind and not yet in a listing. */
@@ -147,6 +143,7 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       const top = store.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
       demand(top, '分类不存在')
       const path = modelPath(store, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
+      demand(!shopQuoteOf(store, shop.id, { category_id: cate, ...path }), QUOTED_ALREADY)
       const values = priceAndStock(f)
       const tag_ids = tagIds(store, f, cate, 1)
       const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(store, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []
@@ -192,8 +189,8 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       demand(images.length > 0, '请上传商品轮播图')
       const tag_ids = tagIds(store, f, SECOND_HAND, Infinity)
       const videoSent = (f.video ?? '').trim()
-      const video = videoSent === '' ? '' : uploadPath(store, videoSent, originOf(c))
-      demand(video !== null && (video === '' || isOwnUploadOf(store, video, 'video')), '视频无效，请重新上传')
+      const video = videoSent === '' ? '' : uploadOf(store, videoSent, 'video', originOf(c))
+      demand(video !== null, BAD_UPLOAD.video)
       const defects = reportItems(store, f, 'defect_ids', shop, 2)
       const normals = reportItems(store, f, 'normal_ids', shop, 1)
       const goods = listing(shop, {

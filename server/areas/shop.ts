@@ -12,8 +12,7 @@ import { cents, id, int, list, oneOf, text } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
-import { ownListing } from '../rules/listings'
-import { sellerListing } from '../rules/shops'
+import { LOWER_LEVELS, ownListing, shopQuoteOf, type Model } from '../rules/listings'
 import type { AreaOperations } from '../routes'
 import { quoteFormOperations } from './quoteForms'
 import { shopStoreOperations } from './shopStore'
@@ -76,8 +75,12 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
 
     goodsLevel: (c) => ok<GoodsGrade[]>(c, store.market.grades.map((g) => ({ ...g }))),
 
+    // the one listing the shop may keep of the model: an empty or missing level is none
     isExistGoods: async (c) => {
-      const goods = sellerListing(store, myShop(c), await fields(c))
+      const f = await fields(c)
+      const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+      for (const k of LOWER_LEVELS) model[k] = int(f, k, { default: 0 })
+      const goods = shopQuoteOf(store, myShop(c).id, model)
       return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
     },
 

@@ -6,7 +6,7 @@ import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '
 import { demand, fields, me, MOBILE_RULE, myShop, ok, originOf, paged, type AppContext, type Fields, type RouteDeps } from '../http'
 import { id, int, list, oneOf, shopPhones, text } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
-import { keptOrUploaded, uploadPath } from '../rules/uploads'
+import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import type { Shop, Store } from '../store'
 
@@ -19,14 +19,13 @@ type StoreOperations = Pick<
 
 const PAGE_SIZE = 10
 const MAX_QUOTE_IMAGES = 9
-const BAD_PICTURE = '图片无效，请重新上传'
 
 const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝用户名', 3: '请输入开户人真实姓名' } as const
 
 /** The picture a form sends: required, an own upload or the record's current one. */
 function picture(store: Store, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
   const kept = keptOrUploaded(store, text(f, name, { required: missing }).trim(), current, originOf(c))
-  demand(kept, BAD_PICTURE)
+  demand(kept, BAD_UPLOAD.image)
   return kept
 }
 
@@ -62,9 +61,7 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const paths = list(f, 'quote_images')
       demand(paths.length > 0, '请上传报价图片')
       demand(paths.length <= MAX_QUOTE_IMAGES, `报价图片最多${MAX_QUOTE_IMAGES}张`)
-      const kept = paths.map((p) => uploadPath(store, p, originOf(c)))
-      demand(kept.every((p) => p !== null), BAD_PICTURE)
-      shop.quote_images = kept as string[]
+      shop.quote_images = uploadsOf(store, paths, 'image', originOf(c))
       return ok(c, null, '上传成功')
     },
 

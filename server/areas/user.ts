@@ -7,10 +7,11 @@ import { paidUserOperations } from './paid'
 import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
 import { id, int, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
-import { hashPassword, newToken, verifyPassword } from '../passwords'
+import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
+import { openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
-import { isOwnUpload } from '../rules/uploads'
+import { uploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { memberUserOperations } from './member'
 import { ownNoticeOperations } from './notices'
@@ -55,7 +56,7 @@ function addressInput(f: Fields): AddressInput {
 }
 
 export function userArea(deps: RouteDeps): AreaOperations<'user'> {
-  const { store } = deps
+  const { store, config } = deps
   return {
     ...memberUserOperations(deps),
     ...ownNoticeOperations(deps),
@@ -76,11 +77,10 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       if (mobile === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       const account = store.accountByMobile(mobile)
-      // the same answer for an unknown number and a wrong password
-      if (!account || !(await verifyPassword(password, account.password))) return fail(c, '手机号或密码错误')
-      const token = newToken()
-      store.openSession(account, token)
-      return ok<LoginAnswer>(c, { token }, '登录成功')
+      // the same answer for an unknown number and a wrong password, and the same throttle
+      const refused = await signIn(store, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
+      if (refused !== null || account === undefined) return fail(c, refused ?? WRONG_PASSWORD)
+      return ok<LoginAnswer>(c, { token: openSession(store, account, config) }, '登录成功')
     },
 
     register: async (c) => {
@@ -96,7 +96,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       const images = (f.user_images ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
       if (images.length > 3) return fail(c, '营业执照最多3张')
       const origin = originOf(c)
-      if (!images.every((a) => isOwnUpload(store, a, origin))) return fail(c, '图片地址无效，请重新上传')
+      if (!images.every((a) => uploadOf(store, a, 'image', origin) !== null)) return fail(c, '图片地址无效，请重新上传')
       if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
       const refused = useCode(store, mobile, 'register', code)
       if (refused) return fail(c, refused)

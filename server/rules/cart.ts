@@ -5,6 +5,7 @@ import type { CartLine, GoodsRow, Shop, Store } from '../store'
 
 export const NO_CART_LINE = '购物车商品不存在'
 export const NOT_ON_SALE = '商品不存在或已下架'
+export const OWN_SHOP = '不能购买自己店铺的商品'
 /** the most pieces of one line */
 export const MAX_QUANTITY = 9999
 
@@ -34,9 +35,14 @@ export function listingOnSale(store: Store, goodsId: number, shopId?: number): {
   return { goods, shop }
 }
 
+/** Refuses a buyer's line of a listing of his own shop. */
+export function demandOtherShop(shop: Shop, userId: number): void {
+  demand(shop.uid !== userId, OWN_SHOP)
+}
+
 /** Puts pieces of a listing into the buyer's cart; the same listing again adds to its line. */
 export function addToCart(store: Store, userId: number, shopId: number, goodsId: number, number: number): CartLine {
-  listingOnSale(store, goodsId, shopId)
+  demandOtherShop(listingOnSale(store, goodsId, shopId).shop, userId)
   const line = store.carts.find((l) => l.user_id === userId && l.goods_id === goodsId)
   if (line) {
     demand(line.num + number <= MAX_QUANTITY, `单个商品最多购买${MAX_QUANTITY}件`)

@@ -6,7 +6,7 @@ import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '.
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'
-import { listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
+import { demandOtherShop, listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
 import { membershipInForce } from './membership'
 import { listingImage, listingName, listingTagNames } from './listings'
 
@@ -29,8 +29,13 @@ export interface Preview {
   address: Address | undefined
 }
 
+/** The buyer's lines with their listings on sale; none of them of the buyer's own shop. */
 function checkoutLines(store: Store, userId: number, cartIds: number[]): CheckoutLine[] {
-  return ownLines(store, userId, cartIds).map((line) => ({ line, ...listingOnSale(store, line.goods_id) }))
+  return ownLines(store, userId, cartIds).map((line) => {
+    const { goods, shop } = listingOnSale(store, line.goods_id)
+    demandOtherShop(shop, userId)
+    return { line, goods, shop }
+  })
 }
 
 function distinctShops(lines: CheckoutLine[]): Shop[] {

@@ -2,6 +2,7 @@
 // what a seller may change of his own listings.
 import { demand } from '../http'
 import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../store'
+import { addPoints } from './paid'
 
 /** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */
 export interface Model {
@@ -31,6 +32,19 @@ export const PIN_MS = 24 * HOUR
 
 export function isPinned(goods: GoodsRow, now: number): boolean {
   return goods.top_until > now
+}
+
+/** The points log's text of a pin. */
+export const PIN_MEMO = '同价置顶'
+
+/** Pins a listing for the next 24 hours at the pin cost, spent from the account's points and logged. */
+export function pinListing(store: Store, account: Account, goods: GoodsRow): void {
+  const now = store.now()
+  demand(!isPinned(goods, now), '该商品正在置顶中')
+  const cost = store.market.pinCost
+  demand(account.record.score >= cost, '积分不足')
+  addPoints(store, account, PIN_MEMO, 1, cost)
+  goods.top_until = now + PIN_MS
 }
 
 /** The approved shop of a listing, if it has one. */
@@ -92,6 +106,14 @@ export function demandModel(store: Store, model: Model): void {
 
 export function sameModel(a: Model, b: Model): boolean {
   return a.category_id === b.category_id && LOWER_LEVELS.every((k) => a[k] === b[k])
+}
+
+/** A shop quotes each model once: a second new-goods listing of a model is refused with this. */
+export const QUOTED_ALREADY = '您已报价过该商品，请在我的商品中修改'
+
+/** The shop's listing of a model, if it has one. */
+export function shopQuoteOf(store: Store, shopId: number, model: Model): GoodsRow | undefined {
+  return store.goods.find((g) => g.shop_id === shopId && sameModel(g, model))
 }
 
 /** The user's follow of a model in a region, if any. */

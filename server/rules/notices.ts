@@ -2,7 +2,7 @@
 import { demand, MOBILE_RULE, type Fields } from '../http'
 import { list, text } from '../parse'
 import type { BoardName, Notice, Store } from '../store'
-import { uploadPath } from './uploads'
+import { uploadsOf } from './uploads'
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_PICTURES_MAX = 9
@@ -34,7 +34,6 @@ export function newNotice(store: Store, board: BoardName, uid: number, f: Fields
   demand(MOBILE_RULE.test(mobile), '请输入正确的电话')
   const addresses = list(f, 'images')
   demand(addresses.length <= NOTICE_PICTURES_MAX, `图片最多${NOTICE_PICTURES_MAX}张`)
-  const images = addresses.map((a) => uploadPath(store, a, origin))
-  demand(images.every((p) => p !== null), '图片地址无效，请重新上传')
-  return { id: store.nextId('notice'), board, uid, title, content, images: images as string[], names, mobile, created_at: store.now() }
+  const images = uploadsOf(store, addresses, 'image', origin)
+  return { id: store.nextId('notice'), board, uid, title, content, images, names, mobile, created_at: store.now() }
 }

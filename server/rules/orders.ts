@@ -6,7 +6,7 @@ import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
 import { ids, list, oneOf, text } from '../parse'
 import type { Order, Store } from '../store'
 import { queueAlert } from './alerts'
-import { isOwnUploadOf, uploadPath } from './uploads'
+import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
 
 /**
  * P preparing, CR cancel refused (preparing again), BC / SC the buyer / the seller asked to cancel,
@@ -83,13 +83,9 @@ interface MoveRule {
   effect(order: Order, input: Fields, ctx: MoveContext): void
 }
 
-/** Addresses of pictures or videos uploaded here, kept as "/uploads/<name>" paths. */
-function uploads(store: Store, input: Fields, name: string): string[] {
-  return list(input, name).map((address) => {
-    const path = uploadPath(store, address)
-    demand(path, '图片或视频地址无效，请重新上传')
-    return path
-  })
+/** Addresses of the field's kind of uploads, kept as "/uploads/<name>" paths. */
+function uploads(store: Store, input: Fields, name: string, kind: UploadKind): string[] {
+  return uploadsOf(store, list(input, name), kind)
 }
 
 /** The names of the tags chosen by id from one side's list. */
@@ -111,7 +107,7 @@ function serials(input: Fields): string {
 
 function waybill(store: Store, input: Fields): { wl_number: string; wl_images: string[] } {
   const wl_number = text(input, 'wl_number', { max: 100 })
-  const wl_images = uploads(store, input, 'wl_images')
+  const wl_images = uploads(store, input, 'wl_images', 'image')
   demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
   return { wl_number, wl_images }
 }
@@ -170,8 +166,9 @@ function refundAccount(store: Store, input: Fields): Omit<NonNullable<Order['ref
   const username = text(input, 'refund_username', { required: texts.second, max: 50 })
   const code = list(input, 'code_image')
   demand(code.length > 0, texts.third)
-  demand(code.length === 1 && isOwnUploadOf(store, code[0], 'image'), '图片地址无效，请重新上传')
-  return { method, mobile, account, username, bank: '', code_image: uploadPath(store, code[0])!, remark: remark() }
+  const code_image = code.length === 1 ? uploadOf(store, code[0], 'image') : null
+  demand(code_image !== null, BAD_UPLOAD.image)
+  return { method, mobile, account, username, bank: '', code_image, remark: remark() }
 }
 
 export const MOVES: Record<OrderAction, MoveRule> = {
@@ -244,8 +241,8 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     from: ['S'],
     effect: (o, input, { store }) => {
       const dissent = {
-        images: uploads(store, input, 'dissent_images'),
-        videos: uploads(store, input, 'dissent_videos'),
+        images: uploads(store, input, 'dissent_images', 'image'),
+        videos: uploads(store, input, 'dissent_videos', 'video'),
         content: text(input, 'dissent_content', { max: 500 }),
       }
       o.status = 5
@@ -257,7 +254,7 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'buyer',
     from: ['S', 'D'],
     effect: (o, input, ctx) => {
-      const videos = uploads(ctx.store, input, 'unpack_videos')
+      const videos = uploads(ctx.store, input, 'unpack_videos', 'video')
       const tags = tagNames(input, ctx.store.commentTags.buyer, false)
       o.status = 3
       o.receive_time = ctx.now

@@ -21,12 +21,6 @@ export function marketShops(store: Store): Shop[] {
   return store.shops.filter((s) => s.status === 1).sort((a, b) => a.id - b.id)
 }
 
-/** The seller's listing of one model, if any. */
-export function sellerListing(store: Store, shop: Shop, model: Record<string, string>) {
-  const keys = ['category_id', 'brand_id', 'series_id', 'config_id', 'memory_id'] as const
-  return store.goods.find((g) => g.shop_id === shop.id && keys.every((k) => String(g[k]) === (model[k] ?? '')))
-}
-
 /** The application form as `apply` reads it; pictures are the paths to keep. */
 export type ShopForm = Omit<ShopRecord, 'quote_images'>
 

@@ -1,5 +1,7 @@
-// Uploads: which addresses name a file this server holds.
-import type { Store } from '../store'
+// Uploads: which addresses name a file this server holds, and what the store takes.
+import type { ServerConfig } from '../config'
+import { demand } from '../http'
+import type { Store, Upload } from '../store'
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
 
@@ -31,19 +33,111 @@ export function uploadPath(store: Store, address: string, origin?: string): stri
   return m !== null && store.uploads.has(m[1]) ? path : null
 }
 
-/** Whether `address` names an own upload of that kind: a picture ("image") or a video ("video"). */
-export function isOwnUploadOf(store: Store, address: string, kind: 'image' | 'video'): boolean {
-  const path = uploadPath(store, address)
-  if (path === null) return false
-  const upload = store.uploads.get(path.slice('/uploads/'.length))
-  return upload !== undefined && upload.type.startsWith(`${kind}/`)
+export type UploadKind = 'image' | 'video'
+
+/** The refusal of a field that takes uploads of one kind. */
+export const BAD_UPLOAD: Record<UploadKind, string> = {
+  image: '图片地址无效，请重新上传',
+  video: '视频地址无效，请重新上传',
 }
 
 /**
- * The picture a form sends back, as the path to keep: an own upload, or the record's current
- * picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
+ * The rule of every field that takes uploads: the "/uploads/<name>" path when `address` names
+ * an own upload of the field's kind, a picture ("image") or a video ("video"); null otherwise.
+ */
+export function uploadOf(store: Store, address: string, kind: UploadKind, origin?: string): string | null {
+  const path = uploadPath(store, address, origin)
+  if (path === null) return null
+  const upload = store.uploads.get(path.slice('/uploads/'.length))
+  return upload !== undefined && upload.type.startsWith(`${kind}/`) ? path : null
+}
+
+/** The paths of a field's addresses, each an own upload of the field's kind; refused otherwise. */
+export function uploadsOf(store: Store, addresses: string[], kind: UploadKind, origin?: string): string[] {
+  return addresses.map((address) => {
+    const path = uploadOf(store, address, kind, origin)
+    demand(path !== null, BAD_UPLOAD[kind])
+    return path
+  })
+}
+
+/**
+ * The picture a form sends back, as the path to keep: an own picture upload, or the record's
+ * current picture sent back unchanged (as a path or as its address on `origin`); null for anything else.
  */
 export function keptOrUploaded(store: Store, address: string, current: string, origin: string): string | null {
   if (current !== '' && (address === current || (current.startsWith('/') && address === origin + current))) return current
-  return uploadPath(store, address, origin)
+  return uploadOf(store, address, 'image', origin)
+}
+
+// --- what the store takes ---
+
+export type UploadLimits = Pick<ServerConfig, 'anonymousUploads' | 'anonymousUploadWindowMinutes' | 'uploadStoreMegabytes'>
+
+export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试'
+export const STORE_FULL = '服务器存储空间不足，请稍后再试'
+
+const MINUTE = 60 * 1000
+const MEGABYTE = 1024 * 1024
+const NAMED = /\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)/g
+/** tables that hold no records of the app: nothing there keeps an upload */
+const NOT_RECORDS = new Set(['uploads', 'sessions', 'signInTries', 'anonymousUploads', 'sms', 'smsSent', 'ids'])
+
+/** The times of a client's uploads without a session within the window. */
+function recentUploads(store: Store, client: string, limits: UploadLimits): number[] {
+  const since = store.now() - limits.anonymousUploadWindowMinutes * MINUTE
+  const recent = (store.anonymousUploads.get(client) ?? []).filter((at) => at > since)
+  if (recent.length) store.anonymousUploads.set(client, recent)
+  else store.anonymousUploads.delete(client)
+  return recent
+}
+
+/** Whether a client may upload without a session now. */
+export function mayUploadAnonymously(store: Store, client: string, limits: UploadLimits): boolean {
+  return recentUploads(store, client, limits).length < limits.anonymousUploads
+}
+
+/** The names of the uploads some record names, wherever it keeps them. */
+export function namedUploads(store: Store): Set<string> {
+  const names = new Set<string>()
+  const seen = new WeakSet<object>()
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      for (const m of value.matchAll(NAMED)) names.add(m[1])
+      return
+    }
+    if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || seen.has(value)) return
+    seen.add(value)
+    const values = value instanceof Map ? value.values() : Array.isArray(value) ? value : Object.values(value)
+    for (const v of values) visit(v)
+  }
+  for (const [key, table] of Object.entries(store)) if (!NOT_RECORDS.has(key)) visit(table)
+  return names
+}
+
+/**
+ * Keeps an upload: `client` is the address of an upload without a session, which counts towards
+ * that client's limit; null for one with a session. When the store would hold more than its limit,
+ * the oldest uploads that no record names make room. The refusal, or null when it is kept.
+ */
+export function keepUpload(store: Store, upload: Upload, client: string | null, limits: UploadLimits): string | null {
+  if (client !== null && !mayUploadAnonymously(store, client, limits)) return TOO_MANY_UPLOADS
+  const room = limits.uploadStoreMegabytes * MEGABYTE - upload.data.byteLength
+  let held = store.uploads.reduce((n, u) => n + u.data.byteLength, 0)
+  if (held > room) {
+    // the oldest first; nothing goes unless the new one then fits
+    const named = namedUploads(store)
+    const dropped: Upload[] = []
+    for (const old of store.uploads) {
+      if (held <= room) break
+      if (named.has(old.name)) continue
+      dropped.push(old)
+      held -= old.data.byteLength
+    }
+    if (held > room) return STORE_FULL
+    for (const old of dropped) store.uploads.delete(old.name)
+  }
+  if (client !== null) store.anonymousUploads.set(client, [...recentUploads(store, client, limits), store.now()])
+  store.uploads.add(upload)
+  return null
 }

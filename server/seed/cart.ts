@@ -6,7 +6,7 @@ import type { Address, CartLine, LogisticsRow, PlatformAccountRow } from '../tab
 /** Account 1: one line of each seed seller. */
 export function seedCarts(): CartLine[] {
   return [
-    { id: 1, user_id: 1, goods_id: 100, num: 2 },
+    { id: 1, user_id: 1, goods_id: 1, num: 2 },
     { id: 2, user_id: 1, goods_id: 103, num: 1 },
   ]
 }

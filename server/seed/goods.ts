@@ -24,8 +24,8 @@ interface ListingSeed {
 }
 
 const LISTINGS: ListingSeed[] = [
-  // shop 1: a dozen new phones, so that its list runs to a second page
-  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9199, tags: ['全国拆封激活'], activetime: '一周内' },
+  // shop 1: a dozen new phones, so that its list runs to a second page; each shop quotes a model once
+  { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9199, tags: ['全国拆封激活'], activetime: '一周内', images: ['/img/market/goods1.svg'] },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '黑色钛金属 256G'], price: 9150, tags: ['原封未激活'], pinned: true },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '白色钛金属 512G'], price: 10890, state: 2 },
   { shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '港版', '沙漠色钛金属 256G'], price: 8650, tags: ['可开发票'] },
@@ -48,11 +48,10 @@ const LISTINGS: ListingSeed[] = [
   { shop: 2, cate: 'phone', names: ['vivo', 'X200', '国行', '辰夜黑 12+256G'], price: 3999 },
   { shop: 2, cate: 'second_hand', names: ['苹果', 'iPhone 13系列', 'iPhone 13', '128G'], price: 2650, grade: '95新', tags: ['配件齐全'] },
   // the listings the seed carts and the checkout tests name
-  { id: 100, shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9199, tags: ['全国拆封激活'], activetime: '2025-05-20', images: ['/img/market/goods1.svg'] },
-  { id: 101, shop: 1, cate: 'phone', names: ['华为', 'Mate 70 Pro', '国行 全网通', '曜石黑 12+512G'], price: 5999, images: ['/img/market/goods2.svg'] },
-  { id: 102, shop: 2, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G'], price: 9150 },
+  { id: 101, shop: 1, cate: 'phone', names: ['华为', 'Mate 70 Pro', '国行 全网通', '雪域白 12+1TB'], price: 5999, images: ['/img/market/goods2.svg'] },
+  { id: 102, shop: 2, cate: 'phone', names: ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '黑色钛金属 256G'], price: 9150 },
   { id: 103, shop: 2, cate: 'phone', names: ['小米', '小米15', '国行', '黑色 12+256G'], price: 3899.5, tags: ['省内拆封激活'], activetime: '2025-05-28', images: ['/img/market/goods3.svg'] },
-  { id: 104, shop: 1, cate: 'phone', names: ['苹果', 'iPhone 16', '国行 全网通', '黑色 128G'], price: 5399, hidden: true, images: ['/img/market/goods4.svg'] },
+  { id: 104, shop: 1, cate: 'phone', names: ['小米', '小米15', '国行', '白色 16+512G'], price: 4599, hidden: true, images: ['/img/market/goods4.svg'] },
 ]
 
 export function seedGoods(market: MarketSeed, now: number): GoodsRow[] {
