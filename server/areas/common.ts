@@ -36,6 +36,8 @@ export function commonArea({ store }: RouteDeps): AreaOperations<'common'> {
   }
 }
 
+/** The one route that takes large bodies: it keeps a limit of its own. */
+export const UPLOAD_PATH = '/api/common/upload'
 export const IMAGE_LIMIT = 10 * 1024 * 1024
 export const VIDEO_LIMIT = 50 * 1024 * 1024
 /** room for the multipart framing around the largest file */
@@ -75,7 +77,7 @@ export function sniff(bytes: Uint8Array): Sniffed | null {
 
 export function registerCommonExtras(app: Hono<AppEnv>, { store }: RouteDeps): void {
   app.post(
-    '/api/common/upload',
+    UPLOAD_PATH,
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
     async (c) => {
       let file: unknown
