@@ -1,9 +1,9 @@
 // The goods area (/api/goods/): the quote list of a model, follows of models, pins to the top
 // and the second-hand price bands.
+import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PriceBand, QuoteListAnswer } from '../../src/api/types/market'
 import { quoteRow } from '../answers/quotes'
 import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
 import { cents, id, ids, int, LEVEL_LABELS, text } from '../parse'
 import {
   LOWER_LEVELS, PIN_MS, demandModel, followOf, isPinned, modelPath, ownListing, quoteListings,

@@ -1,5 +1,6 @@
 // The shop area (/api/shop/): the seller's workbench, order alerts, listing vocabularies.
 // The seller's order operations call `move` (rules/orders) and shape answers with answers/orders.
+import { MAX_PRICE_CENTS } from '../../src/api/types/limits'
 import type { GoodsGrade, GoodsTag } from '../../src/api/types/market'
 import type { IsExistGoodsAnswer, OrderNoticeAnswer } from '../../src/api/types/account'
 import type {
@@ -8,7 +9,6 @@ import type {
 import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
 import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
-import { MAX_PRICE_CENTS } from '../../src/api/types/limits'
 import { cents, id, int, list, oneOf } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
