@@ -156,6 +156,28 @@ test('a user applies for a shop, is rejected, applies again, is approved and add
   expect(pageErrors).toEqual([])
 })
 
+test('the phone page holds a name to the length the server takes, so the application goes through', async ({ page, standin, pageErrors }) => {
+  const token = await standin.login(page, '13800000006')
+  await openPage(page, '/pagesA/store/store?is_apply=1')
+  await expect(field(page, '请输入店铺名称')).toHaveValue('佳讯通讯')
+
+  await topPage(page).getByLabel('添加电话').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/addTel')
+  const name = field(page, '请输入').first()
+  await name.pressSequentially('售后'.repeat(12))
+  await expect(name).toHaveValue('售后'.repeat(10))
+  await field(page, '请输入').last().fill('13711113333')
+  await button(page, '保存').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/store')
+
+  const applied = page.waitForRequest((r) => r.url().endsWith('/api/shop/apply'))
+  await button(page, '提交').click()
+  expect(JSON.parse(fields(await applied).phone)).toContainEqual({ name: '售后'.repeat(10), content: '13711113333' })
+  await expect(toast(page)).toHaveText('提交成功，请等待审核')
+  expect((await json(standin, '/api/shop/applyinfo', token)).data.phone).toContainEqual({ name: '售后'.repeat(10), content: '13711113333' })
+  expect(pageErrors).toEqual([])
+})
+
 test('a seller takes a listing off sale, deletes another and narrows the list by brand', async ({ page, standin, pageErrors }) => {
   const token = await standin.login(page, '13800000004')
   await openPage(page, '/pagesA/store/myStore')

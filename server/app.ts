@@ -2,6 +2,8 @@
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { UPLOAD_PATH } from './areas/common'
 import { readConfig, type ServerConfig } from './config'
 import { fail, Refusal, type AppEnv } from './http'
 import { registerOperations } from './routes'
@@ -21,12 +23,19 @@ export interface AppOptions extends StaticOptions {
 
 export type StandinApp = Hono<AppEnv> & { store: Store; config: ServerConfig }
 
+/** The largest request body of every route but the upload. */
+export const BODY_LIMIT = 1024 * 1024
+
+// refused by its declared length before it is read, or as soon as a body without one passes the limit
+const limitBody = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json({ code: 0, msg: '提交的内容过大', data: null }, 413) })
+
 export function createApp(options: AppOptions): StandinApp {
   const config: ServerConfig = { ...readConfig(), ...options.config, test: options.test }
   const store = new Store({ password: config.password, now: options.now })
   const app = new Hono<AppEnv>()
   const deps = { store, config }
 
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : limitBody(c, next)))
   app.use('*', async (c, next) => {
     c.set('store', store)
     c.set('config', config)

@@ -40,8 +40,8 @@ describe('cart', () => {
     ['a listing off the shelf', { shop_id: '1', goods_id: '104', number: '1' }, '商品不存在或已下架'],
     ['a listing under another shop', { shop_id: '2', goods_id: '1', number: '1' }, '商品不存在或已下架'],
     ['an unknown listing', { shop_id: '1', goods_id: '999', number: '1' }, '商品不存在或已下架'],
-    ['no pieces', { shop_id: '1', goods_id: '1', number: '0' }, '参数number必须是不小于1的整数'],
-    ['a fraction', { shop_id: '1', goods_id: '1', number: '1.5' }, '参数number必须是不小于1的整数'],
+    ['no pieces', { shop_id: '1', goods_id: '1', number: '0' }, '购买数量必须是不小于1的整数'],
+    ['a fraction', { shop_id: '1', goods_id: '1', number: '1.5' }, '购买数量必须是不小于1的整数'],
   ])('refuses %s', async (_, fields, msg) => {
     const t = testApp()
     const token = await t.login(OTHER)
@@ -102,7 +102,7 @@ describe('address book', () => {
     [{ mobile: '1371234567' }, '请输入正确的收货人手机号'],
     [{ province: '' }, '请选择所在地区'],
     [{ address: '' }, '请输入详细地址'],
-    [{ is_default: '2' }, '参数is_default不能大于1'],
+    [{ is_default: '2' }, '默认地址不能大于1'],
   ])('refuses %o with "%s"', async (change, msg) => {
     const t = testApp()
     const token = await t.login(OTHER)

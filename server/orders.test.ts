@@ -120,7 +120,7 @@ describe('the order state machine', () => {
     ['a shipment without waybill', 'P', {}, 'seller', 'sendOrder', { phone_number: '1', wl_number: '', wl_images: '' }, '请上传物流单号或填写物流单号'],
     ['a shipment with an empty serial', 'P', {}, 'seller', 'sendOrder', { phone_number: '1,', wl_number: 'SF' }, '请输入手机串号'],
     ['a seller cancel without reason', 'P', {}, 'seller', 'myCancelOrder', { cancel_reason: ' ' }, '请输入取消原因'],
-    ['an answer that is neither 1 nor 2', 'BC', {}, 'seller', 'checkOrder', { type: '3' }, '参数type只能是1、2之一'],
+    ['an answer that is neither 1 nor 2', 'BC', {}, 'seller', 'checkOrder', { type: '3' }, '处理结果无效'],
     ['tags the buyer cannot give', 'R', {}, 'buyer', 'myCommentOrder', { comment_tags: '1,99' }, '评价标签无效'],
     ['a waybill picture from elsewhere', 'P', {}, 'seller', 'sendOrder', { phone_number: '1', wl_images: 'http://x.example/a.png' }, '图片地址无效，请重新上传'],
   ] as const)('refuses %s and changes nothing', (_, state, overrides, role, action, input, message) => {

@@ -1,5 +1,6 @@
 // Reading request fields. Every helper refuses a malformed value with a business refusal
-// (code 0) that names the field; none of them guesses.
+// (code 0) that names the field by its label, in the user's words; none of them guesses.
+import { TEXT_LIMITS, type TextLimit } from '../src/api/types/limits'
 import type { ShopPhone } from '../src/api/types/market'
 import { MOBILE_RULE, Refusal, type Fields } from './http'
 
@@ -11,11 +12,13 @@ function raw(f: Fields, name: string): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim()
 }
 
-function missing(name: string): Refusal {
-  return new Refusal(`缺少参数${name}`)
+function missing(label: string): Refusal {
+  return new Refusal(`${label}不能为空`)
 }
 
 interface WholeOptions {
+  /** the field in the user's words */
+  label: string
   /** taken when the field is missing or empty; without it such a field is refused */
   default?: number
   min?: number
@@ -23,72 +26,86 @@ interface WholeOptions {
 }
 
 /** A whole number from `min` (0 by default): no sign, no fraction, no exponent. */
-export function int(f: Fields, name: string, options: WholeOptions = {}): number {
+export function int(f: Fields, name: string, options: WholeOptions): number {
+  const { label } = options
   const value = raw(f, name)
   if (value === undefined) {
     if (options.default !== undefined) return options.default
-    throw missing(name)
+    throw missing(label)
   }
   const n = Number(value)
   const min = options.min ?? 0
   if (!WHOLE.test(value) || !Number.isSafeInteger(n) || n < min) {
-    throw new Refusal(`参数${name}必须是不小于${min}的整数`)
+    throw new Refusal(`${label}必须是不小于${min}的整数`)
   }
-  if (options.max !== undefined && n > options.max) throw new Refusal(`参数${name}不能大于${options.max}`)
+  if (options.max !== undefined && n > options.max) throw new Refusal(`${label}不能大于${options.max}`)
   return n
 }
 
 /** A record id: a whole number from 1. */
-export function id(f: Fields, name: string): number {
-  return int(f, name, { min: 1 })
+export function id(f: Fields, name: string, label: string): number {
+  return int(f, name, { label, min: 1 })
 }
 
 /** Record ids joined by ",": at least one, each from 1; repeats are dropped. */
-export function ids(f: Fields, name: string): number[] {
+export function ids(f: Fields, name: string, label: string): number[] {
   const value = raw(f, name)
-  if (value === undefined) throw missing(name)
+  if (value === undefined) throw missing(label)
   const parts = value.split(',').map((s) => s.trim())
   const out = parts.map((part) => {
     const n = Number(part)
-    if (!WHOLE.test(part) || !Number.isSafeInteger(n) || n < 1) throw new Refusal(`参数${name}必须是以逗号分隔的编号`)
+    if (!WHOLE.test(part) || !Number.isSafeInteger(n) || n < 1) throw new Refusal(`${label}格式不正确`)
     return n
   })
   return [...new Set(out)]
 }
 
 /** One of the given values, compared as texts. */
-export function oneOf<const T extends string | number>(f: Fields, name: string, values: readonly T[]): T {
+export function oneOf<const T extends string | number>(f: Fields, name: string, values: readonly T[], label: string): T {
   const value = raw(f, name)
-  if (value === undefined) throw missing(name)
+  if (value === undefined) throw missing(label)
   const found = values.find((v) => String(v) === value)
-  if (found === undefined) throw new Refusal(`参数${name}只能是${values.join('、')}之一`)
+  if (found === undefined) throw new Refusal(`${label}无效`)
   return found
 }
 
-/** An amount in yuan ("12", "12.5", "12.50") as whole cents. */
-export function cents(f: Fields, name: string): number {
+interface AmountOptions {
+  label: string
+  /** the largest amount, in cents */
+  max: number
+}
+
+/** An amount in yuan ("12", "12.5", "12.50") as whole cents, at most `max`. */
+export function cents(f: Fields, name: string, { label, max }: AmountOptions): number {
   const value = raw(f, name)
-  if (value === undefined) throw missing(name)
-  if (!MONEY.test(value)) throw new Refusal(`参数${name}必须是不小于0、最多两位小数的金额`)
+  if (value === undefined) throw missing(label)
+  if (!MONEY.test(value)) throw new Refusal(`${label}必须是不小于0、最多两位小数的金额`)
   const [yuan, fraction = ''] = value.split('.')
   const n = Number(yuan) * 100 + Number(fraction.padEnd(2, '0'))
-  if (!Number.isSafeInteger(n)) throw new Refusal(`参数${name}金额过大`)
+  if (!Number.isSafeInteger(n) || n > max) throw new Refusal(`${label}不能大于${(max / 100).toFixed(2)}`)
   return n
 }
 
-interface TextOptions {
+interface TextOptions extends TextLimit {
   /** refuse a missing or blank value with this message */
   required?: string
-  max?: number
 }
 
-/** A text as sent (not trimmed); missing is the empty text unless `required`. */
-export function text(f: Fields, name: string, options: TextOptions = {}): string {
+/** Refuses a text longer than the limit's `max` characters, naming it by the limit's label. */
+export function demandLength(value: string, { label, max }: TextLimit): void {
+  if ([...value].length > max) throw new Refusal(`${label}不能超过${max}个字`)
+}
+
+/** A text as sent (not trimmed), at most `max` characters; missing is the empty text unless `required`. */
+export function text(f: Fields, name: string, options: TextOptions): string {
   const value = f[name] ?? ''
   if (options.required !== undefined && value.trim() === '') throw new Refusal(options.required)
-  if (options.max !== undefined && [...value].length > options.max) throw new Refusal(`参数${name}不能超过${options.max}个字`)
+  demandLength(value, options)
   return value
 }
+
+/** The labels of a model's levels and of the grade, as the filters and forms name them. */
+export const LEVEL_LABELS = { brand_id: '品牌', series_id: '系列', config_id: '配置', memory_id: '颜色/内存', level_id: '等级' } as const
 
 /** A list joined by ",": the non-empty parts, trimmed. */
 export function list(f: Fields, name: string): string[] {
@@ -115,7 +132,8 @@ export function shopPhones(f: Fields, name: string): ShopPhone[] {
   if (!Array.isArray(parsed) || parsed.length > MAX_PHONES) throw refused
   return parsed.map((item: unknown) => {
     const { name: label, content } = (item ?? {}) as { name?: unknown; content?: unknown }
-    if (typeof label !== 'string' || label.trim() === '' || [...label].length > 20) throw refused
+    if (typeof label !== 'string' || label.trim() === '') throw refused
+    demandLength(label, TEXT_LIMITS.phoneName)
     if (typeof content !== 'string' || !MOBILE_RULE.test(content)) throw refused
     return { name: label, content }
   })

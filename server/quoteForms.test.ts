@@ -48,7 +48,7 @@ describe('new-phone quotes', () => {
     ['a negative price', { price: '-1' }, '请填写正确的价格'],
     ['a stock that is no whole number', { stock: '1.5' }, '请填写正确的库存'],
     ['an empty stock', { stock: '' }, '请填写库存'],
-    ['a stock state outside 0–2', { state: '3' }, '参数state只能是0、1、2之一'],
+    ['a stock state outside 0–2', { state: '3' }, '库存状态无效'],
     ['a phone without its colour/memory', { memory_id: '' }, '请选择颜色/内存'],
     ['a series of another brand', { series_id: '1' }, '系列不存在'],
     ['the second-hand category', { category_id: 'second_hand' }, '分类不存在'],

@@ -40,7 +40,7 @@ describe("the seller's answer to a cancel request", () => {
   it.each([
     ['the seller’s own request', 'SC', { type: '1' }, WRONG_STATE],
     ['an answered request', 'CA', { type: '2' }, WRONG_STATE],
-    ['an unknown answer', 'BC', { type: '3' }, '参数type只能是1、2之一'],
+    ['an unknown answer', 'BC', { type: '3' }, '处理结果无效'],
   ])('refuses %s and changes nothing', async (_, from, fields, msg) => {
     const t = testApp()
     const token = await t.login(SELLER)

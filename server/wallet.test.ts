@@ -65,7 +65,7 @@ describe('the seller wallet', () => {
     ['a bank card without a bank', { type: '3', account: '6222', mobile: '13800000004', names: '周', bank_address: '深圳' }, '请输入开户行'],
     ['a wrong mobile', { ...BANK_FORM, mobile: '12800000004' }, '请输入正确的手机号'],
     ['no Alipay user name', { ...BANK_FORM, type: '2', username: '' }, '请输入支付宝用户名'],
-    ['another method code', { ...BANK_FORM, type: '4' }, '参数type只能是1、2、3之一'],
+    ['another method code', { ...BANK_FORM, type: '4' }, '提现方式无效'],
   ])('refuses %s and keeps the balance', async (_, form, msg) => {
     const t = testApp()
     const { call } = await seller(t)

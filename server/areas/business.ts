@@ -2,7 +2,7 @@
 import type { EnquiryAnswer } from '../../src/api/types/market'
 import type { CommentTag } from '../../src/api/types/order'
 import { demand, fail, fields, me, ok, type RouteDeps } from '../http'
-import { id, ids, text } from '../parse'
+import { id, ids } from '../parse'
 import { membershipInForce, membershipRefusal } from '../rules/membership'
 import { marketShop } from '../rules/shopPages'
 import type { AreaOperations } from '../routes'
@@ -14,8 +14,8 @@ export function businessArea(deps: RouteDeps): AreaOperations<'business'> {
     ...shopBusinessOperations(deps),
     enquiryList: async (c) => {
       const f = await fields(c)
-      const uid = (f.shop_uid ?? '').trim() === '' ? undefined : id(f, 'shop_uid')
-      const shop = marketShop(store, id(f, 'shop_id'), uid)
+      const uid = (f.shop_uid ?? '').trim() === '' ? undefined : id(f, 'shop_uid', '店主')
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'), uid)
       const account = me(c)
       // members see every shop's phones; an expired member those of a shop that grants the right
       if (!membershipInForce(account) && shop.view_auth !== 1) return fail(c, membershipRefusal(account) ?? '')
@@ -29,9 +29,9 @@ export function businessArea(deps: RouteDeps): AreaOperations<'business'> {
 
     addComment: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'))
-      text(f, 'tag_ids', { required: '至少选一个标签' })
-      const tagIds = ids(f, 'tag_ids')
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'))
+      demand((f.tag_ids ?? '').trim() !== '', '至少选一个标签')
+      const tagIds = ids(f, 'tag_ids', '标签')
       demand(tagIds.every((t) => store.commentTags.buyer.some((tag) => tag.id === t)), '标签不存在')
       store.shopFeedback.add({ id: store.nextId('feedback'), user_id: me(c).record.id, shop_id: shop.id, tag_ids: tagIds, add_time: store.now() })
       shop.comment += 1

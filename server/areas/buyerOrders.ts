@@ -32,7 +32,7 @@ function buyer(c: AppContext): Actor {
 /** The signed-in buyer's order named by `order_id` and `order_no`; anybody else's is "not found". */
 async function ownOrder(c: AppContext, store: Store): Promise<{ order: Order; f: Fields }> {
   const f = await fields(c)
-  return { order: orderFor(store, id(f, 'order_id'), buyer(c), f.order_no ?? ''), f }
+  return { order: orderFor(store, id(f, 'order_id', '订单'), buyer(c), f.order_no ?? ''), f }
 }
 
 /** Addresses of uploads of one kind: at least one, each an upload of this server of that kind. */
@@ -46,8 +46,8 @@ export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<
   return {
     lists: async (c) => {
       const f = await fields(c)
-      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { max: 5 })
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = store.orders
         .filter((o) => o.user_id === me(c).record.id && inTab(o, type))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
@@ -88,7 +88,7 @@ export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<
 
     check: async (c) => {
       const { order, f } = await ownOrder(c, store)
-      const type = oneOf(f, 'type', [1, 2] as const)
+      const type = oneOf(f, 'type', [1, 2] as const, '处理结果')
       // the buyer's refusal needs a reason; a text of spaces passes
       if (type === 2) demand((f.cancel_reason ?? '') !== '', '请输入取消原因')
       move(store, order.id, buyer(c), 'check', f)
@@ -98,7 +98,7 @@ export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<
     orderRefundMethod: (c) => ok<RefundMethodRow[]>(c, REFUND_METHODS.map((m) => ({ ...m }))),
 
     refundInfo: async (c) => {
-      const method = oneOf(await fields(c), 'type', [1, 2, 3] as const)
+      const method = oneOf(await fields(c), 'type', [1, 2, 3] as const, '退款方式')
       const latest = store.orders
         .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
         .map((o) => o.refund!)

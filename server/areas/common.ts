@@ -39,6 +39,8 @@ export function commonArea({ store }: RouteDeps): AreaOperations<'common'> {
   }
 }
 
+/** The one route that takes large bodies: it keeps a limit of its own. */
+export const UPLOAD_PATH = '/api/common/upload'
 export const IMAGE_LIMIT = 10 * 1024 * 1024
 export const VIDEO_LIMIT = 50 * 1024 * 1024
 /** room for the multipart framing around the largest file */
@@ -87,7 +89,7 @@ function clientAddress(c: AppContext): string {
 
 export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: RouteDeps): void {
   app.post(
-    '/api/common/upload',
+    UPLOAD_PATH,
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
     async (c) => {
       // registration uploads before there is a session, so the upload stays open; without one

@@ -1,9 +1,10 @@
 // The goods area (/api/goods/): the quote list of a model, follows of models, pins to the top
 // and the second-hand price bands.
+import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PriceBand, QuoteListAnswer } from '../../src/api/types/market'
 import { quoteRow } from '../answers/quotes'
 import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { cents, id, ids, int, text } from '../parse'
+import { cents, id, ids, int, LEVEL_LABELS, text } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,
@@ -17,24 +18,24 @@ import type { Account, Store } from '../store'
 export const QUOTE_PAGE_SIZE = 20
 
 function modelOf(f: Fields): Model {
-  const model: Model = { category_id: text(f, 'category_id').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
-  for (const k of LOWER_LEVELS) model[k] = int(f, k, { default: 0 })
+  const model: Model = { category_id: text(f, 'category_id', TEXT_LIMITS.category).trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+  for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
   return model
 }
 
-function priceBound(f: Fields, name: string): number | null {
-  return (f[name] ?? '').trim() === '' ? null : cents(f, name)
+function priceBound(f: Fields, name: string, label: string): number | null {
+  return (f[name] ?? '').trim() === '' ? null : cents(f, name, { label, max: MAX_PRICE_CENTS })
 }
 
 function quoteFilter(f: Fields): QuoteFilter {
   return {
     ...modelOf(f),
-    province: text(f, 'province').trim(),
-    city: text(f, 'city').trim(),
-    level_id: int(f, 'level_id', { default: 0 }),
-    tag_ids: (f.tag_id ?? '').trim() === '' ? [] : ids(f, 'tag_id'),
-    lowest_cents: priceBound(f, 'lowest_price'),
-    highest_cents: priceBound(f, 'highest_price'),
+    province: text(f, 'province', TEXT_LIMITS.province).trim(),
+    city: text(f, 'city', TEXT_LIMITS.city).trim(),
+    level_id: int(f, 'level_id', { label: LEVEL_LABELS.level_id, default: 0 }),
+    tag_ids: (f.tag_id ?? '').trim() === '' ? [] : ids(f, 'tag_id', '标签'),
+    lowest_cents: priceBound(f, 'lowest_price', '最低价格'),
+    highest_cents: priceBound(f, 'highest_price', '最高价格'),
   }
 }
 
@@ -42,7 +43,7 @@ function quoteFilter(f: Fields): QuoteFilter {
 function followFields(store: Store, f: Fields) {
   const model = modelOf(f)
   demandModel(store, model)
-  return { model, province: text(f, 'province', { max: 30 }).trim(), city: text(f, 'city', { max: 30 }).trim() }
+  return { model, province: text(f, 'province', TEXT_LIMITS.province).trim(), city: text(f, 'city', TEXT_LIMITS.city).trim() }
 }
 
 function adjustFollowCount(c: AppContext, by: number): void {
@@ -57,7 +58,7 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
     searchShop: async (c) => {
       const f = await fields(c)
       const filter = quoteFilter(f)
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       // visitor-aware: no account for a visitor
       const viewer: Account | undefined = c.get('account')
       const rows = quoteListings(store, filter, store.now()).map(({ goods, shop }) => quoteRow(store, goods, shop, viewer))
@@ -92,8 +93,8 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
     top: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const goods = ownListing(store, shop, id(f, 'goods_id'))
-      demand(id(f, 'shop_id') === shop.id && id(f, 'shop_uid') === shop.uid, '商品不存在')
+      const goods = ownListing(store, shop, id(f, 'goods_id', '商品'))
+      demand(id(f, 'shop_id', '店铺') === shop.id && id(f, 'shop_uid', '店主') === shop.uid, '商品不存在')
       pinListing(store, me(c), goods)
       return ok(c, null, '置顶成功')
     },

@@ -8,7 +8,7 @@ import {
 } from '../answers/member'
 import { dateTime } from '../answers/time'
 import { absolute, demand, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
-import { id, int, text } from '../parse'
+import { id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'
@@ -21,7 +21,7 @@ type MemberUserOperation =
 type MemberSiteOperation = 'customer' | 'platformProtocol' | 'userProtocol' | 'inviteRule'
 
 async function pageOf(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { default: 1, min: 1 })
+  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
@@ -34,12 +34,12 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
     message: async (c) => ok(c, paged(newestFirst(mine(c, store.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
-      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id'))
+      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息'))
       return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
-      ownMessage(store, me(c).record.id, id(await fields(c), 'id')).read = true
+      ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
       return ok(c)
     },
 
@@ -47,7 +47,7 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
       ok(c, paged(newestFirst(mine(c, store.modelFollows)).map((f) => followedModelRow(store, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     delCollectGoods: async (c) => {
-      dropOwnFollow(store.modelFollows, me(c).record.id, id(await fields(c), 'id'))
+      dropOwnFollow(store.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
@@ -57,7 +57,7 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
     },
 
     delCollectShop: async (c) => {
-      dropOwnFollow(store.shopFollows, me(c).record.id, id(await fields(c), 'id'))
+      dropOwnFollow(store.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
@@ -67,7 +67,8 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
     },
 
     changeAvatar: async (c) => {
-      const avatar = text(await fields(c), 'avatar', { required: '请上传头像' })
+      const avatar = (await fields(c)).avatar ?? ''
+      demand(avatar.trim() !== '', '请上传头像')
       const path = uploadOf(store, avatar, 'image', originOf(c))
       demand(path !== null, '头像地址无效，请重新上传')
       me(c).record.avatar = path

@@ -15,19 +15,19 @@ export function newsArea(deps: RouteDeps): AreaOperations<'news'> {
     ...boardOperations(deps),
 
     newList: async (c) => {
-      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       return ok(c, paged(store.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
     },
 
     detail: async (c) => {
-      const wanted = id(await fields(c), 'id')
+      const wanted = id(await fields(c), 'id', '文章')
       const article = store.market.news.find((a) => a.id === wanted)
       demand(article, '文章不存在')
       return ok(c, newsArticle(c, article))
     },
 
     recover: async (c) => {
-      const type = oneOf(await fields(c), 'type', [1, 2] as const)
+      const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
       return ok(c, store.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(c, l)))
     },
   }

@@ -14,14 +14,14 @@ type OwnNoticeOperations = Pick<AreaOperations<'user'>, 'mineBuy' | 'mineShipmen
 /** A page of a board's notices; only the signed-in user's own when `own` is set. */
 function noticePage(store: Store, board: BoardName, own: boolean): Handler {
   return async (c: AppContext) => {
-    const page = int(await fields(c), 'page', { default: 1, min: 1 })
+    const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
     const rows = boardNotices(store, board, own ? me(c).record.id : undefined)
     return ok(c, paged(rows.map((n) => noticeRow(c, n)), page, NOTICE_PAGE_SIZE))
   }
 }
 
 export function boardOperations({ store }: RouteDeps): BoardOperations {
-  const detail = (board: BoardName): Handler => async (c) => ok(c, noticeRecord(c, noticeOf(store, board, id(await fields(c), 'id'))))
+  const detail = (board: BoardName): Handler => async (c) => ok(c, noticeRecord(c, noticeOf(store, board, id(await fields(c), 'id', '信息'))))
   const publish = (board: BoardName): Handler => async (c) => {
     store.notices.add(newNotice(store, board, me(c).record.id, await fields(c), originOf(c)))
     return ok(c, null, '发布成功')
@@ -38,14 +38,14 @@ export function boardOperations({ store }: RouteDeps): BoardOperations {
 
 export function ownNoticeOperations({ store }: RouteDeps): OwnNoticeOperations {
   const remove = (board: BoardName): Handler => async (c) => {
-    const notice = noticeOf(store, board, id(await fields(c), 'id'), me(c).record.id)
+    const notice = noticeOf(store, board, id(await fields(c), 'id', '信息'), me(c).record.id)
     store.notices.delete(notice.id)
     return ok(c, null, '删除成功')
   }
   return {
     mineBuy: noticePage(store, 'buy', true),
     mineShipment: noticePage(store, 'shipment', true),
-    mineBuydetail: async (c) => ok(c, noticeRecord(c, noticeOf(store, 'buy', id(await fields(c), 'id'), me(c).record.id))),
+    mineBuydetail: async (c) => ok(c, noticeRecord(c, noticeOf(store, 'buy', id(await fields(c), 'id', '信息'), me(c).record.id))),
     delBuy: remove('buy'),
     delShipment: remove('shipment'),
   }

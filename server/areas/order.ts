@@ -14,10 +14,10 @@ import { buyerOrderOperations } from './buyerOrders'
 /** Lines a page of `cartList` holds: the cart shows its first page only. */
 export const CART_PAGE_SIZE = 100
 
-/** An id the form may leave empty: its own message then, the field reader's otherwise. */
-function chosenId(f: Fields, name: string, message: string): number {
-  demand((f[name] ?? '').trim() !== '', message)
-  return id(f, name)
+/** An id the form may leave empty: "请选择…" then, the field reader's message otherwise. */
+function chosenId(f: Fields, name: string, label: string): number {
+  demand((f[name] ?? '').trim() !== '', `请选择${label}`)
+  return id(f, name, label)
 }
 
 export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
@@ -28,34 +28,34 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
 
     addCart: async (c) => {
       const f = await fields(c)
-      addToCart(store, me(c).record.id, id(f, 'shop_id'), id(f, 'goods_id'), int(f, 'number', { min: 1, max: MAX_QUANTITY }))
+      addToCart(store, me(c).record.id, id(f, 'shop_id', '店铺'), id(f, 'goods_id', '商品'), int(f, 'number', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return ok(c, null, '加入购物车成功')
     },
 
     cartList: async (c) => {
-      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       const rows = cartOf(store, me(c).record.id).flatMap((l) => cartLineAnswer(c, store, l) ?? [])
       return ok(c, paged(rows, page, CART_PAGE_SIZE))
     },
 
     cartUp: async (c) => {
       const f = await fields(c)
-      setQuantity(store, me(c).record.id, id(f, 'cart_id'), int(f, 'num', { min: 1, max: MAX_QUANTITY }))
+      setQuantity(store, me(c).record.id, id(f, 'cart_id', '购物车商品'), int(f, 'num', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return ok(c, null, '修改成功')
     },
 
     delCart: async (c) => {
-      removeLines(store, me(c).record.id, ids(await fields(c), 'cart_ids'))
+      removeLines(store, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
       return ok(c, null, '删除成功')
     },
 
     confirm: async (c) => {
-      const preview = previewOf(store, me(c).record.id, ids(await fields(c), 'cart_ids'))
+      const preview = previewOf(store, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
       return ok(c, previewAnswer(c, store, preview))
     },
 
     wuliu: async (c) => {
-      const type = oneOf(await fields(c), 'type', [2, 3] as const)
+      const type = oneOf(await fields(c), 'type', [2, 3] as const, '物流类型')
       return ok<LogisticsChannel[]>(c, store.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
     },
 
@@ -65,8 +65,8 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
 
     orderShopAccount: async (c) => {
       const f = await fields(c)
-      const shopId = id(f, 'shop_id')
-      const method = int(f, 'method', { default: 0, max: 3 })
+      const shopId = id(f, 'shop_id', '店铺')
+      const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       demand(store.shops.has(shopId), '店铺不存在')
       const rows = store.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
       return ok(c, rows.map((a) => shopAccountAnswer(c, a)))
@@ -77,13 +77,13 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       demand(mayOrder(account), EXPIRED)
       const f = await fields(c)
       const lines = parseOrderLines(f.data)
-      const addressId = chosenId(f, 'address_id', '请选择地址')
-      const wuliuId = chosenId(f, 'wuliu_id', '请选择物流')
+      const addressId = chosenId(f, 'address_id', '地址')
+      const wuliuId = chosenId(f, 'wuliu_id', '物流')
       demand((f.pay_type ?? '').trim() !== '', '请选择支付方式')
-      const payType = oneOf(f, 'pay_type', [1, 2, 3] as const)
-      oneOf(f, 'buy_type', [1] as const)
+      const payType = oneOf(f, 'pay_type', [1, 2, 3] as const, '支付方式')
+      oneOf(f, 'buy_type', [1] as const, '购买方式')
       const payProve = uploadsOf(store, list(f, 'pay_prove'), 'image', originOf(c))
-      const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id')
+      const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id', '收款账号')
       const orders = placeOrders(store, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
       return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')
     },

@@ -21,7 +21,7 @@ type PaidSiteOperation = 'memberExplain' | 'scoreDirections' | 'cashExplain'
 const PAY_TYPES = [2, 3] as const
 
 async function pageOf(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { default: 1, min: 1 })
+  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 function exchange(store: Store, identity: Identity): Handler {
@@ -40,9 +40,9 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
 
     rechargeMember: async (c) => {
       const f = await fields(c)
-      const type = oneOf(f, 'type', [IDENTITY_TYPE.user, IDENTITY_TYPE.shop])
-      const duration = oneOf(f, 'duration', [1, 2, 3])
-      const payType = oneOf(f, 'pay_type', PAY_TYPES)
+      const type = oneOf(f, 'type', [IDENTITY_TYPE.user, IDENTITY_TYPE.shop], '会员类型')
+      const duration = oneOf(f, 'duration', [1, 2, 3], '会员时长')
+      const payType = oneOf(f, 'pay_type', PAY_TYPES, '支付方式')
       const identity: Identity = type === IDENTITY_TYPE.shop ? 'shop' : 'user'
       // the amounts the app sends are not read: the price is the server's own
       const { pay } = priceOf(store, me(c), identity, duration)
@@ -56,7 +56,7 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       const f = await fields(c)
       const pkg = POINTS_PACKAGES.find((p) => String(p.id) === (f.id ?? '').trim())
       demand(pkg, '套餐不存在')
-      const payType = oneOf(f, 'type', PAY_TYPES)
+      const payType = oneOf(f, 'type', PAY_TYPES, '支付方式')
       const payment = newPayment(store, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
       return ok(c, paymentOrder(payment))
     },

@@ -1,9 +1,10 @@
 // The shop area's quote forms: new-phone quotes, second-hand listings with their inspection
 // reports, and the edit of a listing. Listings go into the one goods table, so the seller's
 // lists and the market see them at once.
+import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/limits'
 import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
 import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, list, oneOf, text } from '../parse'
+import { cents, id, list, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
 import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
@@ -21,7 +22,6 @@ const MAX_QUOTE_PICTURES = 3
 const MAX_PICTURES = 9
 const MONEY = /^\d+(\.\d{1,2})?$/
 const WHOLE = /^\d+$/
-const MAX_STOCK = 9_999_999
 
 const LEVELS = [
   { field: 'brand_id', missing: '请选择品牌', unknown: '品牌不存在' },
@@ -56,14 +56,14 @@ function modelPath(store: Store, f: Fields, cate: string, required: number): Mod
 
 /** Price, stock state and stock as the forms send them; anything but numbers is refused. */
 function priceAndStock(f: Fields): Pick<GoodsRow, 'price_cents' | 'state' | 'stock'> {
-  const price = text(f, 'price', { required: '请填写价格' }).trim()
+  const price = (f.price ?? '').trim()
+  demand(price !== '', '请填写价格')
   demand(MONEY.test(price), '请填写正确的价格')
-  const [whole, fraction = ''] = price.split('.')
-  const price_cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
-  demand(Number.isSafeInteger(price_cents), '请填写正确的价格')
-  const stock = text(f, 'stock', { required: '请填写库存' }).trim()
+  const price_cents = cents(f, 'price', { label: '商品报价', max: MAX_PRICE_CENTS })
+  const stock = (f.stock ?? '').trim()
+  demand(stock !== '', '请填写库存')
   demand(WHOLE.test(stock) && Number(stock) <= MAX_STOCK, '请填写正确的库存')
-  return { price_cents, state: oneOf(f, 'state', [0, 1, 2] as const), stock: Number(stock) }
+  return { price_cents, state: oneOf(f, 'state', [0, 1, 2] as const, '库存状态'), stock: Number(stock) }
 }
 
 /** Tag ids of the category, in the order sent; at most `max`. */
@@ -82,7 +82,7 @@ function tagIds(store: Store, f: Fields, cate: string, max: number): number[] {
 function activation(store: Store, f: Fields, cate: string, tag_ids: number[]): string {
   const names = (store.market.tags[cate] ?? []).filter((t) => tag_ids.includes(t.id)).map((t) => t.name)
   if (!names.some((n) => ACTIVATION_TAGS.includes(n))) return ''
-  return text(f, 'activetime', { required: '请选择激活时间', max: 50 }).trim()
+  return text(f, 'activetime', { ...TEXT_LIMITS.activetime, required: '请选择激活时间' }).trim()
 }
 
 /** Picture addresses of own uploads (paths or addresses on this origin), as paths. */
@@ -125,7 +125,7 @@ function goodsInfo(store: Store, goods: GoodsRow): GoodsInfo {
 
 export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
   const ownListing = (shop: Shop, f: Fields) => {
-    const goods = store.goods.get(id(f, 'id'))
+    const goods = store.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
   }
@@ -139,7 +139,7 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
     addNewGoods: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const cate = text(f, 'category_id', { required: '请选择分类' }).trim()
+      const cate = text(f, 'category_id', { ...TEXT_LIMITS.category, required: '请选择分类' }).trim()
       const top = store.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
       demand(top, '分类不存在')
       const path = modelPath(store, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
@@ -169,8 +169,8 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
     addReport: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const type = oneOf(f, 'type', [1, 2] as const)
-      const content = text(f, 'content', { max: 100 }).trim()
+      const type = oneOf(f, 'type', [1, 2] as const, '报告项类型')
+      const content = text(f, 'content', TEXT_LIMITS.reportItem).trim()
       const images = pictures(store, c, list(f, 'images'), MAX_PICTURES)
       const row = store.reports.add({ id: store.nextId('report'), shop_id: shop.id, type, content, images, goods_id: 0 })
       return ok<AddReportAnswer>(c, { report_id: row.id })

@@ -1,5 +1,6 @@
 // The shop area (/api/shop/): the seller's workbench, order alerts, listing vocabularies.
 // The seller's order operations call `move` (rules/orders) and shape answers with answers/orders.
+import { MAX_PRICE_CENTS } from '../../src/api/types/limits'
 import type { GoodsGrade, GoodsTag } from '../../src/api/types/market'
 import type { IsExistGoodsAnswer, OrderNoticeAnswer } from '../../src/api/types/account'
 import type {
@@ -8,7 +9,7 @@ import type {
 import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
 import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type Paged, type RouteDeps } from '../http'
-import { cents, id, int, list, oneOf, text } from '../parse'
+import { cents, id, int, LEVEL_LABELS, list, oneOf } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
 import { membershipInForce } from '../rules/membership'
@@ -30,11 +31,11 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
   const { store } = deps
   const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
   /** the seller's own order named by `order_id` and `order_no` */
-  const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id'), seller(c), f.order_no)
+  const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id', '订单'), seller(c), f.order_no)
   /** a move of the seller's own order; the answer carries only the message */
   const act = (action: OrderAction, message: string) => async (c: AppContext) => {
     const f = await fields(c)
-    move(store, id(f, 'order_id'), seller(c), action, f)
+    move(store, id(f, 'order_id', '订单'), seller(c), action, f)
     return ok(c, null, message)
   }
 
@@ -53,12 +54,12 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
 
     upGoodsInfo: async (c) => {
       const f = await fields(c)
-      const goods = ownListing(store, myShop(c), id(f, 'id'))
-      if (oneOf(f, 'type', [1, 2]) === 1) {
+      const goods = ownListing(store, myShop(c), id(f, 'id', '商品'))
+      if (oneOf(f, 'type', [1, 2], '修改类型') === 1) {
         goods.state = 0
       } else {
-        text(f, 'price', { required: '请输入实时价格' })
-        const price = cents(f, 'price')
+        demand((f.price ?? '').trim() !== '', '请输入实时价格')
+        const price = cents(f, 'price', { label: '实时价格', max: MAX_PRICE_CENTS })
         demand(price > 0, '请输入实时价格')
         goods.price_cents = price
       }
@@ -79,7 +80,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
     isExistGoods: async (c) => {
       const f = await fields(c)
       const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
-      for (const k of LOWER_LEVELS) model[k] = int(f, k, { default: 0 })
+      for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
       const goods = shopQuoteOf(store, myShop(c).id, model)
       return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
     },
@@ -89,9 +90,9 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
     // the seller's orders: read with the ownership check, changed only through the state machine
     orderLists: async (c) => {
       const f = await fields(c)
-      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { max: 5 })
-      const orderType = int(f, 'order_type', { default: 0, max: 2 })
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
+      const orderType = int(f, 'order_type', { label: '订单类型', default: 0, max: 2 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = store.orders
         .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
@@ -108,8 +109,8 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
     inStockOrder: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf(ownOrder(c, await fields(c)))),
     checkOrder: async (c) => {
       const f = await fields(c)
-      move(store, id(f, 'order_id'), seller(c), 'checkOrder', f)
-      return ok(c, null, oneOf(f, 'type', [1, 2] as const) === 1 ? '已同意取消订单' : '已拒绝取消订单')
+      move(store, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
+      return ok(c, null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
     myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, ownOrder(c, await fields(c))) }),
     finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(c, ownOrder(c, await fields(c)), 'seller')),

@@ -1,11 +1,12 @@
 // The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
 // searches. Their operations belong to the site, business and goods areas, which take them from here.
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
 import { dateTime } from '../answers/time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
 import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { id, int, text } from '../parse'
+import { id, int, LEVEL_LABELS, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
@@ -30,7 +31,7 @@ function viewer(c: AppContext): Account | undefined {
 
 /** A `shop_uid` beside `shop_id` is checked when it is sent with a value. */
 function shopUid(f: Record<string, string>): number | undefined {
-  return f.shop_uid === undefined || f.shop_uid === '' ? undefined : id(f, 'shop_uid')
+  return f.shop_uid === undefined || f.shop_uid === '' ? undefined : id(f, 'shop_uid', '店主')
 }
 
 /** Every model of the tree: a node without children below the brand, with its path of names. */
@@ -56,7 +57,7 @@ function models(store: Store): { row: ModelRow; text: string }[] {
 export function shopSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, 'search' | 'level' | 'riskExplain'> {
   return {
     search: async (c) => {
-      const keywords = text(await fields(c), 'keywords').trim()
+      const keywords = text(await fields(c), 'keywords', TEXT_LIMITS.keywords).trim()
       demand(keywords !== '', '请输入关键词')
       const found = models(store).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
       return ok<ModelRow[]>(c, found.map((m) => m.row))
@@ -78,7 +79,7 @@ export function shopBusinessOperations(
   return {
     newPCate: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
       const held = new Set(shelfListings(store, shop).map((g) => g.category_id))
       const rows = store.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
       return ok<ShopCategory[]>(c, rows.map((t) => ({ id: String(t.id), name: t.name })))
@@ -86,8 +87,8 @@ export function shopBusinessOperations(
 
     newCate: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
-      const category = text(f, 'category_id')
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
+      const category = text(f, 'category_id', TEXT_LIMITS.category)
       const brands = new Set(shelfListings(store, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
       const rows = store.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
       return ok<ShopBrand[]>(c, rows.map((r) => ({ brand_id: r.id, name: r.name })))
@@ -95,10 +96,10 @@ export function shopBusinessOperations(
 
     goods: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
-      const category = text(f, 'category_id')
-      const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { min: 1 })
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
+      const category = text(f, 'category_id', TEXT_LIMITS.category)
+      const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { label: LEVEL_LABELS.brand_id, min: 1 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = shelfListings(store, shop).filter((g) => {
         // no category: every new listing of the shop
         if (category === '' ? g.category_id === SECOND_HAND : g.category_id !== category) return false
@@ -110,8 +111,8 @@ export function shopBusinessOperations(
 
     searchStore: async (c) => {
       const f = await fields(c)
-      const keywords = text(f, 'keywords').trim()
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const keywords = text(f, 'keywords', TEXT_LIMITS.keywords).trim()
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const who = viewer(c)
       // phones only for a membership in force, as the page shows them
       const phones = who !== undefined && membershipInForce(who)
@@ -123,12 +124,12 @@ export function shopBusinessOperations(
 
     shopDetail: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'), shopUid(f))
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
       return ok(c, marketShopRecord(c, store, shop, viewer(c)))
     },
 
     collect: async (c) => {
-      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const shop = marketShop(store, id(await fields(c), 'shop_id', '店铺'))
       const userId = me(c).record.id
       demand(!shopFollowOf(store, userId, shop.id), '已关注该店铺')
       store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: store.now() })
@@ -137,7 +138,7 @@ export function shopBusinessOperations(
     },
 
     delcollect: async (c) => {
-      const shop = marketShop(store, id(await fields(c), 'shop_id'))
+      const shop = marketShop(store, id(await fields(c), 'shop_id', '店铺'))
       const follow = shopFollowOf(store, me(c).record.id, shop.id)
       demand(follow, '未关注该店铺')
       store.shopFollows.delete(follow.id)
@@ -151,8 +152,8 @@ export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'
   return {
     goodsDetail: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'))
-      const goods = store.goods.get(id(f, 'goods_id'))
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'))
+      const goods = store.goods.get(id(f, 'goods_id', '商品'))
       // a listing of another shop, or off the shelf, is no listing here
       demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
       return ok(c, goodsDetailRecord(c, store, goods, viewer(c)))
@@ -160,8 +161,8 @@ export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'
 
     shopComment: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id'))
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const shop = marketShop(store, id(f, 'shop_id', '店铺'))
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = store.shopReviews
         .filter((r) => r.shop_id === shop.id)
         .sort((a, b) => b.created_at - a.created_at || b.id - a.id)

@@ -1,10 +1,11 @@
 // The shop area's store operations: the application and profile, the quote pictures, the
 // collection accounts and the seller's own listings.
 import type { PagedList } from '../../src/api/types/envelope'
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
 import { demand, fields, me, MOBILE_RULE, myShop, ok, originOf, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, list, oneOf, shopPhones, text } from '../parse'
+import { id, int, LEVEL_LABELS, list, oneOf, shopPhones, text } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
@@ -24,7 +25,9 @@ const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝
 
 /** The picture a form sends: required, an own upload or the record's current one. */
 function picture(store: Store, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
-  const kept = keptOrUploaded(store, text(f, name, { required: missing }).trim(), current, originOf(c))
+  const sent = f[name] ?? ''
+  demand(sent.trim() !== '', missing)
+  const kept = keptOrUploaded(store, sent.trim(), current, originOf(c))
   demand(kept, BAD_UPLOAD.image)
   return kept
 }
@@ -38,13 +41,13 @@ function collectingShop(c: AppContext): Shop {
 }
 
 /** A whole-number filter field; empty leaves the level open. */
-function levelFilter(f: Fields, name: string): number | undefined {
-  return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { min: 1 })
+function levelFilter(f: Fields, name: keyof typeof LEVEL_LABELS): number | undefined {
+  return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { label: LEVEL_LABELS[name], min: 1 })
 }
 
 export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
   const ownListing = (shop: Shop, f: Fields) => {
-    const goods = store.goods.get(id(f, 'id'))
+    const goods = store.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
   }
@@ -76,22 +79,22 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const f = await fields(c)
       const account = me(c)
       const earlier = shopOf(store, account.record.id)
-      const shop_name = text(f, 'shop_name', { required: '请输入店铺名称', max: 50 })
+      const shop_name = text(f, 'shop_name', { ...TEXT_LIMITS.shopName, required: '请输入店铺名称' })
       const shop_avatar = picture(store, c, f, 'shop_avatar', earlier?.shop_avatar ?? '', '请上传店铺头像')
       const business_license = picture(store, c, f, 'business_license', earlier?.business_license ?? '', '请上传营业执照')
-      const province = text(f, 'province', { required: '请选择店铺地址', max: 20 })
-      const address = text(f, 'address', { required: '请输入具体地址', max: 100 })
+      const province = text(f, 'province', { ...TEXT_LIMITS.province, required: '请选择店铺地址' })
+      const address = text(f, 'address', { ...TEXT_LIMITS.shopAddress, required: '请输入具体地址' })
       const form = {
         shop_name,
         shop_avatar,
         business_license,
         phone: shopPhones(f, 'phone'),
         province,
-        city: text(f, 'city', { max: 20 }),
-        area: text(f, 'area', { max: 20 }),
+        city: text(f, 'city', TEXT_LIMITS.city),
+        area: text(f, 'area', TEXT_LIMITS.area),
         address,
-        place: text(f, 'place', { max: 50 }),
-        house_number: text(f, 'house_number', { max: 50 }),
+        place: text(f, 'place', TEXT_LIMITS.place),
+        house_number: text(f, 'house_number', TEXT_LIMITS.houseNumber),
       }
       applyForShop(store, account, form, store.now())
       return ok(c, null, '提交成功，请等待审核')
@@ -103,8 +106,8 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
     upInfo: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const place = text(f, 'place', { required: '请输入所在市场', max: 50 })
-      const house_number = text(f, 'house_number', { required: '请输入门牌号', max: 50 })
+      const place = text(f, 'place', { ...TEXT_LIMITS.place, required: '请输入所在市场' })
+      const house_number = text(f, 'house_number', { ...TEXT_LIMITS.houseNumber, required: '请输入门牌号' })
       Object.assign(shop, { place, house_number })
       return ok(c, null, '保存成功')
     },
@@ -112,8 +115,8 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
     shopAccount: async (c) => {
       const f = await fields(c)
       const shop = collectingShop(c)
-      const method = int(f, 'method', { default: 0, max: 3 })
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = store.collectionAccounts
         .filter((a) => a.shop_id === shop.id && (method === 0 || a.method === method))
         .sort((a, b) => b.id - a.id)
@@ -122,28 +125,29 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
 
     delShopAccount: async (c) => {
       const f = await fields(c)
-      const row = ownAccount(collectingShop(c), id(f, 'id'))
+      const row = ownAccount(collectingShop(c), id(f, 'id', '收款账号'))
       store.collectionAccounts.delete(row.id)
       return ok(c, null, '删除成功')
     },
 
     shopAccountInfo: async (c) => {
       const f = await fields(c)
-      return ok<CollectionAccount>(c, collectionAccount(c, ownAccount(collectingShop(c), id(f, 'id'))))
+      return ok<CollectionAccount>(c, collectionAccount(c, ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
     },
 
     // `id` empty creates; another shop's id is refused like an unknown one
     addShopAccount: async (c) => {
       const f = await fields(c)
       const shop = collectingShop(c)
-      const existing = (f.id ?? '').trim() === '' ? undefined : ownAccount(shop, id(f, 'id'))
-      const method = oneOf(f, 'method', [1, 2, 3] as const)
-      const username = text(f, 'username', { required: USERNAME_MISSING[method], max: 50 }).trim()
-      const mobile = text(f, 'mobile', { required: '请输入手机号' }).trim()
+      const existing = (f.id ?? '').trim() === '' ? undefined : ownAccount(shop, id(f, 'id', '收款账号'))
+      const method = oneOf(f, 'method', [1, 2, 3] as const, '收款方式')
+      const username = text(f, 'username', { ...TEXT_LIMITS.accountName, required: USERNAME_MISSING[method] }).trim()
+      const mobile = (f.mobile ?? '').trim()
+      demand(mobile !== '', '请输入手机号')
       demand(MOBILE_RULE.test(mobile), '请输入正确的手机号码')
       const card = method === 3
-      const account = card ? text(f, 'account', { required: '请输入银行卡账号', max: 30 }).trim() : ''
-      const bank = card ? text(f, 'bank', { required: '请输入银行卡开户行', max: 50 }).trim() : ''
+      const account = card ? text(f, 'account', { ...TEXT_LIMITS.cardNumber, required: '请输入银行卡账号' }).trim() : ''
+      const bank = card ? text(f, 'bank', { ...TEXT_LIMITS.accountBank, required: '请输入银行卡开户行' }).trim() : ''
       const code_image = card ? '' : picture(store, c, f, 'code_image', existing?.code_image ?? '', '请上传收款码')
       const row = { id: existing?.id ?? store.nextId('collectionAccount'), shop_id: shop.id, method, username, mobile, account, bank, code_image }
       store.collectionAccounts.add(row)
@@ -155,8 +159,8 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const shop = myShop(c)
       const category = (f.category_id ?? '').trim()
       const levels = (['brand_id', 'series_id', 'config_id', 'memory_id', 'level_id'] as const).map((name) => [name, levelFilter(f, name)] as const)
-      const keywords = (f.keywords ?? '').trim()
-      const page = int(f, 'page', { default: 1, min: 1 })
+      const keywords = text(f, 'keywords', TEXT_LIMITS.keywords).trim()
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = store.goods
         .filter((g) => g.shop_id === shop.id && (category === '' || g.category_id === category))
         .filter((g) => levels.every(([name, value]) => value === undefined || g[name] === value))
@@ -170,7 +174,7 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
     upStatus: async (c) => {
       const f = await fields(c)
       const goods = ownListing(myShop(c), f)
-      const type = oneOf(f, 'type', [1, 2] as const)
+      const type = oneOf(f, 'type', [1, 2] as const, '上下架')
       goods.status = type === 1 ? 'normal' : 'hidden'
       goods.updatetime = store.now()
       return ok(c, null, type === 1 ? '上架成功' : '下架成功')

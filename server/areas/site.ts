@@ -42,7 +42,7 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
     news: (c) => ok<NewsItem[]>(c, store.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
-      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
     },
 

@@ -1,11 +1,12 @@
 // The user area (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
 // reset, the user's record and membership checks.
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { addressAnswer } from '../answers/cart'
 import { userAnswer } from '../answers/users'
 import { paidUserOperations } from './paid'
 import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
-import { id, int, text } from '../parse'
+import { demandLength, id, int, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
 import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
@@ -44,14 +45,14 @@ export const ADDRESS_PAGE_SIZE = 50
 
 /** The fields of an address form, and only those. */
 function addressInput(f: Fields): AddressInput {
-  const names = text(f, 'names', { required: '请输入收货人姓名', max: 20 })
+  const names = text(f, 'names', { ...TEXT_LIMITS.consignee, required: '请输入收货人姓名' })
   const mobile = f.mobile ?? ''
   demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')
-  const province = text(f, 'province', { required: '请选择所在地区', max: 20 })
-  const city = text(f, 'city', { max: 20 })
-  const area = text(f, 'area', { max: 20 })
-  const address = text(f, 'address', { required: '请输入详细地址', max: 100 })
-  const is_default = int(f, 'is_default', { default: 0, max: 1 }) as 0 | 1
+  const province = text(f, 'province', { ...TEXT_LIMITS.province, required: '请选择所在地区' })
+  const city = text(f, 'city', TEXT_LIMITS.city)
+  const area = text(f, 'area', TEXT_LIMITS.area)
+  const address = text(f, 'address', { ...TEXT_LIMITS.street, required: '请输入详细地址' })
+  const is_default = int(f, 'is_default', { label: '默认地址', default: 0, max: 1 }) as 0 | 1
   return { names, mobile, province, city, area, address, is_default }
 }
 
@@ -76,6 +77,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       const { mobile = '', password = '' } = await fields(c)
       if (mobile === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
+      demandLength(password, TEXT_LIMITS.password)
       const account = store.accountByMobile(mobile)
       // the same answer for an unknown number and a wrong password, and the same throttle
       const refused = await signIn(store, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
@@ -90,9 +92,11 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       const password = f.password ?? ''
       const code = f.code ?? ''
       if (nickname.trim() === '') return fail(c, '请输入姓名')
+      demandLength(nickname, TEXT_LIMITS.nickname)
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
       if (code === '') return fail(c, '请输入验证码')
       if (password === '') return fail(c, '请输入密码')
+      demandLength(password, TEXT_LIMITS.password)
       const images = (f.user_images ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
       if (images.length > 3) return fail(c, '营业执照最多3张')
       const origin = originOf(c)
@@ -151,26 +155,26 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
     limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
 
     address: async (c) => {
-      const page = int(await fields(c), 'page', { default: 1, min: 1 })
+      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       return ok(c, paged(addressesOf(store, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
     },
 
-    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(store, me(c).record.id, id(await fields(c), 'id')))),
+    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址')))),
 
     setDefaultAddress: async (c) => {
-      makeDefault(store, ownAddress(store, me(c).record.id, id(await fields(c), 'id')))
+      makeDefault(store, ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址')))
       return ok(c, null, '设置成功')
     },
 
     addAddress: async (c) => {
       const f = await fields(c)
       const editing = (f.id ?? '').trim() !== ''
-      saveAddress(store, me(c).record.id, editing ? id(f, 'id') : null, addressInput(f))
+      saveAddress(store, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
       return ok(c, null, editing ? '修改成功' : '添加成功')
     },
 
     delAddress: async (c) => {
-      const address = ownAddress(store, me(c).record.id, id(await fields(c), 'id'))
+      const address = ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址'))
       store.addresses.delete(address.id)
       return ok(c, null, '删除成功')
     },

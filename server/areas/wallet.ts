@@ -21,7 +21,7 @@ function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
 }
 
 async function page(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { default: 1, min: 1 })
+  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 function ordersOf(store: Store, orderIds: number[]): WalletOrderRow[] {
@@ -69,22 +69,22 @@ export function walletOperations({ store }: RouteDeps): AreaOperations<'statemen
     },
 
     walletDetail: async (c) => {
-      const statement = ownStatement(store, myShop(c).id, id(await fields(c), 'id'))
+      const statement = ownStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
       return ok(c, paged(ordersOf(store, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     billDetail: async (c) => {
-      const entry = ownEntry(store, myShop(c).id, id(await fields(c), 'id'))
+      const entry = ownEntry(store, myShop(c).id, id(await fields(c), 'id', '账单'))
       return ok(c, paged(ordersOf(store, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     confirmWallet: async (c) => {
-      confirmStatement(store, myShop(c).id, id(await fields(c), 'id'))
+      confirmStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
       return ok(c, null, '核算确认成功')
     },
 
     cashInfo: async (c) => {
-      const type = oneOf(await fields(c), 'type', [1, 2, 3] as const)
+      const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
       const saved = store.paid.payouts.get(`${myShop(c).id}|${type}`)
       const answer: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }

@@ -1,13 +1,13 @@
 // The cart and prices. Amounts are whole cents; answers show them as yuan. Every line is its
 // buyer's own: another buyer's line answers like one that does not exist.
+import { MAX_QUANTITY } from '../../src/api/types/limits'
 import { demand } from '../http'
 import type { CartLine, GoodsRow, Shop, Store } from '../store'
 
 export const NO_CART_LINE = '购物车商品不存在'
 export const NOT_ON_SALE = '商品不存在或已下架'
 export const OWN_SHOP = '不能购买自己店铺的商品'
-/** the most pieces of one line */
-export const MAX_QUANTITY = 9999
+export { MAX_QUANTITY }
 
 /** The number of lines in a user's cart. */
 export function cartLines(store: Store, userId: number): number {

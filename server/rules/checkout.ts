@@ -1,5 +1,6 @@
 // Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
 // the listings, never from the request; the lines are used up the moment the orders exist.
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, Refusal } from '../http'
 import { makeOrder } from '../seed/orders'
 import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../store'
@@ -11,7 +12,7 @@ import { membershipInForce } from './membership'
 import { listingImage, listingName, listingTagNames } from './listings'
 
 export const MAX_VOUCHERS = 5
-export const MAX_REMARK = 200
+export const MAX_REMARK = TEXT_LIMITS.remark.max
 export const EXPIRED = '会员已到期，请续费'
 
 export interface CheckoutLine {

@@ -1,4 +1,5 @@
 // Notices of the two boards: who sees which, and what a publication must hold.
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, MOBILE_RULE, type Fields } from '../http'
 import { list, text } from '../parse'
 import type { BoardName, Notice, Store } from '../store'
@@ -27,10 +28,10 @@ export function noticeOf(store: Store, board: BoardName, id: number, uid?: numbe
 /** A new notice from a publish form; pictures only of this server's own uploads. */
 export function newNotice(store: Store, board: BoardName, uid: number, f: Fields, origin: string): Notice {
   const word = WORD[board]
-  const title = text(f, 'title', { required: `请输入${word}的题目`, max: 100 })
-  const content = text(f, 'content', { required: '请输入要发布的内容', max: 2000 })
-  const names = text(f, 'names', { required: '请输入真实的姓名', max: 30 })
-  const mobile = text(f, 'mobile')
+  const title = text(f, 'title', { ...TEXT_LIMITS.noticeTitle, required: `请输入${word}的题目` })
+  const content = text(f, 'content', { ...TEXT_LIMITS.noticeContent, required: '请输入要发布的内容' })
+  const names = text(f, 'names', { ...TEXT_LIMITS.noticeName, required: '请输入真实的姓名' })
+  const mobile = f.mobile ?? ''
   demand(MOBILE_RULE.test(mobile), '请输入正确的电话')
   const addresses = list(f, 'images')
   demand(addresses.length <= NOTICE_PICTURES_MAX, `图片最多${NOTICE_PICTURES_MAX}张`)

@@ -2,8 +2,9 @@
 // which both the buyer's and the seller's operations (and the platform's test control) call.
 import type { OrderCounts, OrderStateFields } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
-import { ids, list, oneOf, text } from '../parse'
+import { demandLength, ids, list, oneOf, text } from '../parse'
 import type { Order, Store } from '../store'
 import { queueAlert } from './alerts'
 import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
@@ -92,7 +93,7 @@ function uploads(store: Store, input: Fields, name: string, kind: UploadKind): s
 function tagNames(input: Fields, tags: { id: number; name: string }[], required: boolean): string[] {
   if (!required && (input.comment_tags ?? '').trim() === '') return []
   if (required) demand((input.comment_tags ?? '').trim() !== '', '请选择评价标签')
-  return ids(input, 'comment_tags').map((id) => {
+  return ids(input, 'comment_tags', '评价标签').map((id) => {
     const tag = tags.find((t) => t.id === id)
     demand(tag, '评价标签无效')
     return tag.name
@@ -100,13 +101,15 @@ function tagNames(input: Fields, tags: { id: number; name: string }[], required:
 }
 
 function serials(input: Fields): string {
-  const value = text(input, 'phone_number', { required: '请输入手机串号' })
-  demand(value.split(',').every((s) => s.trim() !== ''), '请输入手机串号')
+  const value = input.phone_number ?? ''
+  const rows = value.split(',')
+  demand(rows.every((s) => s.trim() !== ''), '请输入手机串号')
+  for (const row of rows) demandLength(row, TEXT_LIMITS.serial)
   return value
 }
 
 function waybill(store: Store, input: Fields): { wl_number: string; wl_images: string[] } {
-  const wl_number = text(input, 'wl_number', { max: 100 })
+  const wl_number = text(input, 'wl_number', TEXT_LIMITS.waybill)
   const wl_images = uploads(store, input, 'wl_images', 'image')
   demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
   return { wl_number, wl_images }
@@ -127,12 +130,12 @@ function askToCancel(order: Order, by: 1 | 2, reason: string): void {
 
 /** The answer to a cancel request: agreed stays after-sale; refused returns to preparing or to the dissent. */
 function answerCancel(order: Order, input: Fields): void {
-  const type = oneOf(input, 'type', [1, 2] as const)
+  const type = oneOf(input, 'type', [1, 2] as const, '处理结果')
   if (type === 1) {
     order.is_check = 1
     return
   }
-  order.refuse_reason = text(input, 'cancel_reason', { max: 200 })
+  order.refuse_reason = text(input, 'cancel_reason', TEXT_LIMITS.refuseReason)
   if (order.is_dissent === 1) {
     order.is_cancel = 0
     order.cancel_user = 0
@@ -152,18 +155,19 @@ const REFUND_METHOD_TEXTS = {
 
 /** The refund account of a refund application: the chosen method's fields only. */
 function refundAccount(store: Store, input: Fields): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
-  const method = oneOf(input, 'refund_method', [1, 2, 3] as const)
+  const method = oneOf(input, 'refund_method', [1, 2, 3] as const, '退款方式')
   const texts = REFUND_METHOD_TEXTS[method]
-  const mobile = text(input, 'refund_mobile', { required: '请输入手机号' })
+  const mobile = input.refund_mobile ?? ''
+  demand(mobile.trim() !== '', '请输入手机号')
   demand(MOBILE_RULE.test(mobile), '请输入正确的手机号')
-  const account = text(input, 'refund_account', { required: texts.account, max: 100 })
-  const remark = (): string => text(input, 'refund_remark', { max: 200 })
+  const account = text(input, 'refund_account', { ...TEXT_LIMITS.refundAccount, required: texts.account })
+  const remark = (): string => text(input, 'refund_remark', TEXT_LIMITS.refundRemark)
   if (method === 3) {
-    const bank = text(input, 'refund_bank', { required: texts.second, max: 100 })
-    const username = text(input, 'refund_username', { required: texts.third, max: 50 })
+    const bank = text(input, 'refund_bank', { ...TEXT_LIMITS.refundBank, required: texts.second })
+    const username = text(input, 'refund_username', { ...TEXT_LIMITS.refundName, required: texts.third })
     return { method, mobile, account, username, bank, code_image: '', remark: remark() }
   }
-  const username = text(input, 'refund_username', { required: texts.second, max: 50 })
+  const username = text(input, 'refund_username', { ...TEXT_LIMITS.refundName, required: texts.second })
   const code = list(input, 'code_image')
   demand(code.length > 0, texts.third)
   const code_image = code.length === 1 ? uploadOf(store, code[0], 'image') : null
@@ -175,12 +179,12 @@ export const MOVES: Record<OrderAction, MoveRule> = {
   cancelOrder: {
     actor: 'buyer',
     from: ['P', 'D'],
-    effect: (o, input) => askToCancel(o, 1, text(input, 'cancel_reason', { max: 200 })),
+    effect: (o, input) => askToCancel(o, 1, text(input, 'cancel_reason', TEXT_LIMITS.cancelReason)),
   },
   myCancelOrder: {
     actor: 'seller',
     from: ['P', 'CR', 'D'],
-    effect: (o, input) => askToCancel(o, 2, text(input, 'cancel_reason', { required: '请输入取消原因', max: 200 })),
+    effect: (o, input) => askToCancel(o, 2, text(input, 'cancel_reason', { ...TEXT_LIMITS.cancelReason, required: '请输入取消原因' })),
   },
   check: { actor: 'buyer', from: ['SC', 'D+SC'], effect: (o, input) => answerCancel(o, input) },
   checkOrder: { actor: 'seller', from: ['BC', 'D+BC'], effect: (o, input) => answerCancel(o, input) },
@@ -200,7 +204,7 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     from: ['RF', 'D+RF'],
     when: (o) => (o.refund_status === 0 ? null : '退款已处理'),
     effect: (o, input) => {
-      o.refund_status = oneOf(input, 'result', [1, 2] as const)
+      o.refund_status = oneOf(input, 'result', [1, 2] as const, '退款结果')
     },
   },
   sendOrder: {
@@ -243,7 +247,7 @@ export const MOVES: Record<OrderAction, MoveRule> = {
       const dissent = {
         images: uploads(store, input, 'dissent_images', 'image'),
         videos: uploads(store, input, 'dissent_videos', 'video'),
-        content: text(input, 'dissent_content', { max: 500 }),
+        content: text(input, 'dissent_content', TEXT_LIMITS.dissent),
       }
       o.status = 5
       o.is_dissent = 1

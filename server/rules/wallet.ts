@@ -1,5 +1,6 @@
 // The sellers' money: orders not yet accounted, statements and their confirmation, the balance,
 // the locked amount and cash-out applications of the whole available balance.
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PayChannel } from '../../src/api/types/order'
 import { demand, MOBILE_RULE, type Fields } from '../http'
 import { cents, oneOf, text } from '../parse'
@@ -46,15 +47,16 @@ export function confirmStatement(store: Store, shopId: number, id: number): void
 export function applyCashOut(store: Store, shopId: number, f: Fields): CashOut {
   const wallet = walletOf(store, shopId)
   demand(wallet.money_cents > 0, '暂无可提现余额')
-  demand(cents(f, 'cash_money') === wallet.money_cents, '提现金额须为全部可提现余额')
-  const type = oneOf(f, 'type', [1, 2, 3] as const)
+  // the whole balance: exact in cents, and beyond any unit price's cap
+  demand(cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER }) === wallet.money_cents, '提现金额须为全部可提现余额')
+  const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
   const payout: PayoutDetails = {
-    account: text(f, 'account', { max: 50 }).trim(),
-    mobile: text(f, 'mobile', { max: 20 }).trim(),
-    username: text(f, 'username', { max: 50 }).trim(),
-    bank: text(f, 'bank', { max: 50 }).trim(),
-    bank_address: text(f, 'bank_address', { max: 100 }).trim(),
-    names: text(f, 'names', { max: 30 }).trim(),
+    account: text(f, 'account', TEXT_LIMITS.payoutAccount).trim(),
+    mobile: text(f, 'mobile', TEXT_LIMITS.payoutMobile).trim(),
+    username: text(f, 'username', TEXT_LIMITS.payoutName).trim(),
+    bank: text(f, 'bank', TEXT_LIMITS.payoutBank).trim(),
+    bank_address: text(f, 'bank_address', TEXT_LIMITS.bankAddress).trim(),
+    names: text(f, 'names', TEXT_LIMITS.holder).trim(),
   }
   if (type === 3) {
     demand(payout.bank !== '', '请输入开户行')
@@ -70,7 +72,7 @@ export function applyCashOut(store: Store, shopId: number, f: Fields): CashOut {
   for (const s of covered) s.cashout_id = id
   const cashOut: CashOut = {
     id, shop_id: shopId, type, money_cents: wallet.money_cents, status: '审核中', created_at: store.now(),
-    order_ids: covered.flatMap((s) => s.order_ids), payout, remark: text(f, 'remark', { max: 500 }),
+    order_ids: covered.flatMap((s) => s.order_ids), payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark),
   }
   wallet.locked_cents += wallet.money_cents
   wallet.money_cents = 0

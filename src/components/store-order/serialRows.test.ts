@@ -58,6 +58,8 @@ describe('SerialEditor', () => {
   it.each([
     { outcome: { status: 'read', code: '6901234567892' }, row: 0, texts: ['6901234567892', 'b', 'c'], toast: null },
     { outcome: { status: 'read', code: '6901234567892' }, row: 2, texts: ['a', 'b', '6901234567892', ''], toast: null },
+    // a code longer than the row takes is cut to it, so the server never refuses the row
+    { outcome: { status: 'read', code: '1234567890'.repeat(3) }, row: 0, texts: ['12345678901234567890', 'b', 'c'], toast: null },
     { outcome: { status: 'failed' }, row: 0, texts: ['a', 'b', 'c'], toast: '扫码失败，请使用正确的识别码后重试' },
     { outcome: { status: 'cancelled' }, row: 1, texts: ['a', 'b', 'c'], toast: null },
   ] as const)('scans into row $row: $outcome.status', async ({ outcome, row, texts, toast }) => {

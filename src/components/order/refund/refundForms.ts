@@ -1,5 +1,6 @@
 // The refund application's account forms: one per method, the rows each shows, the checks in
 // the form's order, and the request built from the chosen form alone.
+import { TEXT_LIMITS } from '@/api/types/limits'
 import type { OrderRef, SavedRefundAccount } from '@/api/types/order'
 import type { RefundFields } from '@/api/order'
 import { MOBILE_RULE } from '@/common/accountChecks'
@@ -25,17 +26,19 @@ export interface RefundFieldSpec {
   /** the toast when the field is blank */
   missing: string
   input: 'mobile' | 'text' | 'digits' | 'picture'
+  /** the longest text a text field takes */
+  max?: number
 }
 
 export type RefundMethodId = 1 | 2 | 3
 
-const MOBILE: RefundFieldSpec = { key: 'refund_mobile', label: '手机号', placeholder: '请输入手机号', missing: '请输入手机号', input: 'mobile' }
+const MOBILE: RefundFieldSpec = { key: 'refund_mobile', label: '手机号', placeholder: '请输入手机号', missing: '请输入手机号', input: 'mobile', max: 11 }
 
 function wallet(name: string): RefundFieldSpec[] {
   return [
     MOBILE,
-    { key: 'refund_account', label: `${name}账号`, placeholder: `请输入${name}账号`, missing: `请输入${name}账号`, input: 'text' },
-    { key: 'refund_username', label: `${name}用户名`, placeholder: `请输入${name}用户名`, missing: `请输入${name}用户名`, input: 'text' },
+    { key: 'refund_account', label: `${name}账号`, placeholder: `请输入${name}账号`, missing: `请输入${name}账号`, input: 'text', max: TEXT_LIMITS.refundAccount.max },
+    { key: 'refund_username', label: `${name}用户名`, placeholder: `请输入${name}用户名`, missing: `请输入${name}用户名`, input: 'text', max: TEXT_LIMITS.refundName.max },
     { key: 'code_image', label: `${name}收款码`, missing: `请上传${name}收款码`, input: 'picture' },
   ]
 }
@@ -46,9 +49,9 @@ export const REFUND_METHOD_FIELDS: Record<RefundMethodId, RefundFieldSpec[]> = {
   [PAY_CHANNEL.alipay]: wallet('支付宝'),
   [PAY_CHANNEL.bank]: [
     MOBILE,
-    { key: 'refund_account', label: '银行账号', placeholder: '请输入银行账号', missing: '请输入银行账号', input: 'digits' },
-    { key: 'refund_bank', label: '开户行', placeholder: '请输入开户行', missing: '请输入开户行', input: 'text' },
-    { key: 'refund_username', label: '银行卡用户名', placeholder: '请输入银行卡用户名', missing: '请输入银行卡用户名', input: 'text' },
+    { key: 'refund_account', label: '银行账号', placeholder: '请输入银行账号', missing: '请输入银行账号', input: 'digits', max: TEXT_LIMITS.refundAccount.max },
+    { key: 'refund_bank', label: '开户行', placeholder: '请输入开户行', missing: '请输入开户行', input: 'text', max: TEXT_LIMITS.refundBank.max },
+    { key: 'refund_username', label: '银行卡用户名', placeholder: '请输入银行卡用户名', missing: '请输入银行卡用户名', input: 'text', max: TEXT_LIMITS.refundName.max },
   ],
 }
 
