@@ -2,10 +2,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
 import { EARLY_REQUEST, FIRST_PAGES } from './src/app/firstPages'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
@@ -201,37 +200,6 @@ function inlineLinkedCss(): Plugin {
   }
 }
 
-/** Writes a brotli and a gzip copy beside every text file of the build, for the server to send. */
-function precompress(): Plugin {
-  const TEXT = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/
-  let outDir = 'dist'
-  return {
-    name: 'precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir
-    },
-    closeBundle() {
-      const files = (dir: string): string[] =>
-        readdirSync(dir).flatMap((name) => {
-          const path = join(dir, name)
-          return statSync(path).isDirectory() ? files(path) : [path]
-        })
-      for (const file of files(outDir)) {
-        if (!TEXT.test(file)) continue
-        const data = readFileSync(file)
-        if (data.length < 512) continue
-        const br = brotliCompressSync(data, {
-          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
-        })
-        const gz = gzipSync(data, { level: 9 })
-        if (br.length < data.length) writeFileSync(file + '.br', br)
-        if (gz.length < data.length) writeFileSync(file + '.gz', gz)
-      }
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
   // every component is written with setup: the options API stays out of the build
@@ -242,7 +210,14 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstPaintThenApp(),
     inlineLinkedCss(),
-    precompress(),
+    // a brotli and a gzip copy (at their highest levels) beside every text file of the build
+    // from 512 bytes, where it is smaller, for the server to send
+    compression({
+      include: /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/,
+      threshold: 512,
+      algorithms: ['brotliCompress', 'gzip'],
+      logLevel: 'silent',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

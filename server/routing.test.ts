@@ -154,7 +154,7 @@ describe('the built app and static files', () => {
   it.each([
     ['/order.mp3', 'audio/mpeg'], ['/jingle.mp3', 'audio/mpeg'], ['/guide1.png', 'image/png'], ['/index1.png', 'image/png'],
     ['/me1.png', 'image/png'], ['/me4.png', 'image/png'], ['/in1.png', 'image/png'], ['/logo.jpg', 'image/jpeg'],
-    ['/img/guide.png', 'image/png'],
+    ['/img/guide.png', 'image/png'], ['/download/pravello.apk', 'application/vnd.android.package-archive'],
   ])('serves %s as %s', async (path, type) => {
     const res = await createApp({ test: false }).request(path)
     expect(res.status).toBe(200)

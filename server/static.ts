@@ -1,45 +1,24 @@
 // The app's own static files (server/static) and the built app (dist/) on the same origin,
-// compressed when the browser accepts it.
-import { readFile, stat } from 'node:fs/promises'
+// compressed when the browser accepts it: the build's brotli and gzip copies while they are
+// current, else compressed here.
+import { statSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { promisify } from 'node:util'
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import { extname, join, normalize, sep } from 'node:path'
+import { brotliCompress, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import type { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { Hono, MiddlewareHandler } from 'hono'
+import { every } from 'hono/combine'
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX as COMPRESSIBLE, compress } from 'hono/compress'
+import { getMimeType } from 'hono/utils/mime'
 import type { AppEnv } from './http'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const STATIC_DIR = join(here, 'static')
 export const DIST_DIR = join(here, '..', 'dist')
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.apk': 'application/vnd.android.package-archive',
-}
-
-export function contentType(path: string): string {
-  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
-}
+/** types that hono's table lacks */
+const MORE_TYPES: Record<string, string> = { apk: 'application/vnd.android.package-archive' }
 
 export type Coding = 'br' | 'gzip'
 
@@ -60,50 +39,58 @@ export function preferredCoding(header: string | undefined): Coding | null {
   return gz > 0 ? 'gzip' : null
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg\+xml)/
 /** bodies smaller than this go as they are */
 const MIN_COMPRESS = 512
-const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' }
 const brotli = promisify(brotliCompress)
-const gzipped = promisify(gzip)
-/** bodies compressed here because the build left no copy, by file, coding and version */
-const compressed = new Map<string, Buffer>()
 
-/** The body in the coding: the build's precompressed copy when it is current, else compressed once here. */
-async function encodedBody(file: string, data: Buffer, mtimeMs: number, coding: Coding): Promise<Buffer> {
-  try {
-    const copy = await stat(file + SUFFIX[coding])
-    if (copy.isFile() && copy.mtimeMs >= mtimeMs) return await readFile(file + SUFFIX[coding])
-  } catch {
-    // no copy: compress here
-  }
-  const key = `${coding}:${file}:${mtimeMs}:${data.length}`
-  let body = compressed.get(key)
-  if (!body) {
-    body =
-      coding === 'br'
-        ? await brotli(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
-        : await gzipped(data, { level: 9 })
-    compressed.set(key, body)
-  }
-  return body
+/** Brotli for a body the build left no current copy of, where the browser prefers it (hono's compress has gzip only). */
+const brotliHere: MiddlewareHandler<AppEnv> = async (c, next) => {
+  await next()
+  const { res } = c
+  const size = Number(res.headers.get('Content-Length'))
+  if (res.status !== 200 || !res.body || res.headers.has('Content-Encoding') || !(size >= MIN_COMPRESS)) return
+  if (!COMPRESSIBLE.test(res.headers.get('Content-Type') ?? '') || preferredCoding(c.req.header('Accept-Encoding')) !== 'br') return
+  const data = new Uint8Array(await res.arrayBuffer())
+  const params = { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: size }
+  c.res = new Response(new Uint8Array(await brotli(data, { params })), res)
+  c.res.headers.delete('Content-Length')
+  c.res.headers.set('Content-Encoding', 'br')
+  c.res.headers.set('Vary', 'Accept-Encoding')
 }
 
-/** The file under `root` that a URL path names, or null (missing, a folder, or outside root). */
-async function fileUnder(root: string, urlPath: string): Promise<string | null> {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  if (decoded.includes('\0')) return null
-  const file = normalize(join(root, decoded))
-  if (file !== root && !file.startsWith(root + sep)) return null
-  try {
-    return (await stat(file)).isFile() ? file : null
-  } catch {
-    return null
+/** The type for the few names hono's table lacks, and how long a file may be kept. */
+const fileHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
+  await next()
+  if (c.res.status !== 200 && c.res.status !== 206) return
+  const type = getMimeType(c.req.path, MORE_TYPES)
+  if (type) c.header('Content-Type', type)
+  // hashed build assets never change; everything else (index.html first) is asked again
+  c.header('Cache-Control', c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+}
+
+const stamp = (file: string) => statSync(file, { throwIfNoEntry: false })
+
+/**
+ * The answer from one folder for the file that a path names, or null when it has none:
+ * serveStatic, with the build's brotli and gzip copies while none is older than the file.
+ */
+function folder(root: string): (path: string) => MiddlewareHandler<AppEnv> | null {
+  const answer = (precompressed: boolean) =>
+    every(
+      compress({ encoding: 'gzip', threshold: MIN_COMPRESS }),
+      brotliHere,
+      fileHeaders,
+      serveStatic({ root: relative(process.cwd(), root) || '.', precompressed }),
+    )
+  // made on first use: dist/ may be built after the server has started
+  let answers: { copies: MiddlewareHandler<AppEnv>; plain: MiddlewareHandler<AppEnv> } | undefined
+  return (path) => {
+    const file = join(root, path)
+    const made = stamp(file)
+    if (!made?.isFile()) return null
+    answers ??= { copies: answer(true), plain: answer(false) }
+    const current = ['.br', '.gz'].every((suffix) => (stamp(file + suffix)?.mtimeMs ?? made.mtimeMs) >= made.mtimeMs)
+    return current ? answers.copies : answers.plain
   }
 }
 
@@ -119,30 +106,15 @@ export interface StaticOptions {
 
 /** Registered last: what no route answered is looked up in server/static, then in dist/. */
 export function registerStatic(app: Hono<AppEnv>, options: StaticOptions = {}): void {
-  const staticDir = options.staticDir ?? STATIC_DIR
-  const distDir = options.distDir ?? DIST_DIR
-
-  app.get('*', async (c, next) => {
+  const own = folder(options.staticDir ?? STATIC_DIR)
+  const built = folder(options.distDir ?? DIST_DIR)
+  const files: MiddlewareHandler<AppEnv> = async (c, next) => {
     const path = c.req.path
     if (path.startsWith('/api/') || path.startsWith('/__test/')) return next()
-    const own = path === '/' ? null : await fileUnder(staticDir, path)
-    const file = own ?? (await fileUnder(distDir, path === '/' ? '/index.html' : path))
-    if (!file) {
-      if (path === '/' || path === '/index.html') return c.html(NOT_BUILT)
-      return next()
-    }
-    const type = contentType(file)
-    const headers: Record<string, string> = {
-      'Content-Type': type,
-      // hashed build assets never change; everything else (index.html first) is asked again
-      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    }
-    const [data, info] = await Promise.all([readFile(file), stat(file)])
-    if (!COMPRESSIBLE.test(type)) return c.body(data, 200, headers)
-    headers['Vary'] = 'Accept-Encoding'
-    const coding = data.length >= MIN_COMPRESS ? preferredCoding(c.req.header('accept-encoding')) : null
-    if (!coding) return c.body(data, 200, headers)
-    headers['Content-Encoding'] = coding
-    return c.body(new Uint8Array(await encodedBody(file, data, info.mtimeMs, coding)), 200, headers)
-  })
+    const answer = (path === '/' ? null : own(path)) ?? built(path === '/' ? '/index.html' : path)
+    if (answer) return answer(c, next)
+    if (path === '/' || path === '/index.html') return c.html(NOT_BUILT)
+    return next()
+  }
+  app.get('*', files)
 }

@@ -1,14 +1,9 @@
 // Times as answers show them.
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
+import dayjs from 'dayjs'
 
 /** Local date and time text, "2025-06-01 08:00:00"; empty for no time. */
 export function dateTime(ms: number | null): string {
-  if (ms === null) return ''
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return ms === null ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 }
 
 /** Unix seconds; empty for no time. */
@@ -18,6 +13,5 @@ export function unixSeconds(ms: number | null): number | '' {
 
 /** "03/21 18:42", local time: when a listing last changed. */
 export function monthDayTime(ms: number): string {
-  const d = new Date(ms)
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return dayjs(ms).format('MM/DD HH:mm')
 }

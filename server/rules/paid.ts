@@ -1,5 +1,6 @@
 // Memberships and points bought or exchanged: the packages and their prices, payment orders and
 // their settlement by the provider's notice, membership terms, the points balance and log.
+import dayjs from 'dayjs'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
 import { dateTime } from '../answers/time'
 import { demand } from '../http'
@@ -108,8 +109,7 @@ export function vipText(store: Store, account: Account): string {
 
 export function newPayment(store: Store, account: Account, payType: OnlinePayType, amountCents: number, item: Payment['item']): Payment {
   const id = store.nextId('payment')
-  const d = new Date(store.now())
-  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const stamp = dayjs(store.now()).format('YYYYMMDD')
   return store.paid.payments.add({
     id, out_trade_no: `PAY${stamp}${id}`, user_id: account.record.id, pay_type: payType, amount_cents: amountCents, item, status: 'pending',
     created_at: store.now(),

@@ -1,4 +1,5 @@
 // The seven seed accounts and the sellers' shops.
+import dayjs from 'dayjs'
 import type { ApplyStatus, Flag, UserRecord } from '../../src/api/types/account'
 import { hashPasswordSync, type PasswordHash } from '../passwords'
 import type { Account, Shop } from '../tables'
@@ -42,9 +43,7 @@ function seedHashes(password: string): PasswordHash[] {
 }
 
 function day(time: number): string {
-  const d = new Date(time)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dayjs(time).format('YYYY-MM-DD')
 }
 
 export function seedAccounts({ password, now }: SeedOptions): Account[] {

@@ -1,5 +1,6 @@
 // Orders of the seed, all from one builder: `makeOrder(state, overrides)` gives an order
 // standing in that state, with the snapshots and records the steps before it would have left.
+import dayjs from 'dayjs'
 import type { CommentTag, OrderStateFields } from '../../src/api/types/order'
 import type { OrderState } from '../rules/orders'
 import type { Order } from '../tables'
@@ -51,14 +52,9 @@ const GOODS = [
   { name: '小米 14 Ultra 16+512G 黑色', tags: ['国行', '省内拆封激活'], activetime: '2025-05-28', price: 479900 },
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** An order number from its creation time and id: "20250601" + 6 digits. */
 export function orderNo(id: number, addTime: number): string {
-  const d = new Date(addTime)
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(id).padStart(6, '0')}`
+  return dayjs(addTime).format('YYYYMMDD') + String(id).padStart(6, '0')
 }
 
 /**

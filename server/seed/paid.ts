@@ -1,5 +1,6 @@
 // The paid services and the sellers' money: membership terms, purchases, points, statements,
 // cash-outs, balances, saved payout accounts and the texts. Fresh tables on every call.
+import dayjs from 'dayjs'
 import type { OnlinePayType } from '../../src/api/types/paid'
 import type { PayChannel } from '../../src/api/types/order'
 import { stateOf } from '../rules/orders'
@@ -136,15 +137,11 @@ const POINTS_MEMOS: [string, 1 | 2, number][] = [
 ]
 
 function endOfDay(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 59, 59).getTime() : null
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? dayjs(text).endOf('day').startOf('second').valueOf() : null
 }
 
 function period(from: number, to: number): string {
-  const day = (t: number) => {
-    const d = new Date(t)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  const day = (t: number) => dayjs(t).format('YYYY-MM-DD')
   return `${day(from)}至${day(to)}`
 }
 
