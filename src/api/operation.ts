@@ -1,6 +1,8 @@
 // One catalogue entry: an operation of the shared table bound to the client, with the types of
-// its fields and its answer. The verb and the path are read from the table, never written here.
+// its fields and its answer. The verb and the path are read from the table, the types from the
+// shared map (types/catalogue.ts); neither is written here.
 import { http, type ApiEnvelope, type Fields } from '@/http'
+import type { AnswerOf, BareName, FieldsOf, LooseName, TypedName } from './types/catalogue'
 import { operationTable, type OperationName, type Verb } from './types/operations'
 
 export type { Verb }
@@ -38,14 +40,17 @@ function bind(name: OperationName) {
   return Object.assign(call, { verb, path })
 }
 
-export function bare<T>(name: OperationName): BareOperation<T> {
-  return bind(name) as unknown as BareOperation<T>
+/** `bare('cartNum')`: an operation of the map without fields, answered as the map says. */
+export function bare<K extends BareName>(name: K): BareOperation<AnswerOf<K>> {
+  return bind(name) as unknown as BareOperation<AnswerOf<K>>
 }
 
-export function typed<F, T>(name: OperationName): TypedOperation<F, T> {
-  return bind(name) as unknown as TypedOperation<F, T>
+/** `typed('recommend')`: an operation of the map, sent and answered as the map says. */
+export function typed<K extends TypedName>(name: K): TypedOperation<FieldsOf<K>, AnswerOf<K>> {
+  return bind(name) as unknown as TypedOperation<FieldsOf<K>, AnswerOf<K>>
 }
 
-export function loose(name: OperationName): LooseOperation {
+/** An operation listed in `LooseName`: any fields, an answer typed by each call. */
+export function loose(name: LooseName): LooseOperation {
   return bind(name) as unknown as LooseOperation
 }

@@ -1,22 +1,15 @@
 // The seller's wallet: statements, cash-out and its log (/api/statement/).
-import type { PageFields, PagedList } from './types/envelope'
-import type {
-  BillEntry, CashInfoFields, CashLogEntry, CashOutFields, PayoutAccount, StatementFields, WalletBalance, WalletOrderRow,
-  WalletStatement,
-} from './types/wallet'
 import { bare, typed } from './operation'
 
-type StatementPageFields = StatementFields & PageFields
-
 export const statementApi = {
-  wallet: bare<WalletBalance>('wallet'),
-  cash: typed<CashOutFields, unknown>('cash'),
-  wait: typed<PageFields, PagedList<WalletStatement>>('wait'),
-  bill: typed<PageFields, PagedList<BillEntry>>('bill'),
-  billDetail: typed<StatementPageFields, PagedList<WalletOrderRow>>('billDetail'),
-  cashInfo: typed<CashInfoFields, PayoutAccount>('cashInfo'),
-  confirmWallet: typed<StatementFields, unknown>('confirmWallet'),
-  walletDetail: typed<StatementPageFields, PagedList<WalletOrderRow>>('walletDetail'),
-  notDetail: typed<PageFields, PagedList<WalletOrderRow>>('notDetail'),
-  logDetail: typed<PageFields, PagedList<CashLogEntry>>('logDetail'),
+  wallet: bare('wallet'),
+  cash: typed('cash'),
+  wait: typed('wait'),
+  bill: typed('bill'),
+  billDetail: typed('billDetail'),
+  cashInfo: typed('cashInfo'),
+  confirmWallet: typed('confirmWallet'),
+  walletDetail: typed('walletDetail'),
+  notDetail: typed('notDetail'),
+  logDetail: typed('logDetail'),
 }

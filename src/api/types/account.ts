@@ -105,3 +105,49 @@ export interface UploadResult {
   /** absolute address */
   fullurl: string
 }
+
+// --- fields -------------------------------------------------------------------------------
+
+export interface LoginFields {
+  mobile: string
+  password: string
+  /** 1: mobile and password */
+  type: number
+}
+
+export interface RegisterFields {
+  nickname: string
+  mobile: string
+  password: string
+  /** the SMS code */
+  code: string
+  /** the inviter's user id, or empty */
+  pid: string | number
+  type: 1
+  /** `fullurl` values joined by "," */
+  user_images: string
+}
+
+export interface ResetPasswordFields {
+  mobile: string
+  newpassword: string
+  cnewpassword: string
+  code: string
+}
+
+/** Fields of `send`, the SMS code. */
+export interface SmsFields {
+  mobile: string
+  event: 'resetpwd' | 'register'
+}
+
+/** Fields of `readOrder`. */
+export interface ReadOrderFields {
+  /** as the notice gave them */
+  order_ids: OrderNoticeAnswer['order_ids']
+  /** 1 new orders, 2 finished orders */
+  type: 1 | 2
+}
+
+/** Fields of `isExistGoods`: the five category ids of a model. */
+export type IsExistGoodsFields = Record<'category_id' | 'brand_id' | 'series_id' | 'config_id' | 'memory_id', string | number>

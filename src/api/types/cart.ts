@@ -143,3 +143,8 @@ export interface BuyTypeRow {
   id: number
   name: string
 }
+
+/** What the market pages read of a cart line: its pieces. */
+export interface CartLinePieces {
+  number: number | string
+}

@@ -1,5 +1,6 @@
 // Records of the market's category, region and home operations.
 // Shared by the app and the stand-in server: types only.
+import type { PageFields } from './envelope'
 
 /** One node of the category tree; a top category's id is a text code, lower ids are numbers. */
 export interface CategoryNode {
@@ -151,3 +152,61 @@ export interface FollowedModelFields {
 
 /** `type` of a price edit: 1 out of stock, 2 a new price. */
 export type PriceUpdateType = 1 | 2
+
+// --- fields -------------------------------------------------------------------------------
+
+/** Fields of `category`. */
+export interface CategoryFields {
+  /** the top category */
+  cate: string
+  /** the parent node's id; 0, the top id or none at the brand level */
+  pid?: string | number
+}
+
+/** Fields of `city`. */
+export interface CityFields {
+  /** the province's id */
+  pid: string | number
+}
+
+/** Fields of a quote-list request: the model's ids (empty for any), the region and the second-hand filters. */
+export interface QuoteListFields extends PageFields {
+  category_id: string
+  brand_id: string | number
+  series_id: string | number
+  config_id: string | number
+  memory_id: string | number
+  city: string
+  /** new-phone list */
+  province?: string
+  /** second-hand list: tag ids joined by "," */
+  tag_id?: string
+  level_id?: string | number
+  lowest_price?: string | number
+  highest_price?: string | number
+}
+
+/** Fields of `top`: the listing pinned. */
+export interface PinFields {
+  shop_id: number
+  shop_uid: number
+  goods_id: number
+}
+
+/** Fields of `enquiryList`. */
+export interface EnquiryFields {
+  shop_id: number | string
+  shop_uid?: number | string
+}
+
+/** A price edit from the market (`upGoodsInfo`): 1 out of stock, 2 the sent price. */
+export interface PriceUpdateFields {
+  id: number
+  type: PriceUpdateType
+  price: string
+}
+
+/** Fields of `goodsTags`: the top category's id ("second_hand" for second-hand listings). */
+export interface GoodsTagsFields {
+  category_id: string
+}

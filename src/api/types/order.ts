@@ -1,5 +1,6 @@
 // Records of the order operations, as the buyer's (/api/order/) and the seller's (/api/shop/)
 // pages read them. Shared by the app and the stand-in server: types only.
+import type { PageFields } from './envelope'
 import type { ShopPhone } from './market'
 
 /** `status`: 0 and 1 preparing, 2 shipped, 3 received, 4 evaluated, 5 after-sale */
@@ -251,4 +252,56 @@ export interface SellerCommentFields extends OrderRef {
 /** `data` of `refundOrder` (buyer) and `myRefundOrder` (seller); null before a refund application. */
 export interface OrderRefundAnswer {
   refunds: OrderRefund | null
+}
+
+// --- the buyer's order operations --------------------------------------------------------
+
+/** `lists`: one tab of the buyer's orders. */
+export interface OrderListFields extends PageFields {
+  type: OrderListType
+}
+
+export interface ReceiveFields extends OrderRef {
+  /** server paths of the unboxing videos, joined by "," */
+  unpack_videos: string
+  /** ids of the chosen evaluation tags joined by ","; empty when none */
+  comment_tags: string
+}
+
+export interface DissentFields extends OrderRef {
+  /** server paths joined by "," */
+  dissent_images: string
+  dissent_videos: string
+  dissent_content: string
+}
+
+export interface CancelOrderFields extends OrderRef {
+  /** as typed; may be empty */
+  cancel_reason: string
+}
+
+/** `refund`: the chosen method's account, all as typed. */
+export interface RefundFields extends OrderRef {
+  refund_method: number
+  refund_mobile: string
+  refund_account: string
+  refund_username: string
+  /** WeChat and Alipay: the absolute address of the collection-code picture */
+  code_image?: string
+  /** bank card: the bank */
+  refund_bank?: string
+  refund_remark: string
+  /** always the empty text */
+  refund_images: ''
+}
+
+export interface RefundInfoFields {
+  /** a refund method's `id` */
+  type: number
+}
+
+/** `myCommentOrder`: the buyer's evaluation of the shop. */
+export interface CommentOrderFields extends OrderRef {
+  /** ids joined by "," */
+  comment_tags: string
 }

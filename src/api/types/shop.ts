@@ -141,3 +141,10 @@ export interface GoodsIds {
   shop_id: number | string
   goods_id: number | string
 }
+
+/** Fields of `addComment`, a feedback on a shop. */
+export interface FeedbackFields {
+  shop_id: number
+  /** tag ids joined by "," */
+  tag_ids: string
+}

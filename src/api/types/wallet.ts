@@ -1,5 +1,6 @@
 // Records of the seller's wallet: balance, order rows, statements, accounted entries, the
 // cash-out log and the payout accounts. Shared by the app and the stand-in server: types only.
+import type { PageFields } from './envelope'
 import type { PayChannel } from './order'
 
 /** `data` of `wallet`, yuan. */
@@ -54,6 +55,9 @@ export interface CashLogEntry {
 export interface StatementFields {
   id: number | string
 }
+
+/** Fields of a statement's order rows, page by page. */
+export type StatementPageFields = StatementFields & PageFields
 
 /** Fields of `cashInfo`. */
 export interface CashInfoFields {
