@@ -53,3 +53,18 @@ export function prefill(form: CashOutForm, type: PayChannel, saved: PayoutAccoun
     form.username = text(saved.username)
   }
 }
+
+/** The balance as the form's amount: the wallet's `money` as text, "" when it has none. */
+export function balanceText(money: unknown): string {
+  return money === undefined || money === null ? '' : String(money)
+}
+
+/**
+ * Whether a cash-out of `sent` has reached the server, from the balance read after its answer
+ * was lost: a cash-out takes the whole balance, so a lower balance means it went through.
+ */
+export function cashOutLanded(sent: string, balance: unknown): boolean {
+  const cents = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(Number(v) * 100) : NaN)
+  // an amount that is no number compares false
+  return cents(balance) < cents(sent)
+}

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { signIn } from '@/session'
+import { TransportError } from '@/http'
+import { popupShown } from '@/testing/popup'
 import { cashOutCheck, emptyCashOutForm, prefill, type CashOutForm } from './cashOutForm'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -170,5 +172,25 @@ describe('the cash-out page', () => {
     await flushPromises()
     expect(toasts).toEqual(['提现申请已提交'])
     expect(api.wait).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    { name: 'that went through closes the form on the new balance', after: '0.00', landed: true },
+    { name: 'that did not keeps the form for another try', after: '320.00', landed: false },
+  ])('after a lost answer reads the balance again: a cash-out $name', async ({ after, landed }) => {
+    api.wait.mockImplementation(() => paged([]))
+    api.cashExplain.mockImplementation(() => ok({ content: '' }))
+    api.cashInfo.mockImplementation(() => ok({ account: 'wx_a', mobile: '13800000004', username: '周' }))
+    api.wallet.mockImplementationOnce(() => ok({ money: '320.00' })).mockImplementation(() => ok({ money: after }))
+    api.cash.mockImplementation(() => Promise.reject(new TransportError('network', 0)))
+    const w = await open(CashOut, 'pages/mine/cashOut')
+    await button(w, '申请提现').trigger('click')
+    const popup = () => document.body.querySelector<HTMLElement>('.cash-form')
+    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!.click()
+    await flushPromises()
+    expect(api.wallet).toHaveBeenCalledTimes(2)
+    expect(toasts).toEqual(landed ? ['提现申请已提交，请在提现明细查看'] : [])
+    expect(popupShown()).toBe(!landed)
+    expect((popup()!.querySelector('input[readonly]') as HTMLInputElement).value).toBe(after)
   })
 })
