@@ -276,7 +276,7 @@ describe('the refund detail', () => {
   }
   it.each([
     [{ status: '1', refund_method: 1 }, '已退款', ['手机号：13800000001', '微信账号：wx_1', '微信用户名：陈']],
-    [{ status: 2, refund_method: 3 }, '拒绝退款', ['手机号：13800000001', '银行卡号：wx_1', '开户行：招商银行']],
+    [{ status: 2, refund_method: 3 }, '拒绝退款', ['手机号：13800000001', '银行卡号：wx_1', '开户行：招商银行', '银行卡用户名：陈']],
     [{ status: 0, refund_method: 2 }, '订单申请退款中', ['手机号：13800000001', '支付宝账号：wx_1', '支付宝用户名：陈']],
     [{ status: 7, refund_method: 9 }, '拒绝退款', ['手机号：13800000001', '支付宝账号：wx_1', '支付宝用户名：陈']],
   ])('%j: heading %s and the account lines', async (fields, heading, lines) => {
