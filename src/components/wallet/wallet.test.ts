@@ -144,6 +144,15 @@ describe('the statement detail', () => {
 })
 
 describe('the cash-out page', () => {
+  it('lists each statement as a first line, then its time, then its amount', async () => {
+    api.wait.mockImplementation(() => paged([{ id: 3, time: '2024年6月', createtime: '2024-07-01 09:00', money: '100.00' }]))
+    api.cashExplain.mockImplementation(() => ok({ content: '' }))
+    api.wallet.mockImplementation(() => ok({ money: '0.00' }))
+    api.cashInfo.mockImplementation(() => ok(null))
+    const w = await open(CashOut, 'pages/mine/cashOut')
+    expect(w.findAll('.statement-row p').map((p) => p.text())).toEqual(['财务核算2024-07-01 09:00', '2024年6月', '￥100.00'])
+  })
+
   it('takes the balance, prefills the chosen method and sends the whole form once', async () => {
     api.wait.mockImplementation(() => paged([]))
     api.cashExplain.mockImplementation(() => ok({ content: '<p>说明</p>' }))
