@@ -3,6 +3,7 @@
 import type { PayChannel } from '@/api/types/order'
 import type { CashOutFields, PayoutAccount } from '@/api/types/wallet'
 import { isMobile } from '@/common/accountChecks'
+import { isBlank } from '@/lib/blank'
 
 export type CashOutForm = CashOutFields
 
@@ -28,13 +29,13 @@ export function cashOutCheck(form: CashOutForm): string | null {
   if (form.cash_money === '' || Number(form.cash_money) === 0) return '请输入正确的提现金额'
   if (form.type === 3) {
     if (form.bank === '') return '请输入开户行'
-    if (form.names === '') return '请输入开户人姓名'
+    if (isBlank(form.names)) return '请输入开户人姓名'
     if (form.bank_address === '') return '请输入开户行地址'
   }
   if (!isMobile(form.mobile)) return '请输入正确的手机号'
   const words = ACCOUNT_WORDS[form.type]
   if (form.account === '') return `请输入${words.account}`
-  if (form.type !== 3 && form.username === '') return `请输入${words.username}`
+  if (form.type !== 3 && isBlank(form.username)) return `请输入${words.username}`
   return null
 }
 

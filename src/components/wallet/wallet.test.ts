@@ -58,9 +58,11 @@ describe('the cash-out checks', () => {
     ['a balance of 0.00', { cash_money: '0.00' }, '请输入正确的提现金额'],
     ['a bank card with every field empty', { type: 3 as const }, '请输入开户行'],
     ['a bank card without a holder', { type: 3 as const, bank: '工行' }, '请输入开户人姓名'],
+    ['a bank card with a holder of spaces', { type: 3 as const, bank: '工行', names: '  ' }, '请输入开户人姓名'],
     ['a mobile beginning with 12', { mobile: '12800000000' }, '请输入正确的手机号'],
     ['no Alipay account', { type: 2 as const, mobile: '8613800000004' }, '请输入支付宝账号'],
     ['no WeChat user name', { mobile: '13800000004', account: 'wx' }, '请输入微信用户名'],
+    ['a WeChat user name of spaces', { mobile: '13800000004', account: 'wx', username: ' ' }, '请输入微信用户名'],
     ['a bank card without a user name', { type: 3 as const, bank: '工行', names: '周', bank_address: '深圳', mobile: '13800000004', account: '6222' }, null],
   ])('%s', (_, fields, refused) => {
     expect(cashOutCheck(form(fields))).toBe(refused)
