@@ -120,6 +120,7 @@ export function useCheckout() {
 
   const quantity = useLineQuantity({
     lineOf: (id) => lines.value.find((l) => l.cart_id === id),
+    onLost: () => void getCarShop(),
     onSaved(_, msg) {
       success(msg)
       void getCarShop()
