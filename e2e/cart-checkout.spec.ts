@@ -246,6 +246,38 @@ test.describe('cart to order', () => {
     expect(rows.map((a) => [a.id, a.is_default])).toEqual([[2, 1], [1, 0]])
   })
 
+  test('an order placed whose answer is lost is found by the preview and shown in the order list', async ({ page, standin }) => {
+    await setPlatform(page, 'ios')
+    const token = await standin.login(page, '13800000001')
+    await fillCart(standin, token, [100])
+    const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
+    await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
+    const checkout = topPage(page)
+    await expect(checkout.locator('.order-line')).toHaveCount(1)
+    await checkout.getByText('物流方式').click()
+    const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
+    await sheet.getByText('顺丰速运').click()
+    await sheet.getByText('确定').click()
+    const chooser = page.waitForEvent('filechooser')
+    await checkout.getByRole('button', { name: '上传支付凭证' }).click()
+    await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
+    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+
+    // the server places the order, and the connection drops before its answer
+    let submissions = 0
+    await page.route('**/api/order/cartRefer', async (route) => {
+      submissions += 1
+      await route.fetch()
+      await route.abort('connectionfailed')
+    })
+    await checkout.getByText('提交订单').click()
+    await expect(toast(page)).toHaveText('订单已提交，请在订单列表查看')
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/order/order', { timeout: 3000 })
+    await expect(topPage(page).locator('article', { hasText: '配货中' }).first()).toBeVisible()
+    expect(submissions).toBe(1)
+    expect(await cartOf(standin, token)).toEqual([])
+  })
+
   test('a voucher upload the server refuses says so and adds nothing', async ({ page, standin }) => {
     await setPlatform(page, 'ios')
     await standin.login(page, '13800000001')

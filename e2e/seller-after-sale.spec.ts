@@ -113,6 +113,12 @@ test('the buyer raises a dissent, the seller cancels it with a reason, and the b
   const buyer = await standin.orderAs(id, 'buyer')
   expect(getStatus(buyer.order, 'user')).toBe('同意取消')
   expect(buyer.cancel).toMatchObject({ cancel_user: 2, is_check: 1, cancel_reason: '同意退货，收到后退款' })
+
+  // the seller's after-sale row now opens the agreed cancel, not the dissent
+  const agreed = await listRow(page, id, 5)
+  await agreed.row.click()
+  await expectOnTop(page, 'pagesA/storeConsentCancelOrder')
+  await expect(topPage(page).locator('.seller-card__heading')).toHaveText('已同意取消')
   expect(pageErrors).toEqual([])
 })
 

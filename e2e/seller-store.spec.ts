@@ -289,12 +289,15 @@ for (const [url, path, mobile] of FIRST_REQUESTS) {
   })
 }
 
-test('an edit whose account failed to load saves that account, never a new one', async ({ page, standin }) => {
+test('an edit whose account failed to load saves nothing until it is loaded again, then that account', async ({ page, standin }) => {
   await standin.login(page, '13800000004')
   await setPlatform(page, 'ios')
   await standin.fault({ path: '/api/shop/shopAccountInfo', kind: 'status', status: 500 })
   await openPage(page, '/pagesA/store/addShopAccount?id=3')
   await expect(toast(page)).toHaveText('后台接口报错')
+  await expect(button(page, '提交')).toHaveCount(0)
+  await button(page, '加载失败，点击重试').click()
+  await expect(button(page, '提交')).toBeVisible()
   await topPage(page).getByRole('button', { name: '银行卡' }).click()
   await field(page, '请输入开户人真实姓名').fill('周志强')
   await field(page, '请输入手机号').fill('13800000004')

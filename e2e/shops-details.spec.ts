@@ -331,6 +331,19 @@ test.describe('shop page', () => {
     expect(await pieces()).toBe(before + 1)
   })
 
+  test('"询价" of a user whose phones were refused asks again and tells the refusal instead of an empty popup', async ({ page, standin }) => {
+    await standin.login(page, '13800000003')
+    await openPage(page, '/pages/index/merchant?shop_id=5&shop_uid=105')
+    const row = topPage(page).locator('.shop-listing').first()
+    await expect(row).toBeVisible()
+    await expect(toast(page)).toBeHidden({ timeout: 5000 })
+    const enquiries = sent(page, '/api/business/enquiry')
+    await row.getByRole('button', { name: '询价' }).click()
+    await expect(toast(page)).toHaveText('您还不是会员')
+    expect(enquiries).toHaveLength(1)
+    await expect(page.locator('.phone-popup')).toBeHidden()
+  })
+
   test('a failed first load shows the client\'s message and the page stays usable', async ({ page, standin, pageErrors }) => {
     await standin.fault({ path: '/api/business/newPCate', kind: 'abort', times: 10 })
     await openPage(page, '/pages/index/merchant?shop_id=5&shop_uid=105')

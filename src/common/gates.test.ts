@@ -81,8 +81,8 @@ describe('SellerGate', () => {
 
   it.each<{ who: string; mobile: string | null; toasts: string[]; routes: string[] }>([
     { who: 'a visitor', mobile: null, toasts: [], routes: ['/pages/login'] },
-    { who: 'never a member', mobile: '13800000003', toasts: ['您还不是会员', '您还不是会员'], routes: [] },
-    { who: 'an expired member', mobile: '13800000002', toasts: ['会员已到期', '会员已到期', '会员已到期，请充值会员'], routes: ['/pages/mine/memberV'] },
+    { who: 'never a member', mobile: '13800000003', toasts: ['您还不是会员'], routes: [] },
+    { who: 'an expired member', mobile: '13800000002', toasts: ['会员已到期', '会员已到期，请充值会员'], routes: ['/pages/mine/memberV'] },
     { who: 'a member without a shop', mobile: '13800000001', toasts: ['您还没有申请店铺'], routes: [] },
     { who: 'a rejected application', mobile: '13800000006', toasts: ['店铺申请已驳回，请重新提交'], routes: [] },
     { who: 'an application under review', mobile: '13800000005', toasts: ['店铺申请审核中，请耐心等待'], routes: [] },
@@ -191,13 +191,17 @@ describe('MembershipGate', () => {
     expect(toasts()).toEqual(['您还不是会员'])
   })
 
-  it('(c) routes only on code 0 with "到期"', async () => {
+  it('(c) routes only on code 0 with "到期", and shows each refusal once', async () => {
     await signIn('13800000001')
     await control('/__test/fault', { path: '/api/User/checkVip', kind: 'envelope', code: 3, msg: '会员已到期' })
     expect(await gates.membershipQuoteCheck({ timers })).toBe(false)
     timers.flush()
     expect(routes()).toEqual([])
-    expect(toasts()).toEqual(['会员已到期', '会员已到期'])
+    expect(toasts()).toEqual(['会员已到期'])
+    // the quiet refusal, which the client does not show, is shown here
+    await control('/__test/fault', { path: '/api/User/checkVip', kind: 'envelope', code: 2, msg: '请稍后再试' })
+    expect(await gates.membershipQuoteCheck({ timers })).toBe(false)
+    expect(toasts()).toEqual(['会员已到期', '请稍后再试'])
   })
 
   it('(d) keeps the workbench shut until shopvip answers 0', async () => {

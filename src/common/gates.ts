@@ -95,7 +95,8 @@ export async function membershipQuoteCheck(options: { timers?: GateTimers } = {}
     return true
   } catch (err) {
     const { code, msg } = (err ?? {}) as { code?: unknown; msg?: unknown }
-    if (typeof msg === 'string' && msg) toast(msg)
+    // the client has shown every refusal but the quiet one
+    if (code === 2 && typeof msg === 'string' && msg) toast(msg)
     if (code === 0 && typeof msg === 'string' && msg.includes('到期')) refuseExpired(EXPIRED_TOP_UP, options.timers)
     return false
   }

@@ -32,6 +32,8 @@ const answers: Record<string, (res: ServerResponse) => void> = {
   refusedSilent: (res) => json(res, { code: 0, data: null }),
   refusedEmpty: (res) => json(res, { code: 0, msg: '', data: null }),
   notSeller: (res) => json(res, { code: 0, msg: '您还不是卖家', data: null }),
+  // the shop summary, which pages ask in passing
+  my: (res) => json(res, { code: 0, msg: '您还不是卖家', data: null }),
   html: (res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' })
     res.end('<html><body>Bad Gateway</body></html>')
@@ -85,7 +87,7 @@ async function outcomeOf(call: Promise<unknown>): Promise<{ outcome: Outcome; va
 }
 
 describe('the outcome of every answer', () => {
-  const rows: { name: string; timeout?: number; closed?: boolean; toast: string | null; outcome: Outcome; tokenKept: boolean }[] = [
+  const rows: { name: string; path?: string; timeout?: number; closed?: boolean; toast: string | null; outcome: Outcome; tokenKept: boolean }[] = [
     { name: 'ok', toast: null, outcome: 'resolves', tokenKept: true },
     { name: 'okText', toast: null, outcome: 'resolves', tokenKept: true },
     { name: 'quiet', toast: null, outcome: 'rejects envelope', tokenKept: true },
@@ -95,7 +97,8 @@ describe('the outcome of every answer', () => {
     { name: 'refused', toast: '库存不足', outcome: 'rejects envelope', tokenKept: true },
     { name: 'refusedSilent', toast: null, outcome: 'rejects envelope', tokenKept: true },
     { name: 'refusedEmpty', toast: null, outcome: 'rejects envelope', tokenKept: true },
-    { name: 'notSeller', toast: null, outcome: 'rejects envelope', tokenKept: true },
+    { name: 'notSeller', toast: '您还不是卖家', outcome: 'rejects envelope', tokenKept: true },
+    { name: 'notSellerInPassing', path: '/api/shop/my', toast: null, outcome: 'rejects envelope', tokenKept: true },
     { name: 'html', toast: '服务器响应格式错误', outcome: 'rejects transport', tokenKept: true },
     { name: 'array', toast: '服务器响应格式错误', outcome: 'rejects transport', tokenKept: true },
     { name: 'empty', toast: '服务器响应格式错误', outcome: 'rejects transport', tokenKept: true },
@@ -108,7 +111,7 @@ describe('the outcome of every answer', () => {
   it.each(rows)('$name: toast $toast, $outcome', async (row) => {
     storage.setStorageSync('token', 'tok-1')
     const http = row.closed ? createHttpClient({ baseURL: closedUrl }) : client(row.timeout)
-    const { outcome, value } = await outcomeOf(http.post(`/api/t/${row.name}`, { id: 7 }))
+    const { outcome, value } = await outcomeOf(http.post(row.path ?? `/api/t/${row.name}`, { id: 7 }))
     expect(outcome).toBe(row.outcome)
     expect(showToast.mock.calls.map(([o]) => o.title)).toEqual(row.toast ? [row.toast] : [])
     if (row.toast) expect(showToast).toHaveBeenCalledWith({ title: row.toast, icon: 'none' })
@@ -121,6 +124,16 @@ describe('the outcome of every answer', () => {
       expect(value).not.toHaveProperty('code')
     }
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('tells one failure of calls sent in one go, the first to arrive, and each failure of a later go', async () => {
+    const c = client()
+    const together = await Promise.allSettled([c.post('/api/t/refused', {}), c.post('/api/t/status500', {}), c.post('/api/t/ok', {})])
+    expect(together.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled'])
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(['库存不足', '后台接口报错']).toContain(showToast.mock.calls[0][0].title)
+    await c.post('/api/t/refused', {}).catch(() => {})
+    expect(showToast).toHaveBeenCalledTimes(2)
   })
 
   it('a burst of HTTP 401 opens the login page once, and again after the marker is cleared', async () => {

@@ -1,5 +1,6 @@
 // The HTTP client: the token and form headers, the loading indicator, the envelope
 // outcomes, the transport failures and the end of the session, over fetch.
+import { operationTable } from '@/api/types/operations'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { sameValue } from '@/lib/sameValue'
 import { sessionEnded, sessionRefused, sessionToken } from '@/session/session'
@@ -7,8 +8,14 @@ import { REQUEST_TIMEOUT } from './baseUrl'
 import { encodeFields, FORM_TYPE, isEnvelopeBody, messageText, TransportError, type ApiEnvelope, type Fields } from './envelope'
 import { takeEarlyCall } from './early'
 
-/** the seller's own operations tell a user without a shop so; nobody needs to read it */
+/** what the seller's own operations tell a user without a shop */
 const NOT_A_SELLER = '您还不是卖家'
+/**
+ * Seller operations that market and member pages ask in passing, to learn whether the user has a
+ * shop: their "您还不是卖家" is no news to the user. Any other seller operation was asked by the
+ * user's own action, and its refusal is shown like every other.
+ */
+const ASKED_IN_PASSING = new Set<string>([operationTable.myStore.path])
 
 export interface HttpClientOptions {
   baseURL: string
@@ -30,7 +37,29 @@ function carriesToken(path: string): boolean {
   return path.startsWith('/api/')
 }
 
-function toast(title: string): void {
+/**
+ * Calls sent in one go (a page's load asks its requests side by side) share one failure
+ * message: the first failure to arrive is told, and a later one of the same go does not hide it.
+ */
+interface Go {
+  told: boolean
+}
+
+let go: Go | null = null
+
+function currentGo(): Go {
+  if (go) return go
+  const fresh: Go = { told: false }
+  go = fresh
+  setTimeout(() => {
+    if (go === fresh) go = null
+  }, 0)
+  return fresh
+}
+
+function toast(title: string, of: Go): void {
+  if (of.told) return
+  of.told = true
   showToast({ title, icon: 'none' })
 }
 
@@ -54,11 +83,11 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-function onAnswer(response: Answer): Promise<ApiEnvelope> {
+function onAnswer(response: Answer, path: string, of: Go): Promise<ApiEnvelope> {
   hideLoading()
   const body = response.body
   if (!isEnvelopeBody(body)) {
-    toast('服务器响应格式错误')
+    toast('服务器响应格式错误', of)
     return Promise.reject(new TransportError('format', response.status))
   }
   const envelope = body as unknown as ApiEnvelope
@@ -67,15 +96,15 @@ function onAnswer(response: Answer): Promise<ApiEnvelope> {
   if (code === 2) return Promise.reject(envelope)
   if (sameValue(code, 401)) return sessionEnded()
   const text = messageText(envelope.msg)
-  if (text && text !== NOT_A_SELLER) toast(text)
+  if (text && !(text === NOT_A_SELLER && ASKED_IN_PASSING.has(path))) toast(text, of)
   return Promise.reject(envelope)
 }
 
-function onFailure(status: number, error?: unknown): Promise<never> {
+function onFailure(status: number, of: Go, error?: unknown): Promise<never> {
   hideLoading()
-  if (status === 0) toast('网络连接错误')
+  if (status === 0) toast('网络连接错误', of)
   else if (status === 401) sessionRefused()
-  else toast('后台接口报错')
+  else toast('后台接口报错', of)
   return Promise.reject(new TransportError(status === 0 ? 'network' : 'status', status, error))
 }
 
@@ -84,6 +113,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   let transport: Transport | null = null
 
   async function send<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiEnvelope<T>> {
+    const of = currentGo()
     if (fields && typeof fields === 'object' && !fields.msg) showLoading({ title: '数据加载中' })
     const encoded = encodeFields(fields)
     const url = options.baseURL + path + (method === 'GET' && encoded ? '?' + encoded : '')
@@ -102,10 +132,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       const response = await (early ? early.catch(ask) : ask())
       answer = { status: response.status, body: await readBody(response) }
     } catch (error) {
-      return onFailure(0, error)
+      return onFailure(0, of, error)
     }
-    if (answer.status < 200 || answer.status > 299) return onFailure(answer.status)
-    return onAnswer(answer) as Promise<ApiEnvelope<T>>
+    if (answer.status < 200 || answer.status > 299) return onFailure(answer.status, of)
+    return onAnswer(answer, path, of) as Promise<ApiEnvelope<T>>
   }
 
   return {

@@ -1,6 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { scanCode } from './scan'
+import { navigateBack, navigateTo, reLaunch } from './router'
+import { startKit } from '@/app/kit'
+
+startKit()
 
 // the camera as ZXing would drive it: the test reads codes or refuses to start
 const camera = vi.hoisted(() => ({
@@ -86,6 +90,17 @@ describe('the barcode scanner', () => {
     }
     await typeCode(typed)
     expect(await result).toEqual(outcome)
+    expect(overlay()).toBeNull()
+  })
+
+  it('closes as cancelled when its page is left, as by a back gesture', async () => {
+    await reLaunch({ url: '/pagesA/store/storeOrder' })
+    await navigateTo({ url: '/pagesA/store/confirmPrepare?order_id=7' })
+    const outcome = scanCode()
+    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await navigateBack()
+    expect(await outcome).toEqual({ status: 'cancelled' })
+    expect(camera.stopped).toBe(1)
     expect(overlay()).toBeNull()
   })
 

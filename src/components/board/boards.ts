@@ -2,6 +2,7 @@
 import { api } from '@/api'
 import type { NoticeKind } from '@/api/types/board'
 import { isMobile } from '@/common/accountChecks'
+import { isBlank } from '@/lib/blank'
 import { to } from '@/to'
 
 export type BoardName = 'buy' | 'shipment'
@@ -51,11 +52,11 @@ export interface NoticeForm {
   mobile: string
 }
 
-/** The first failing check of a publish form, or null; texts count as entered (not trimmed). */
+/** The first failing check of a publish form, or null; title and content count as entered, a name of spaces as empty. */
 export function noticeCheck(form: NoticeForm, titleMessage: string): string | null {
   if (form.title === '') return titleMessage
   if (form.content === '') return '请输入要发布的内容'
-  if (form.names === '') return '请输入真实的姓名'
+  if (isBlank(form.names)) return '请输入真实的姓名'
   if (!isMobile(form.mobile)) return '请输入正确的电话'
   return null
 }

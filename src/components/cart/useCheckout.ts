@@ -14,6 +14,8 @@ import { listOf } from '@/lib/list'
 import { sameValue } from '@/lib/sameValue'
 import { EXPIRED_RENEW, membershipCartGate } from '@/common/gates'
 import { useBusy } from '@/composables/useBusy'
+import { LANDED, useReconciled } from '@/composables/useReconciled'
+import { TransportError } from '@/http'
 import { to } from '@/to'
 import { checkoutCheck } from './checkoutChecks'
 import {
@@ -26,6 +28,8 @@ export type CheckoutLine = PreviewLine & { remark: string }
 
 /** ms between the success toast and the order list */
 export const ORDER_LIST_DELAY = 800
+/** the order was placed although its answer was lost */
+export const ORDER_PLACED = '订单已提交，请在订单列表查看'
 
 function success(msg: string): void {
   if (msg) showToast({ title: msg, icon: 'success' })
@@ -116,6 +120,7 @@ export function useCheckout() {
 
   const quantity = useLineQuantity({
     lineOf: (id) => lines.value.find((l) => l.cart_id === id),
+    onLost: () => void getCarShop(),
     onSaved(_, msg) {
       success(msg)
       void getCarShop()
@@ -159,6 +164,17 @@ export function useCheckout() {
     }
   }
 
+  // a lost answer to `cartRefer`: the preview again; lines that have left the cart were ordered
+  const placing = useReconciled(async () => {
+    try {
+      await api.confirm({ cart_ids: cartIds.value, msg: true })
+      return false
+    } catch (err) {
+      if (err instanceof TransportError) throw err
+      return true
+    }
+  })
+
   /** "提交订单": the membership check, the checks in order, then one `cartRefer`. */
   function handleSubmitOrder(): Promise<unknown> {
     return busy.run(
@@ -175,8 +191,9 @@ export function useCheckout() {
           showToast({ title: refused, icon: 'none' })
           return false
         }
-        const res = await api.cartRefer(orderFields())
-        success(res.msg)
+        const res = await placing.send(() => api.cartRefer(orderFields()))
+        if (res === LANDED) showToast({ title: ORDER_PLACED, icon: 'none' })
+        else success(res.msg)
         timers.setTimeout(() => void redirectTo({ url: to.order({ type: 1 }) }), ORDER_LIST_DELAY)
         return true
       },

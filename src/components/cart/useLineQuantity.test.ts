@@ -2,16 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
 /** Each call waits until the test answers it. */
-const calls: { op: string; fields: Record<string, unknown>; ok(msg?: string): void; fail(): void }[] = []
+const calls: { op: string; fields: Record<string, unknown>; ok(msg?: string): void; fail(): void; lose(): void }[] = []
 function pending(op: string) {
   return (fields: Record<string, unknown>) =>
     new Promise((resolve, reject) => {
-      calls.push({ op, fields, ok: (msg = '修改成功') => resolve({ code: 1, msg, data: null }), fail: () => reject({ code: 0, msg: '库存不足' }) })
+      calls.push({
+        op, fields,
+        ok: (msg = '修改成功') => resolve({ code: 1, msg, data: null }),
+        fail: () => reject({ code: 0, msg: '库存不足' }),
+        lose: () => reject(new TransportError('network', 0)),
+      })
     })
 }
 vi.mock('@/api', () => ({ api: { cartUp: pending('cartUp'), delCart: pending('delCart') } }))
 
 const { useLineQuantity } = await import('./useLineQuantity')
+const { TransportError } = await import('@/http')
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -21,13 +27,15 @@ function setup(number: number | string = 2) {
   const line = reactive({ cart_id: 7, number })
   const saved: [number, string, string][] = []
   const deleted: number[] = []
+  const lost: number[] = []
   const q = useLineQuantity({
     lineOf: (id) => (id === line.cart_id ? line : undefined),
     onSaved: (id, msg, source) => saved.push([id, msg, source]),
     onDeleted: (id) => deleted.push(id),
+    onLost: (id) => lost.push(id),
   })
   q.track([line])
-  return { line, q, saved, deleted }
+  return { line, q, saved, deleted, lost }
 }
 
 beforeEach(() => {
@@ -55,7 +63,7 @@ describe('line quantity', () => {
   })
 
   it('after a refusal shows the quantity the server holds and drops the changes queued behind it', async () => {
-    const { line, q, saved } = setup(2)
+    const { line, q, saved, lost } = setup(2)
     void q.step(line, 1)
     void q.step(line, 1)
     expect(line.number).toBe(4)
@@ -69,6 +77,17 @@ describe('line quantity', () => {
     void q.step(line, 1)
     await settle()
     expect(calls[1].fields.num).toBe(3)
+    expect(lost).toEqual([])
+  })
+
+  it('after a lost answer asks the page to read the lines again, since the server may hold the change', async () => {
+    const { line, q, lost } = setup(2)
+    void q.step(line, 1)
+    await settle()
+    calls[0].lose()
+    await settle()
+    expect(line.number).toBe(2)
+    expect(lost).toEqual([7])
   })
 
   it('deletes the line with "-" at 1, after the changes before it', async () => {

@@ -1,8 +1,10 @@
 // Quantity changes of cart lines, in the cart and at checkout. Each tap shows at once; the
 // changes of one line reach the server one after another, in the order made. When one is
 // refused, the line shows again the quantity the server holds and the changes queued behind
-// it, which built on the refused one, are dropped.
+// it, which built on the refused one, are dropped. When an answer is lost, the server may hold the
+// change all the same: the page reads its lines again.
 import { api } from '@/api'
+import { TransportError } from '@/http'
 import { wholeQuantity } from './cartTotal'
 
 export interface QuantityLine {
@@ -20,6 +22,8 @@ export interface LineQuantityOptions {
   onSaved(cartId: number, msg: string, source: QuantitySource): void
   /** "-" at quantity 1 deleted the line */
   onDeleted(cartId: number, msg: string): void
+  /** a change whose answer was lost: the lines are to be read again from the server */
+  onLost?(cartId: number): void
 }
 
 export interface LineQuantity {
@@ -49,10 +53,11 @@ export function useLineQuantity(options: LineQuantityOptions): LineQuantity {
       if ((rounds.get(cartId) ?? 0) !== round) return
       try {
         await send()
-      } catch {
+      } catch (err) {
         // the client has told the user
         rounds.set(cartId, round + 1)
         restore(cartId)
+        if (err instanceof TransportError) options.onLost?.(cartId)
       }
     })
     queues.set(cartId, next)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { mountPage } from '@/testing/mountPage'
 import { signIn, signOut } from '@/session'
 import { setCashier } from '@/kit/pay'
@@ -173,7 +174,7 @@ describe('points', () => {
     expect(w.text()).toContain('去充值')
   })
 
-  it('exchanges the typed days by the entry tapped and reloads page 1 a second later', async () => {
+  it('takes digits only for the days, exchanges them by the entry tapped and reloads page 1 a second later', async () => {
     vi.useFakeTimers()
     api.score.mockImplementation(() => summary([]))
     api.hidden.mockImplementation(() => ok(0))
@@ -185,6 +186,10 @@ describe('points', () => {
     confirm().click()
     expect(toasts).toEqual(['请输入兑换的天数'])
     const input = popup().querySelector('input')!
+    input.value = '1a2.5天'
+    input.dispatchEvent(new Event('input'))
+    await nextTick()
+    expect(input.value).toBe('125')
     input.value = '0'
     input.dispatchEvent(new Event('input'))
     confirm().click()

@@ -37,7 +37,8 @@ afterEach(() => {
 describe('the reason sheet', () => {
   it.each([
     { required: true, side: 'shop', typed: '', confirmed: [], toasts: ['请输入取消原因'] },
-    { required: true, side: 'user', typed: ' ', confirmed: [' '], toasts: [] },
+    { required: true, side: 'user', typed: ' ', confirmed: [], toasts: ['请输入取消原因'] },
+    { required: true, side: 'user', typed: ' 缺货 ', confirmed: [' 缺货 '], toasts: [] },
     { required: false, side: 'user', typed: '', confirmed: [''], toasts: [] },
     { required: false, side: 'shop', typed: '缺货', confirmed: ['缺货'], toasts: [] },
   ] as const)('required $required, $side, "$typed" typed: confirms $confirmed', async ({ typed, confirmed, toasts: told, ...props }) => {

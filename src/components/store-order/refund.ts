@@ -18,8 +18,9 @@ export interface AccountLine {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
- * The three lines of the receiving account by `refund_method`: WeChat (1), bank card (3) or
- * Alipay (any other code). A card shows its number (labelled `cardLabel`); its bank takes the third line.
+ * The lines of the receiving account by `refund_method`: WeChat (1), bank card (3) or Alipay (any
+ * other code). A card shows its number (labelled `cardLabel`), its bank on the third line and the
+ * account holder on a fourth.
  */
 export function refundAccountLines(refund: Partial<OrderRefund>, cardLabel = '银行卡号'): AccountLine[] {
   const mobile = { label: '手机号', value: text(refund.refund_mobile) }
@@ -29,7 +30,7 @@ export function refundAccountLines(refund: Partial<OrderRefund>, cardLabel = '�
     return [mobile, { label: '微信账号', value: account }, { label: '微信用户名', value: holder }]
   }
   if (sameValue(refund.refund_method, 3)) {
-    return [mobile, { label: cardLabel, value: account }, { label: '开户行', value: text(refund.refund_bank) }]
+    return [mobile, { label: cardLabel, value: account }, { label: '开户行', value: text(refund.refund_bank) }, { label: '银行卡用户名', value: holder }]
   }
   return [mobile, { label: '支付宝账号', value: account }, { label: '支付宝用户名', value: holder }]
 }

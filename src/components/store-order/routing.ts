@@ -14,9 +14,10 @@ const ROW_RULES: { when: OrderCondition; page: SellerOrderPage }[] = [
   { when: { status: [2] }, page: 'deliveryOrder' },
   { when: { status: [3] }, page: 'doneOrder' },
   { when: { status: [4] }, page: 'finishOrder' },
-  { when: { status: [5], is_dissent: [1] }, page: 'abnormalOrder' },
+  // an agreed cancel and a refund are the outcome of a dissent too: their pages come before the dissent's
   { when: { status: [5], is_cancel: [1], is_check: [1], is_refund: [1], refund_status: [0, 1, 2] }, page: 'refundOrder' },
   { when: { status: [5], is_cancel: [1], is_check: [1], is_refund: [0] }, page: 'storeConsentCancelOrder' },
+  { when: { status: [5], is_dissent: [1] }, page: 'abnormalOrder' },
 ]
 
 /** The page a tap on the row opens; null when none does (among them `status` 0). */

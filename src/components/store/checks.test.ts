@@ -10,7 +10,7 @@ describe('shop application check', () => {
     [{ ...full, business_license: '', province: '' }, '请上传营业执照'],
     [{ ...full, province: '', address: '' }, '请选择店铺地址'],
     [{ ...full, address: '' }, '请输入具体地址'],
-    [{ ...full, shop_name: ' ' }, null],
+    [{ ...full, shop_name: ' ' }, '请输入店铺名称'],
     [full, null],
   ])('%o → %s', (form, refused) => {
     expect(applicationCheck(form)).toBe(refused)
@@ -20,6 +20,7 @@ describe('shop application check', () => {
 describe('phone and profile checks', () => {
   it.each([
     [{ name: '', content: 'x' }, '请输入名称'],
+    [{ name: '  ', content: '13711112222' }, '请输入名称'],
     [{ name: '店长', content: '1371111222' }, '请输入正确的电话'],
     [{ name: '店长', content: '12711112222' }, '请输入正确的电话'],
     [{ name: '店长', content: '13711112222' }, null],
@@ -43,7 +44,7 @@ describe('collection account check', () => {
   it.each([
     [1, { ...base, username: '' }, 'x', '请输入微信用户名'],
     [2, { ...base, username: '' }, 'x', '请输入支付宝用户名'],
-    [3, { ...base, username: '' }, '', '请输入开户人真实姓名'],
+    [3, { ...base, username: ' ' }, '', '请输入开户人真实姓名'],
     [1, { ...base, mobile: '' }, '', '请输入手机号'],
     [1, { ...base, mobile: '1380000000' }, '', '请输入正确的手机号码'],
     [3, base, '', '请输入银行卡账号'],

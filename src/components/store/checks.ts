@@ -1,6 +1,8 @@
 // The checks of the seller's store forms, in their order. Each answers the text of the first
-// failing check, or null when the form may be sent. Inputs are taken as typed.
+// failing check, or null when the form may be sent. Inputs are taken as typed; a name of
+// spaces counts as empty.
 import { isMobile } from '@/common/accountChecks'
+import { isBlank } from '@/lib/blank'
 
 export interface ApplicationForm {
   shop_name: string
@@ -11,7 +13,7 @@ export interface ApplicationForm {
 }
 
 export function applicationCheck(form: ApplicationForm): string | null {
-  if (form.shop_name === '') return '请输入店铺名称'
+  if (isBlank(form.shop_name)) return '请输入店铺名称'
   if (form.shop_avatar === '') return '请上传店铺头像'
   if (form.business_license === '') return '请上传营业执照'
   if (form.province === '') return '请选择店铺地址'
@@ -20,7 +22,7 @@ export function applicationCheck(form: ApplicationForm): string | null {
 }
 
 export function phoneCheck(phone: { name: string; content: string }): string | null {
-  if (phone.name === '') return '请输入名称'
+  if (isBlank(phone.name)) return '请输入名称'
   if (!isMobile(phone.content)) return '请输入正确的电话'
   return null
 }
@@ -42,9 +44,9 @@ export interface AccountForm {
 /** The collection-account form; `picture` is the QR picture shown (WeChat and Alipay). */
 export function collectionAccountCheck(form: AccountForm, picture: string): string | null {
   const { method } = form
-  if (method === 1 && form.username === '') return '请输入微信用户名'
-  if (method === 2 && form.username === '') return '请输入支付宝用户名'
-  if (method === 3 && form.username === '') return '请输入开户人真实姓名'
+  if (method === 1 && isBlank(form.username)) return '请输入微信用户名'
+  if (method === 2 && isBlank(form.username)) return '请输入支付宝用户名'
+  if (method === 3 && isBlank(form.username)) return '请输入开户人真实姓名'
   if (form.mobile === '') return '请输入手机号'
   if (!isMobile(form.mobile)) return '请输入正确的手机号码'
   if (method === 3 && form.account === '') return '请输入银行卡账号'

@@ -3,6 +3,7 @@
 import type { PayChannel } from '@/api/types/order'
 import type { CashOutFields, PayoutAccount } from '@/api/types/wallet'
 import { isMobile } from '@/common/accountChecks'
+import { isBlank } from '@/lib/blank'
 
 export type CashOutForm = CashOutFields
 
@@ -28,13 +29,13 @@ export function cashOutCheck(form: CashOutForm): string | null {
   if (form.cash_money === '' || Number(form.cash_money) === 0) return '请输入正确的提现金额'
   if (form.type === 3) {
     if (form.bank === '') return '请输入开户行'
-    if (form.names === '') return '请输入开户人姓名'
+    if (isBlank(form.names)) return '请输入开户人姓名'
     if (form.bank_address === '') return '请输入开户行地址'
   }
   if (!isMobile(form.mobile)) return '请输入正确的手机号'
   const words = ACCOUNT_WORDS[form.type]
   if (form.account === '') return `请输入${words.account}`
-  if (form.type !== 3 && form.username === '') return `请输入${words.username}`
+  if (form.type !== 3 && isBlank(form.username)) return `请输入${words.username}`
   return null
 }
 
@@ -52,4 +53,19 @@ export function prefill(form: CashOutForm, type: PayChannel, saved: PayoutAccoun
   } else {
     form.username = text(saved.username)
   }
+}
+
+/** The balance as the form's amount: the wallet's `money` as text, "" when it has none. */
+export function balanceText(money: unknown): string {
+  return money === undefined || money === null ? '' : String(money)
+}
+
+/**
+ * Whether a cash-out of `sent` has reached the server, from the balance read after its answer
+ * was lost: a cash-out takes the whole balance, so a lower balance means it went through.
+ */
+export function cashOutLanded(sent: string, balance: unknown): boolean {
+  const cents = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(Number(v) * 100) : NaN)
+  // an amount that is no number compares false
+  return cents(balance) < cents(sent)
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { signIn } from '@/session'
+import { TransportError } from '@/http'
+import { popupShown } from '@/testing/popup'
 import { cashOutCheck, emptyCashOutForm, prefill, type CashOutForm } from './cashOutForm'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -56,9 +58,11 @@ describe('the cash-out checks', () => {
     ['a balance of 0.00', { cash_money: '0.00' }, '请输入正确的提现金额'],
     ['a bank card with every field empty', { type: 3 as const }, '请输入开户行'],
     ['a bank card without a holder', { type: 3 as const, bank: '工行' }, '请输入开户人姓名'],
+    ['a bank card with a holder of spaces', { type: 3 as const, bank: '工行', names: '  ' }, '请输入开户人姓名'],
     ['a mobile beginning with 12', { mobile: '12800000000' }, '请输入正确的手机号'],
     ['no Alipay account', { type: 2 as const, mobile: '8613800000004' }, '请输入支付宝账号'],
     ['no WeChat user name', { mobile: '13800000004', account: 'wx' }, '请输入微信用户名'],
+    ['a WeChat user name of spaces', { mobile: '13800000004', account: 'wx', username: ' ' }, '请输入微信用户名'],
     ['a bank card without a user name', { type: 3 as const, bank: '工行', names: '周', bank_address: '深圳', mobile: '13800000004', account: '6222' }, null],
   ])('%s', (_, fields, refused) => {
     expect(cashOutCheck(form(fields))).toBe(refused)
@@ -142,6 +146,15 @@ describe('the statement detail', () => {
 })
 
 describe('the cash-out page', () => {
+  it('lists each statement as a first line, then its time, then its amount', async () => {
+    api.wait.mockImplementation(() => paged([{ id: 3, time: '2024年6月', createtime: '2024-07-01 09:00', money: '100.00' }]))
+    api.cashExplain.mockImplementation(() => ok({ content: '' }))
+    api.wallet.mockImplementation(() => ok({ money: '0.00' }))
+    api.cashInfo.mockImplementation(() => ok(null))
+    const w = await open(CashOut, 'pages/mine/cashOut')
+    expect(w.findAll('.statement-row p').map((p) => p.text())).toEqual(['财务核算2024-07-01 09:00', '2024年6月', '￥100.00'])
+  })
+
   it('takes the balance, prefills the chosen method and sends the whole form once', async () => {
     api.wait.mockImplementation(() => paged([]))
     api.cashExplain.mockImplementation(() => ok({ content: '<p>说明</p>' }))
@@ -170,5 +183,25 @@ describe('the cash-out page', () => {
     await flushPromises()
     expect(toasts).toEqual(['提现申请已提交'])
     expect(api.wait).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    { name: 'that went through closes the form on the new balance', after: '0.00', landed: true },
+    { name: 'that did not keeps the form for another try', after: '320.00', landed: false },
+  ])('after a lost answer reads the balance again: a cash-out $name', async ({ after, landed }) => {
+    api.wait.mockImplementation(() => paged([]))
+    api.cashExplain.mockImplementation(() => ok({ content: '' }))
+    api.cashInfo.mockImplementation(() => ok({ account: 'wx_a', mobile: '13800000004', username: '周' }))
+    api.wallet.mockImplementationOnce(() => ok({ money: '320.00' })).mockImplementation(() => ok({ money: after }))
+    api.cash.mockImplementation(() => Promise.reject(new TransportError('network', 0)))
+    const w = await open(CashOut, 'pages/mine/cashOut')
+    await button(w, '申请提现').trigger('click')
+    const popup = () => document.body.querySelector<HTMLElement>('.cash-form')
+    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!.click()
+    await flushPromises()
+    expect(api.wallet).toHaveBeenCalledTimes(2)
+    expect(toasts).toEqual(landed ? ['提现申请已提交，请在提现明细查看'] : [])
+    expect(popupShown()).toBe(!landed)
+    expect((popup()!.querySelector('input[readonly]') as HTMLInputElement).value).toBe(after)
   })
 })

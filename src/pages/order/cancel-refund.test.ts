@@ -160,17 +160,21 @@ describe('the answer to the seller’s request', () => {
     expect(emitted).toEqual(['2'])
   })
 
-  it('refuses only with a reason (spaces pass); a refusal keeps the sheet open with its text', async () => {
+  it('refuses only with a reason of more than spaces; a refusal keeps the sheet open with its text', async () => {
     await open(AgreeDetail, 'pages/order/agreeDetail')
     await tap(button('拒绝'))
     await tap(button('确定'))
     expect(titles()).toEqual(['请输入取消原因'])
     expect(api.check).not.toHaveBeenCalled()
     await typeReason(' ')
+    await tap(button('确定'))
+    expect(titles()).toEqual(['请输入取消原因', '请输入取消原因'])
+    expect(api.check).not.toHaveBeenCalled()
+    await typeReason('不同意')
     api.check.mockImplementationOnce(() => refuse('订单当前状态不能进行此操作'))
     await tap(button('确定'))
-    expect(api.check).toHaveBeenCalledWith({ ...KEY, type: 2, cancel_reason: ' ' })
-    expect(sheetText()).toBe(' ')
+    expect(api.check).toHaveBeenCalledWith({ ...KEY, type: 2, cancel_reason: '不同意' })
+    expect(sheetText()).toBe('不同意')
     expect(emitted).toEqual([])
   })
 
@@ -283,6 +287,9 @@ describe('the refund form', () => {
     await tap(tab('微信'))
     await fillWechat()
     await type('请输入要备注的内容', '  ')
+    await tap(button('提交'))
+    expect(titles()).toEqual(['请输入要备注的内容'])
+    await type('请输入要备注的内容', ' 尽快 ')
     const request = held()
     api.refund.mockImplementation(() => request.promise)
     await tap(button('提交'))
@@ -290,7 +297,7 @@ describe('the refund form', () => {
     expect(api.refund).toHaveBeenCalledTimes(1)
     expect(api.refund).toHaveBeenCalledWith({
       ...KEY, refund_method: 1, refund_mobile: '13900000001', refund_account: 'wx_chen', refund_username: '陈晓峰',
-      code_image: 'http://h/uploads/qr.png', refund_remark: '  ', refund_images: '',
+      code_image: 'http://h/uploads/qr.png', refund_remark: ' 尽快 ', refund_images: '',
     })
     request.answer('退款申请已提交')
     await flushPromises()

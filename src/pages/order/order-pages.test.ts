@@ -184,16 +184,19 @@ describe('the objection form', () => {
     expect(api.dissent).not.toHaveBeenCalled()
   })
 
-  it('sends pictures, videos and a text of spaces, then goes back', async () => {
+  it('asks for a text of more than spaces, then sends pictures, videos and the text, and goes back', async () => {
     await open(Objection, 'pages/order/objection')
     await addPicture()
     await addPicture()
     await addVideo(1)
     await page!.wrapper.find('textarea').setValue('  ')
+    await tap(button('提交'))
+    expect(api.dissent).not.toHaveBeenCalled()
+    await page!.wrapper.find('textarea').setValue('  屏幕有划痕')
     api.dissent.mockImplementation(() => ok(null, '异议已提交'))
     await tap(button('提交'))
     expect(api.dissent).toHaveBeenCalledWith({
-      ...KEY, dissent_images: '/uploads/p.png,/uploads/p.png', dissent_videos: '/uploads/v1.mp4', dissent_content: '  ',
+      ...KEY, dissent_images: '/uploads/p.png,/uploads/p.png', dissent_videos: '/uploads/v1.mp4', dissent_content: '  屏幕有划痕',
     })
     await expectFinished('异议已提交')
   })

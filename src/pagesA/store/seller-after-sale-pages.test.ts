@@ -157,7 +157,7 @@ describe('the dissented order', () => {
     expect(w.find('.seller-dissent').findAll('img, video')).toHaveLength(0)
   })
 
-  it('asks for a reason, sends blanks as typed, once, and keeps the popup open', async () => {
+  it('asks for a reason, of more than spaces, sends it once, and keeps the popup open', async () => {
     api.myDissentOrder.mockImplementation(() => ok({ dissents: DISSENT }))
     api.myCancelOrder.mockImplementation(() => ok(null, '取消申请已提交'))
     const w = await open(AbnormalOrder, 'pagesA/store/abnormalOrder')
@@ -170,10 +170,13 @@ describe('the dissented order', () => {
     expect(api.myCancelOrder).not.toHaveBeenCalled()
     typeReason('   ')
     clickSubmit()
+    expect(toasts).toEqual(['请输入取消原因', '请输入取消原因'])
+    typeReason(' 同意退货 ')
+    clickSubmit()
     clickSubmit()
     await flushPromises()
     expect(api.myCancelOrder).toHaveBeenCalledTimes(1)
-    expect(api.myCancelOrder).toHaveBeenCalledWith({ ...REF, cancel_reason: '   ' })
+    expect(api.myCancelOrder).toHaveBeenCalledWith({ ...REF, cancel_reason: ' 同意退货 ' })
     expect(sheetShown()).toBe(true)
   })
 })
@@ -276,7 +279,7 @@ describe('the refund detail', () => {
   }
   it.each([
     [{ status: '1', refund_method: 1 }, '已退款', ['手机号：13800000001', '微信账号：wx_1', '微信用户名：陈']],
-    [{ status: 2, refund_method: 3 }, '拒绝退款', ['手机号：13800000001', '银行卡号：wx_1', '开户行：招商银行']],
+    [{ status: 2, refund_method: 3 }, '拒绝退款', ['手机号：13800000001', '银行卡号：wx_1', '开户行：招商银行', '银行卡用户名：陈']],
     [{ status: 0, refund_method: 2 }, '订单申请退款中', ['手机号：13800000001', '支付宝账号：wx_1', '支付宝用户名：陈']],
     [{ status: 7, refund_method: 9 }, '拒绝退款', ['手机号：13800000001', '支付宝账号：wx_1', '支付宝用户名：陈']],
   ])('%j: heading %s and the account lines', async (fields, heading, lines) => {

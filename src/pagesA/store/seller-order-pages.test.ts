@@ -267,6 +267,21 @@ describe('the shipment form and the waybill correction', () => {
     expect(api.modifyWuLiu).toHaveBeenCalledWith({ order_id: '7', order_no: 'NO7', wl_number: '', wl_images: 'http://s/a.png,http://s/c.png' })
   })
 
+  it('takes a late stored waybill only into an untouched form', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.myOrderDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    api.modifyWuLiu.mockImplementation(() => ok())
+    const w = await open(EditWuLiu, 'pagesA/store/editWuLiu')
+    await type(w, '请输入物流单号', ['SF-NEW'])
+    answer({ code: 1, msg: '', data: detail({ wl_number: 'SF-OLD', wl_images: ['http://s/a.png'] }) })
+    await flushPromises()
+    expect((w.find('input[placeholder="请输入物流单号"]').element as HTMLInputElement).value).toBe('SF-NEW')
+    expect(w.findComponent({ name: 'zopImages' }).props('pageImgList')).toEqual([])
+    await w.find('.seller-form__submit').trigger('click')
+    await flushPromises()
+    expect(api.modifyWuLiu).toHaveBeenCalledWith({ order_id: '7', order_no: 'NO7', wl_number: 'SF-NEW', wl_images: '' })
+  })
+
   it('refuses a correction without number and pictures', async () => {
     api.myOrderDetail.mockImplementation(() => ok(detail({ wl_number: '', wl_images: [] })))
     const w = await open(EditWuLiu, 'pagesA/store/editWuLiu')

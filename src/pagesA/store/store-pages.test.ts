@@ -228,6 +228,23 @@ describe('collection account form', () => {
     await tapText('提交')
     expect(titles()).toEqual(['请上传收款码'])
   })
+
+  it('saves no edit until the account has loaded, and offers the load again after a failure', async () => {
+    api.shopAccountInfo.mockImplementationOnce(() => Promise.reject(new TransportError('network', 0)))
+    api.addShopAccount.mockImplementation(() => ok(null, '保存成功'))
+    page = mountPage(AddShopAccount, 'pagesA/store/addShopAccount', { id: '7' })
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('提交')
+    api.shopAccountInfo.mockImplementationOnce(() =>
+      ok({ id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '' }),
+    )
+    await tapText('加载失败，点击重试')
+    expect(api.shopAccountInfo).toHaveBeenLastCalledWith({ id: '7' })
+    await tapText('提交')
+    expect(api.addShopAccount).toHaveBeenCalledWith({
+      id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '',
+    })
+  })
 })
 
 describe('goods list', () => {

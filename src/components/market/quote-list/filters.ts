@@ -90,6 +90,15 @@ export function secondListResult(
   }
 }
 
+/**
+ * A change of the request fields with what depends on them: the colour/memory belongs to the
+ * model, so a change that sets another `config_id` empties `memory_id` unless it sets one itself.
+ */
+export function withDependents(current: Pick<SecondListFilters, 'config_id'>, patch: Partial<SecondListFilters>): Partial<SecondListFilters> {
+  if (patch.config_id === undefined || patch.config_id === current.config_id || patch.memory_id !== undefined) return patch
+  return { ...patch, memory_id: '' }
+}
+
 /** The drawer's picks; an index of -1 is no pick. */
 export interface DrawerPicks {
   typeIndex: number

@@ -7,7 +7,7 @@ import type { FilterResult } from '@/components/qx-filter/types'
 import { latestAnswer, type LatestAnswer } from '@/lib/latest'
 import { listOf } from '@/lib/list'
 import {
-  bandEntries, entriesOf, filtrate, newListMenus, newListResult, secondListMenus, secondListResult,
+  bandEntries, entriesOf, filtrate, newListMenus, newListResult, secondListMenus, secondListResult, withDependents,
   type DrawerPicks, type NewListFilters, type SecondListFilters,
 } from './filters'
 
@@ -70,6 +70,23 @@ export function useSecondListFilters(ids: { category_id: string; series_id: stri
     void fill(answers.configs, () => api.category({ cate: ids.category_id, pid: model.id }), (rows) => (allocationList.value = rows))
   }
 
+  /** Another model: its configurations load, and the pick among the last model's is gone. */
+  function changeModel(index: number): void {
+    if (picks.typeIndex !== index) {
+      picks.typeIndex = index
+      picks.allocationIndex = -1
+      allocationList.value = []
+    }
+    loadConfigs()
+  }
+
+  /** Takes a change of the request fields, and empties what depended on a field it changes. */
+  function apply(patch: Partial<SecondListFilters>): void {
+    const { brandName: name, ...rest } = withDependents(fields, patch)
+    Object.assign(fields, rest)
+    if (name !== undefined) brandName.value = name
+  }
+
   /** On opening: the series' models (then the first model's configurations), the tags and the price bands. */
   function loadOnOpen(): void {
     void fill(answers.models, () => api.category({ cate: ids.category_id, pid: ids.series_id }), (rows) => {
@@ -96,21 +113,14 @@ export function useSecondListFilters(ids: { category_id: string; series_id: stri
   /** A report of the menu; true when the list is to reload. */
   function result(report: Report): boolean {
     const outcome = secondListResult(report, typeList.value, bands.value)
-    const { brandName: name, ...rest } = outcome.fields
-    Object.assign(fields, rest)
-    if (name !== undefined) brandName.value = name
-    if (outcome.typeIndex !== undefined) {
-      picks.typeIndex = outcome.typeIndex
-      loadConfigs()
-    }
+    apply(outcome.fields)
+    if (outcome.typeIndex !== undefined) changeModel(outcome.typeIndex)
     if (outcome.openDrawer) drawerOpen.value = true
     return outcome.reload
   }
 
   function pickModel(index: number): void {
-    if (picks.typeIndex === index) return
-    picks.typeIndex = index
-    loadConfigs()
+    if (picks.typeIndex !== index) changeModel(index)
   }
 
   /** A tap in "等级", "区域" or "配置" picks that entry; a tap on the picked one keeps it. */
@@ -131,11 +141,9 @@ export function useSecondListFilters(ids: { category_id: string; series_id: stri
       lowest_price: String(fields.lowest_price),
       highest_price: String(fields.highest_price),
     }
-    const { brandName: name, ...rest } = filtrate(drawerPicks, {
+    apply(filtrate(drawerPicks, {
       typeList: typeList.value, levelList: levelList.value, cityList: cityList.value, allocationList: allocationList.value,
-    })
-    Object.assign(fields, rest)
-    if (name !== undefined) brandName.value = name
+    }))
     drawerOpen.value = false
   }
 

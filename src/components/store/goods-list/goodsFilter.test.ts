@@ -61,12 +61,18 @@ describe('the goods filter', () => {
     expect(f.chosen[0].value).toBe(2)
   })
 
-  it('leaves the tab where it was when the next level fails, and says when the brands fail', async () => {
+  it('leaves the tab where it was when the next level fails, without the lower choices of the brand before, and says when the brands fail', async () => {
     const f = useGoodsFilter(() => 'second_hand')
     await f.loadBrands()
-    api.category.mockRejectedValueOnce({ code: 0, msg: 'x' })
     await f.pick(0, TREE.brands[0])
-    expect([f.tab.value, f.chosen[0].value]).toEqual([0, 1])
+    await f.pick(1, TREE[1][0])
+    await f.pick(2, TREE[11][0])
+    f.showTab(0)
+    api.category.mockRejectedValueOnce({ code: 0, msg: 'x' })
+    await f.pick(0, TREE.brands[1])
+    expect([f.tab.value, f.ids()]).toEqual([0, { brand_id: 2, series_id: '', config_id: '', memory_id: '' }])
+    expect(f.options.slice(1).map((o) => o.value)).toEqual([[], [], []])
+    expect(f.label()).toBe('华为')
     api.category.mockRejectedValueOnce({ code: 0, msg: 'x' })
     expect(await f.loadBrands()).toBe(false)
     f.reset()

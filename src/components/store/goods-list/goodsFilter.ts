@@ -51,21 +51,22 @@ export function useGoodsFilter(category: () => string) {
   async function pick(level: number, node: CategoryNode): Promise<void> {
     chosen[level].value = node.id
     if (level >= LAST) return
+    // the lower levels belong to the option picked before: they go at once, whatever the answer
+    for (let l = level + 1; l <= LAST; l++) {
+      chosen[l].value = ''
+      options[l].value = []
+    }
     const current = latest.begin()
     let data: CategoryNode[]
     try {
       data = (await api.category({ cate: category(), pid: node.id })).data
     } catch {
-      // the pick stands; the tab and the lower levels stay where they were
+      // the pick stands and the tab stays; the level below is empty
       return
     }
     if (!current()) return
     tab.value = level + 1
     options[level + 1].value = listOf<CategoryNode>(data)
-    for (let l = level + 1; l <= LAST; l++) {
-      chosen[l].value = ''
-      if (l > level + 1) options[l].value = []
-    }
   }
 
   /** The chosen ids by field, empty where nothing is chosen. */
