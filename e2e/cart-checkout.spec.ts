@@ -249,7 +249,7 @@ test.describe('cart to order', () => {
   test('an order placed whose answer is lost is found by the preview and shown in the order list', async ({ page, standin }) => {
     await setPlatform(page, 'ios')
     const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [100])
+    await fillCart(standin, token, [1])
     const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
     await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
     const checkout = topPage(page)

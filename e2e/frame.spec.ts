@@ -85,11 +85,15 @@ async function pullDown(page: import('@playwright/test').Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('pull-down refreshes only the pages that enable it', async ({ page }) => {
+test('pull-down refreshes only the pages that enable it', async ({ page, standin }) => {
   await openPage(page, '/pages/news/news')
+  // the list drawn, so the frame's touch handlers are there; the refresh held long enough to be seen
+  await expect(topPage(page).locator('.news-list__row').first()).toBeVisible()
+  await standin.fault({ path: '/api/news/lists', kind: 'delay', ms: 1500 })
   await pullDown(page)
   await expect(topPage(page).locator('.kit-pull')).not.toHaveCSS('height', '0px')
   await openPage(page, '/pages/index/index')
+  await expect(topPage(page).locator('.shop-rows__row').first()).toBeVisible()
   await pullDown(page)
   await expect(topPage(page).locator('.kit-pull')).toHaveCount(0)
 })
