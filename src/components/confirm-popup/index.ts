@@ -1,2 +1,2 @@
-export { default as ConfirmPopup } from './confirm-popup.vue'
-export { default as PermissionNotice } from './permission-notice.vue'
+export { default as ConfirmPopup } from './ConfirmPopup.vue'
+export { default as PermissionNotice } from './PermissionNotice.vue'

@@ -1,2 +1,2 @@
-export { default as PagedRows } from './paged-rows.vue'
+export { default as PagedRows } from './PagedRows.vue'
 export { PAGED_ROWS_TEXT } from './texts'
