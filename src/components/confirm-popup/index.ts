@@ -1,2 +1,0 @@
-export { default as ConfirmPopup } from './ConfirmPopup.vue'
-export { default as PermissionNotice } from './PermissionNotice.vue'

@@ -1,2 +1,0 @@
-export { default as PagedRows } from './PagedRows.vue'
-export { PAGED_ROWS_TEXT } from './texts'
