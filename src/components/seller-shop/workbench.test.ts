@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filledStars } from '@/components/market/quote-list/rules'
+import { filledStars } from '@/components/common/listing'
 import { badgeOf } from './workbench'
 
 const count = (stars: boolean[]) => stars.filter(Boolean).length
