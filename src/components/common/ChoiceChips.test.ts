@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import ChoiceChips from './ChoiceChips.vue'
 
 const chips = (props: Record<string, unknown>, slots = {}) =>
-  mount(ChoiceChips, { props: { items: ['A', 'B', 'C'], on: (_: string, i: number) => i === 1, chipClass: 'chip', onClass: 'chip--on', ...props }, slots })
+  mount(ChoiceChips, { props: { items: ['A', 'B', 'C'], on: (_: unknown, i: number) => i === 1, chipClass: 'chip', onClass: 'chip--on', ...props }, slots })
 
 describe('choice chips', () => {
   it.each([
