@@ -20,12 +20,23 @@ const LIB = '^src/lib/'
 const TYPES = '^src/api/types/'
 const TABLE = '^src/(pages|to)\\.ts$'
 const START = '^src/(app/|main\\.ts$|App\\.vue$)'
+// the component folders every page and area may use; every other folder under components/ is
+// one area's (src/README.md has the table of which pages each serves)
+const APP_WIDE = 'common|app-icon|confirm-popup|dialog|inquiry-popup|paged-rows|qx-filter|region-picker|rich-text|shop-tel-popup|zop-images'
 
 module.exports = {
   forbidden: [
     forbid('no-start-up-below', 'only start-up code imports src/app/', '^src/(?!app/|main\\.ts$)', START),
     forbid('pages-stand-alone', 'a page imports no other page: shared parts go to components/', PAGES, PAGES),
     forbid('components-no-pages', 'components serve pages, never the reverse', COMPONENTS, PAGES),
+    {
+      name: 'areas-stand-apart',
+      comment: "an area's components import components/common/ and the app-wide components, never another area's: what two areas share goes to common/",
+      severity: 'error',
+      from: { path: `^src/components/((?!(?:${APP_WIDE})/)[^/]+)/`, pathNot: TEST },
+      to: { path: '^src/components/', pathNot: `^src/components/($1|${APP_WIDE})/` },
+    },
+    forbid('app-wide-no-areas', 'components/common/ and the app-wide components import no area\'s components', `^src/components/(${APP_WIDE})/`, `^src/components/(?!(${APP_WIDE})/)`),
     forbid('shared-no-views', 'composables, common and the store import no page or component', SHARED, `${PAGES}|${COMPONENTS}`),
     forbid('api-only-http', 'the catalogue stands on the HTTP client and the shared records', API, `${PAGES}|${COMPONENTS}|${SHARED}`),
     forbid('http-below-app', 'the HTTP client imports no page, component, store, composable, common or catalogue module', HTTP, `${PAGES}|${COMPONENTS}|${SHARED}|^src/api/(?!types/)`),

@@ -2,17 +2,17 @@
 // request with the server's payment order; "支付成功" and back 800 ms later, or "取消支付".
 import type { ApiEnvelope } from '@/api'
 import { useBusy } from '@/composables/useBusy'
+import { useTellThenBack } from '@/composables/useTellThenBack'
 import { showToast } from '@/kit/feedback'
-import { isPageAlive, usePageTimers } from '@/kit/page'
+import { isPageAlive } from '@/kit/page'
 import { requestPayment } from '@/kit/pay'
-import { navigateBack } from '@/kit/router'
 import type { OnlinePayMethod } from './payMethods'
 
 const PAYMENT_FAILED = Symbol('payment failed')
 
 export function useInAppPayment() {
   const busy = useBusy()
-  const timers = usePageTimers()
+  const tellThenBack = useTellThenBack()
   const alive = isPageAlive()
 
   /** Runs one payment; a tap while one is at work, or after one succeeded, does nothing. */
@@ -22,8 +22,7 @@ export function useInAppPayment() {
       const res = await order()
       if ((await requestPayment({ provider: method.provider, orderInfo: res.data })) !== 'paid') throw PAYMENT_FAILED
       if (!alive()) return
-      showToast({ title: '支付成功', icon: 'success' })
-      timers.setTimeout(() => void navigateBack(), 800)
+      tellThenBack('支付成功')
     }, { leaves: true })
     if (outcome.status === 'failed' && outcome.error === PAYMENT_FAILED && alive()) showToast({ title: '取消支付', icon: 'none' })
   }

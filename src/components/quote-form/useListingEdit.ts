@@ -4,9 +4,9 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { GoodsTag } from '@/api/types/market'
 import type { GoodsInfo, UpGoodsFields } from '@/api/types/quote-form'
-import { navigateBack, showToast, usePageTimers } from '@/kit'
 import { listOf } from '@/lib/list'
 import { useBusy } from '@/composables/useBusy'
+import { useTellThenBack } from '@/composables/useTellThenBack'
 import { priceStockRefusal, refuse } from './quoteForm'
 
 export function useListingEdit(options: { multiple: boolean }) {
@@ -21,7 +21,7 @@ export function useListingEdit(options: { multiple: boolean }) {
   /** whether the tag list arrived; until then a save keeps the stored tags */
   let tagsLoaded = false
   const busy = useBusy()
-  const timers = usePageTimers()
+  const tellThenBack = useTellThenBack()
 
   const storedTagIds = () => listOf<{ id: unknown }>(record.value?.tags).map((t) => String(t.id))
 
@@ -88,8 +88,7 @@ export function useListingEdit(options: { multiple: boolean }) {
     void busy.run(
       async () => {
         const res = await api.upGoods({ ...fields, msg: true })
-        if (res.msg) showToast({ title: res.msg, icon: 'success' })
-        timers.setTimeout(() => void navigateBack(), 800)
+        tellThenBack(res.msg)
       },
       { leaves: true },
     )

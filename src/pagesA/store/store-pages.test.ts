@@ -33,7 +33,7 @@ const { default: MyStore } = await import('./myStore.vue')
 const { default: StoreForm } = await import('./store.vue')
 const { default: AddShopAccount } = await import('./addShopAccount.vue')
 const { default: MyGoods } = await import('./myGoods.vue')
-const { default: QuotePopup } = await import('@/components/store/quote-popup.vue')
+const { default: QuotePopup } = await import('@/components/seller-shop/QuotePopup.vue')
 
 let page: ReturnType<typeof mountPage> | null = null
 const ok = (data: unknown = null, msg = '') => Promise.resolve({ code: 1, msg, data })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuoteRow } from '@/api/types/market'
-import { filledStars, headerNames, houseLine, isOutOfStock, sampleRow, showsSample, shownPrice, shownShopName, type Viewer } from './rules'
+import { headerNames, houseLine, isOutOfStock, sampleRow, showsSample, shownPrice, shownShopName, type Viewer } from './rules'
 
 const row = (over: Partial<QuoteRow> = {}): QuoteRow => ({
   ...sampleRow('new'),
@@ -39,16 +39,6 @@ describe('listing masks', () => {
 })
 
 describe('card marks', () => {
-  it.each([
-    [0, [false, false, false, false, false]],
-    [3, [true, true, true, false, false]],
-    [4.2, [true, true, true, true, true]],
-    ['5', [true, true, true, true, true]],
-    [undefined, [false, false, false, false, false]],
-  ])('score %s fills the stars %o', (score, stars) => {
-    expect(filledStars(score)).toEqual(stars)
-  })
-
   it.each([[0, true], ['0', true], ['1', false], [2, false], ['', false]])('state %o is out of stock: %s', (state, mark) => {
     expect(isOutOfStock({ state: state as string })).toBe(mark)
   })

@@ -1,8 +1,10 @@
-// What a quote card shows: the masks of visitors and expired members, the stars, the
-// out-of-stock mark, and the sample row of an empty first page.
+// What a quote card shows: the masks of visitors and expired members, the out-of-stock mark,
+// and the sample row of an empty first page (the price mask and the stars are shared, in
+// components/common/listing.ts).
 import type { UserRecord } from '@/api/types/account'
 import type { QuoteRow } from '@/api/types/market'
 import { sameValue } from '@/lib/sameValue'
+import { PRICE_MASK } from '@/components/common/listing'
 
 /** The new-phone list or the second-hand list. */
 export type QuoteListKind = 'new' | 'second'
@@ -16,7 +18,6 @@ export interface Viewer {
   hadToken: boolean
 }
 
-export const PRICE_MASK = '****'
 export const SHOP_NAME_MASK = '******'
 const HOUSE_MASK: Record<QuoteListKind, string> = { new: '********', second: '******' }
 
@@ -43,12 +44,6 @@ export function shownShopName(row: ListedRow, viewer: Viewer): string {
 export function houseLine(row: ListedRow, viewer: Viewer, kind: QuoteListKind): string {
   if (!row.house_number) return '门牌号：'
   return '门牌号：' + (hidesShop(row, viewer) ? HOUSE_MASK[kind] : row.house_number)
-}
-
-/** Star n (1 to 5) is filled when the score is greater than n − 1. */
-export function filledStars(score: unknown): boolean[] {
-  const n = Number(score)
-  return [1, 2, 3, 4, 5].map((star) => Number.isFinite(n) && n > star - 1)
 }
 
 /** The mark "无货": `state` 0 as number or text. */

@@ -1,2 +1,0 @@
-export { default as ConfirmPopup } from './confirm-popup.vue'
-export { default as PermissionNotice } from './permission-notice.vue'
