@@ -36,13 +36,14 @@ export function sanitizeHtml(html: string, top = 2): string {
   // without a DOM to sanitise in, show the markup as text
   if (!DOMPurify.isSupported) return escapeAll(html)
   installHooks()
-  const fragment = DOMPurify.sanitize(html, {
+  const safe = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base'],
     ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
   })
-  levelHeadings(fragment, top)
-  const box = document.createElement('div')
-  box.append(fragment)
+  if (!/<h[1-6]/i.test(safe)) return safe
+  // an inert template: nothing in it loads or runs
+  const box = document.createElement('template')
+  box.innerHTML = safe
+  levelHeadings(box.content, top)
   return box.innerHTML
 }
