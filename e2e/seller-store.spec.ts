@@ -273,7 +273,7 @@ test('an edit whose account failed to load saves that account, never a new one',
   await standin.fault({ path: '/api/shop/shopAccountInfo', kind: 'status', status: 500 })
   await openPage(page, '/pagesA/store/addShopAccount?id=3')
   await expect(toast(page)).toHaveText('后台接口报错')
-  await topPage(page).getByRole('button', { name: '银行卡' }).click()
+  await topPage(page).getByRole('tab', { name: '银行卡' }).click()
   await field(page, '请输入开户人真实姓名').fill('周志强')
   await field(page, '请输入手机号').fill('13800000004')
   await field(page, '请输入银行卡账号').fill('6222000011112222')
