@@ -1,5 +1,5 @@
 import { test, expect, openPage, topPage } from './fixtures'
-import { pages } from '../src/pages'
+import { appName, pages } from '../src/pages'
 
 test('the app starts on the start page', async ({ page }) => {
   await page.goto('/')
@@ -54,7 +54,8 @@ test('every page opens by deep link with its title and without a page error', as
     await openPage(page, '/' + entry.path)
     const top = page.locator(`.kit-page[data-path="${entry.path}"]`)
     if (entry.customNav) await expect(top.locator('.kit-navbar')).toHaveCount(0)
-    else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title)
+    // a page without a title reads the app's name, for screen readers only
+    else if (!titledByPage.has(entry.path)) await expect(top.locator('.kit-navbar__title'), entry.path).toHaveText(entry.title || appName)
     await expect(page.locator('.kit-tabbar')).toHaveCount(entry.tab ? 1 : 0)
   }
   expect(pageErrors).toEqual([])

@@ -145,7 +145,7 @@ test.describe('category tab and pickers', () => {
   test('the search bar opens the shop search', async ({ page, standin }) => {
     await mapThroughStandin(page, standin)
     await openPage(page, '/pages/index/tQuery?id=second_hand')
-    await topPage(page).getByPlaceholder('店铺关键词搜索').click()
+    await topPage(page).getByRole('button', { name: '店铺关键词搜索' }).click()
     await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/searchStore')
   })
 })

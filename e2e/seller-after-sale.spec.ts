@@ -77,7 +77,7 @@ test('the buyer asks to cancel, the seller refuses with a reason, and the buyer 
   // and the seller finds it preparing again
   const again = await listRow(page, id, 1)
   await expect(again.row).toContainText('拒绝取消')
-  await expect(again.row.getByRole('button')).toHaveText(['取消订单', '确认发货'])
+  await expect(again.row.locator('.seller-row__button')).toHaveText(['取消订单', '确认发货'])
   expect(pageErrors).toEqual([])
 })
 

@@ -131,7 +131,7 @@ test('the corrections are offered only within 48 hours of shipping, and a serial
 
   await openPage(page, '/pagesA/store/storeOrder?type=2&orderType=0')
   const row = topPage(page).locator('.seller-row').first()
-  await expect(row.getByRole('button')).toHaveText(['修改手机串号', '修改物流单号'])
+  await expect(row.locator('.seller-row__button')).toHaveText(['修改手机串号', '修改物流单号'])
   await row.getByRole('button', { name: '修改手机串号' }).click()
   await expectOnTop(page, 'pagesA/store/deliveryOrder')
   await topPage(page).locator('.seller-detail__bar').getByText('修改手机串号').click()
@@ -152,7 +152,7 @@ test('the corrections are offered only within 48 hours of shipping, and a serial
   // two hours later the 48 hours are over
   await standin.ageOrder(order.id, 2)
   await openPage(page, '/pagesA/store/storeOrder?type=2&orderType=0')
-  await expect(topPage(page).locator('.seller-row').first().getByRole('button')).toHaveCount(0)
+  await expect(topPage(page).locator('.seller-row').first().locator('.seller-row__button')).toHaveCount(0)
   await topPage(page).locator('.seller-row').first().click()
   await expectOnTop(page, 'pagesA/store/deliveryOrder')
   await expect(topPage(page).locator('.seller-shipment')).toContainText('SN-NEW')

@@ -8,7 +8,10 @@ const VIDEO = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0,
 const toast = (page: Page) => page.locator('.kit-toast')
 const fields = (req: Request) => Object.fromEntries(new URLSearchParams(req.postData() ?? ''))
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
-const row = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true })
+const row = (page: Page, label: string) =>
+  topPage(page).getByRole('button').filter({ has: page.locator('.store-form__label').getByText(label, { exact: true }) })
+/** the activation time's choice, named by what it shows */
+const activation = (page: Page) => topPage(page).locator('.store-form__row', { hasText: '请选择激活时间' }).getByRole('button')
 const option = (page: Page, name: string) => page.locator('.goods-picker').getByRole('radio', { name, exact: true })
 
 /** Every call of one operation from now on. */
@@ -55,7 +58,7 @@ test('a seller publishes a new-phone quote from the workbench, finds it in the g
   await button(page, '全国拆封激活').click()
   await button(page, '提交').click()
   await expect(toast(page)).toHaveText('请选择激活时间')
-  await topPage(page).getByLabel('激活时间选项').click()
+  await activation(page).click()
   await topPage(page).getByRole('radio', { name: '一月内' }).click()
 
   const sent = calls(page, '/api/shop/addNewGoods')
@@ -71,7 +74,7 @@ test('a seller publishes a new-phone quote from the workbench, finds it in the g
   await listed.click()
   await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/editNewPrice')
   await expect(topPage(page).getByText('黑色 256G')).toBeVisible()
-  await expect(topPage(page).getByLabel('激活时间选项')).toHaveText('一月内')
+  await expect(activation(page)).toHaveText('一月内')
   await expect(topPage(page).getByRole('radio', { name: '现货' })).toHaveAttribute('aria-checked', 'true')
   await topPage(page).getByPlaceholder('请填写价格').fill('4799')
 

@@ -298,7 +298,7 @@ test('an edit whose account failed to load saves nothing until it is loaded agai
   await expect(button(page, '提交')).toHaveCount(0)
   await button(page, '加载失败，点击重试').click()
   await expect(button(page, '提交')).toBeVisible()
-  await topPage(page).getByRole('button', { name: '银行卡' }).click()
+  await topPage(page).getByRole('tab', { name: '银行卡' }).click()
   await field(page, '请输入开户人真实姓名').fill('周志强')
   await field(page, '请输入手机号').fill('13800000004')
   await field(page, '请输入银行卡账号').fill('6222000011112222')

@@ -1,5 +1,7 @@
 // Lighthouse (mobile preset: simulated slow 4G and 4x CPU) against the built app on the
-// stand-in server: the home and category tabs, three runs each, medians printed.
+// stand-in server: the home and category tabs, three runs each, medians printed; then the
+// accessibility category, once each (its score does not vary), of the home tab, the category
+// tab, a quote list and the login page at 390×844, with the audits that fail.
 // Needs a build (`npm run build`). A benchmark: it reports, it never fails.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -15,6 +17,14 @@ const PAGES = [
   { label: 'home tab', hash: '#/pages/index/index' },
   { label: 'category tab', hash: '#/pages/class/class' },
 ]
+// a quote list: the new-phone quotes of one model, its ids as the stand-in's tree gives them
+const QUOTED_MODEL = ['苹果', 'iPhone 16 Pro Max', '国行 全网通', '沙漠色钛金属 256G']
+const ACCESSIBILITY_PAGES = [
+  ...PAGES,
+  { label: 'quote list', hash: async (url) => '#/pages/index/queryPrice?' + new URLSearchParams({ ...(await modelIds(url)), province: '全国' }) },
+  { label: 'login page', hash: '#/pages/login' },
+]
+const PHONE = { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false }
 
 if (!existsSync('dist/index.html')) {
   console.error('The app is not built: run `npm run build` first.')
@@ -66,6 +76,33 @@ function launchChromium() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/** The ids of QUOTED_MODEL down the category tree of the server at `url`. */
+async function modelIds(url) {
+  const keys = ['brand_id', 'series_id', 'config_id', 'memory_id']
+  const ids = { category_id: 'phone' }
+  let pid = 'phone'
+  for (const [i, name] of QUOTED_MODEL.entries()) {
+    const res = await fetch(`${url}/api/common/category`, { method: 'POST', body: new URLSearchParams({ cate: 'phone', pid }) })
+    const node = (await res.json()).data.find((n) => n.name === name)
+    if (!node) throw new Error(`no ${name} under ${pid}`)
+    ids[keys[i]] = String(node.id)
+    pid = String(node.id)
+  }
+  return ids
+}
+
+/** Runs Lighthouse once in a fresh browser, as Lighthouse's own command starts one. */
+async function measure(url, flags) {
+  // a renderer kept from the run before carries its heap, and DevTools sweeping it lands in
+  // this run's trace
+  const chrome = await launchChromium()
+  try {
+    return (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', ...flags })).lhr
+  } finally {
+    await chrome.close()
+  }
+}
+
 function sent(lhr, type) {
   const items = lhr.audits['network-requests']?.details?.items ?? []
   return items.filter((r) => r.resourceType === type).reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
@@ -86,25 +123,22 @@ function figures(lhr) {
 
 const server = await startServer({ port: 0, test: false })
 const rows = []
+const accessibility = []
 try {
   for (const page of PAGES) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
-      // a fresh browser for each run, as Lighthouse's own command starts one: a renderer kept
-      // from the run before carries its heap, and DevTools sweeping it lands in this run's trace
-      const chrome = await launchChromium()
-      try {
-        const result = await lighthouse(
-          `${server.url}/${page.hash}`,
-          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        )
-        runs.push(figures(result.lhr))
-      } finally {
-        await chrome.close()
-      }
+      runs.push(figures(await measure(`${server.url}/${page.hash}`, { onlyCategories: ['performance'] })))
     }
     const m = (key) => median(runs.map((r) => r[key]))
     rows.push({ label: page.label, score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls'), js: m('js'), css: m('css') })
+  }
+  for (const page of ACCESSIBILITY_PAGES) {
+    const hash = typeof page.hash === 'function' ? await page.hash(server.url) : page.hash
+    const lhr = await measure(`${server.url}/${hash}`, { onlyCategories: ['accessibility'], screenEmulation: PHONE })
+    const category = lhr.categories.accessibility
+    const failed = category.auditRefs.filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score === 0).map((ref) => ref.id)
+    accessibility.push({ label: page.label, score: Math.round((category.score ?? 0) * 100), failed })
   }
 } finally {
   await server.close()
@@ -118,3 +152,8 @@ console.log('|---|---|---|---|---|---|---|---|')
 for (const r of rows) {
   console.log(`| ${r.label} | ${r.score} | ${s(r.fcp)} | ${s(r.lcp)} | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${kb(r.js)} | ${kb(r.css)} |`)
 }
+console.log('')
+console.log(`Lighthouse accessibility at ${PHONE.width}×${PHONE.height}`)
+console.log('| page | score | failed audits |')
+console.log('|---|---|---|')
+for (const r of accessibility) console.log(`| ${r.label} | ${r.score} | ${r.failed.join(', ') || '–'} |`)

@@ -84,6 +84,18 @@ describe('page frame', () => {
     expect(wrapper.find('.kit-navbar').exists()).toBe(false)
   })
 
+  it.each([
+    ['pages/mine/cutomer', '联系客服', false],
+    ['pages/demo/demo', 'Pravello', true],
+    ['pages/index/index', 'Pravello', true],
+  ])('%s draws its body as the main landmark under one heading, %s', async (path, heading, readOnly) => {
+    const { wrapper, body } = await open(path)
+    expect(wrapper.findAll('h1').map((h) => h.text())).toEqual([heading])
+    // the app's name stands in for a missing title, for screen readers only
+    expect(wrapper.find('.kit-visually-hidden').exists()).toBe(readOnly)
+    expect(body.element.tagName).toBe('MAIN')
+  })
+
   it('fires reach-bottom once per arrival at the bottom, however many scroll events follow there', async () => {
     reachedBottom.mockClear()
     const { body } = await open('pages/mine/message')

@@ -46,7 +46,8 @@ export interface KitConfig {
     backgroundColor: string
     list: readonly TabItem[]
   }
-  windowDefaults: BarColours
+  /** the bar's colours, and the title of a page that has none (read out, not shown) */
+  windowDefaults: BarColours & { navigationBarTitleText: string }
   redBar: BarColours
   version: { name: string; code: number }
   /** ms */

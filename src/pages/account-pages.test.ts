@@ -93,8 +93,8 @@ describe('login page', () => {
 
   it('opens the agreement titles without touching the consent', async () => {
     page = mountPage(Login, 'pages/login')
-    await tap('.login__agreement a', '《用户隐私协议》')
-    await tap('.login__agreement a', '《Pravello平台协议》')
+    await tap('.login__agreement .account-agreement__link', '《用户隐私协议》')
+    await tap('.login__agreement .account-agreement__link', '《Pravello平台协议》')
     expect(nav.log).toEqual(['navigateTo /pages/other/platform?type=2', 'navigateTo /pages/other/platform?type=1'])
     await fill()
     await tap('.login__submit')

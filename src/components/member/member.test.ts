@@ -94,9 +94,9 @@ describe('the membership purchase page', () => {
     expect(toasts).toEqual(['请阅读并勾选《服务费协议》'])
     await button(w, '《服务费协议》').trigger('click')
     expect(nav.log).toEqual(['/pages/mine/serveProtocol'])
-    expect(w.find('.member-buy__consent').attributes('aria-checked')).toBe('false')
+    expect(w.find('.member-buy__consent [role="checkbox"]').attributes('aria-checked')).toBe('false')
     await w.find('.member-buy__consent').trigger('click')
-    expect(w.find('.member-buy__consent').attributes('aria-checked')).toBe('true')
+    expect(w.find('.member-buy__consent [role="checkbox"]').attributes('aria-checked')).toBe('true')
     expect(api.rechargeMember).not.toHaveBeenCalled()
   })
 

@@ -17,3 +17,15 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 })
+
+describe('the headings of a text', () => {
+  it.each([
+    ['<h3>a</h3><h4>b</h4>', 2, '<h3 aria-level="2">a</h3><h4 aria-level="3">b</h4>'],
+    ['<h1>a</h1><h2>b</h2>', 3, '<h1 aria-level="3">a</h1><h2 aria-level="4">b</h2>'],
+    ['<h2>a</h2><h3>b</h3>', 2, '<h2>a</h2><h3>b</h3>'],
+    ['<h3>a</h3><h6>b</h6>', 4, '<h3 aria-level="4">a</h3><h6 aria-level="6">b</h6>'],
+    ['<p>no heading</p>', 2, '<p>no heading</p>'],
+  ])('%s under level %i', (input, top, output) => {
+    expect(sanitizeHtml(input, top)).toBe(output)
+  })
+})

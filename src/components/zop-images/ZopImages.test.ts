@@ -103,7 +103,7 @@ describe('zop-images', () => {
 
   it('previews all pictures from the tapped one', async () => {
     open(list(3))
-    await wrapper.findAll('.zop-images__cell')[2].trigger('click')
+    await wrapper.findAll('.zop-images__cell .picture-grid__open')[2].trigger('click')
     expect(media.previewImage).toHaveBeenCalledWith({ urls: list(3), current: 2 })
   })
 

@@ -75,17 +75,17 @@ describe('the buyer’s order list', () => {
     api.lists.mockImplementation(() => page1([order(1), order(2, { status: 5, is_cancel: 1, cancel_user: 1, is_check: 1, is_refund: 1, refund_status: 1, is_dissent: 1 }), order(3, { status: 9 })]))
     await open('0')
     const rows = page!.wrapper.findAll('.order-row')
-    await rows[0].find('button').trigger('click')
+    await rows[0].find('.order-button').trigger('click')
     await rows[1].trigger('click')
     // "退款信息" has no page of its own: a dissent order's row opens the dissent page
-    await rows[1].find('button').trigger('click')
+    await rows[1].find('.order-button').trigger('click')
     await rows[2].trigger('click')
     expect(nav.log).toEqual([
       '/pages/order/cancelOrder?order_id=1&order_no=N1&index=0',
       '/pages/order/unusual?order_id=2&order_no=N2&index=1',
       '/pages/order/unusual?order_id=2&order_no=N2&index=1',
     ])
-    expect(rows[2].findAll('button')).toHaveLength(0)
+    expect(rows[2].findAll('.order-button')).toHaveLength(0)
   })
 
   it('drops exactly one row per finished action, however often it was shown', async () => {

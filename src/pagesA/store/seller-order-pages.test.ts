@@ -125,9 +125,9 @@ describe('the seller order list', () => {
     )
     const w = await open(StoreOrder, 'pagesA/store/storeOrder', { type: '0', orderType: '0' })
     const rows = w.findAll('.seller-row')
-    expect(rows.map((r) => r.findAll('button').map((b) => b.text()))).toEqual([[], ['修改手机串号', '修改物流单号'], []])
+    expect(rows.map((r) => r.findAll('.seller-row__button').map((b) => b.text()))).toEqual([[], ['修改手机串号', '修改物流单号'], []])
     await rows[0].trigger('click')
-    await rows[1].findAll('button')[1].trigger('click')
+    await rows[1].findAll('.seller-row__button')[1].trigger('click')
     await rows[2].trigger('click')
     expect(nav.log).toEqual([
       'navigateTo /pagesA/store/deliveryOrder?order_id=2&order_no=NO2&index=1',
