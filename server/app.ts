@@ -8,7 +8,7 @@ import { readConfig, type ServerConfig } from './config'
 import { fail, Refusal, type AppEnv } from './http'
 import { registerOperations } from './routes'
 import { registerStatic, type StaticOptions } from './static'
-import { Store } from './store'
+import { Store } from './db'
 import { registerTestControls } from './test/controls'
 import { faultInjector, TestState } from './test/faults'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderState } from './rules/orders'
 import { makeListing } from './seed/goods'
 import { makeOrder } from './seed/orders'
-import type { Order } from './store'
+import type { Order } from './db'
 import { testApp, type TestApp } from './testing'
 
 async function control(t: TestApp, path: string, body: unknown) {

@@ -1,7 +1,7 @@
 // Request and answer helpers shared by the area modules.
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
-import type { Account, Shop, Store } from './store'
+import type { Account, Shop, Store } from './db'
 
 export interface AppEnv {
   Variables: {

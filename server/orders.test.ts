@@ -5,7 +5,7 @@ import {
   LATE_CHANGE, NOT_FOUND, ORDER_STATES, move, stateOf, type Actor, type OrderAction, type OrderState, type Role,
 } from './rules/orders'
 import { makeOrder } from './seed/orders'
-import { Store } from './store'
+import { Store } from './db'
 import { testApp, type TestApp } from './testing'
 
 const HOUR = 60 * 60 * 1000

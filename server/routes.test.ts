@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { operationTable, type OperationName } from '../src/api/types/operations'
 import { accessLevels } from './access'
 import { areaOperations } from './areas/index'
-import { Store } from './store'
+import { Store } from './db'
 import { standinPassword, readConfig } from './config'
 import { missingOperations } from './routes'
 

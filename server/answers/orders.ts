@@ -5,7 +5,7 @@ import type {
 } from '../../src/api/types/order'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
-import type { Order } from '../store'
+import type { Order } from '../db'
 import { dateTime, unixSeconds } from './time'
 
 const all = (c: AppContext, addresses: string[]) => addresses.map((a) => absolute(c, a))

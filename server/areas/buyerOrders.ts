@@ -10,7 +10,7 @@ import { id, int, list, oneOf } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { Order, Store } from '../store'
+import type { Order, Store } from '../db'
 
 export const BUYER_ORDER_PAGE_SIZE = 10
 

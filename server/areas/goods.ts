@@ -12,7 +12,7 @@ import {
 import type { AreaOperations } from '../routes'
 import { shopGoodsOperations } from './shopPages'
 
-import type { Account, Store } from '../store'
+import type { Account, Store } from '../db'
 
 /** Rows a page of a quote list holds. */
 export const QUOTE_PAGE_SIZE = 20

@@ -6,7 +6,7 @@ import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from
 import { id, int } from '../parse'
 import { boardNotices, newNotice, NOTICE_PAGE_SIZE, noticeOf } from '../rules/notices'
 import type { AreaOperations, Handler } from '../routes'
-import type { BoardName, Store } from '../store'
+import type { BoardName, Store } from '../db'
 
 type BoardOperations = Pick<AreaOperations<'news'>, 'buyList' | 'shipment' | 'buydetail' | 'shipmentDetail' | 'addBuy' | 'addShipment'>
 type OwnNoticeOperations = Pick<AreaOperations<'user'>, 'mineBuy' | 'mineShipment' | 'mineBuydetail' | 'delBuy' | 'delShipment'>

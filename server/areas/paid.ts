@@ -11,7 +11,7 @@ import {
 } from '../rules/paid'
 import type { AreaOperations, Handler } from '../routes'
 import type { Identity } from '../seed/paid'
-import type { Store } from '../store'
+import type { Store } from '../db'
 
 type PaidUserOperation =
   | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'

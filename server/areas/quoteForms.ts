@@ -9,7 +9,7 @@ import { yuan } from '../rules/cart'
 import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { GoodsRow, ReportRow, Shop, Store } from '../store'
+import type { GoodsRow, ReportRow, Shop, Store } from '../db'
 
 type QuoteFormOperations = Pick<AreaOperations<'shop'>, 'addNewGoods' | 'goodsInfo' | 'upGoods' | 'addReport' | 'addSecondGoods'>
 

@@ -17,7 +17,7 @@ import { LOWER_LEVELS, ownListing, shopQuoteOf, type Model } from '../rules/list
 import type { AreaOperations } from '../routes'
 import { quoteFormOperations } from './quoteForms'
 import { shopStoreOperations } from './shopStore'
-import type { AlertKind, Store } from '../store'
+import type { AlertKind, Store } from '../db'
 
 function notice(c: AppContext, store: Store, kind: AlertKind) {
   const unread = unreadAlerts(store, me(c).record.id, kind)

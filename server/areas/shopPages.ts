@@ -11,7 +11,7 @@ import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
-import type { Account, Store } from '../store'
+import type { Account, Store } from '../db'
 
 /** Shops a page of `searchStore` holds. */
 export const SHOP_SEARCH_PAGE_SIZE = 10

@@ -9,7 +9,7 @@ import { id, int, LEVEL_LABELS, list, oneOf, shopPhones, text } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { Shop, Store } from '../store'
+import type { Shop, Store } from '../db'
 
 type StoreOperations = Pick<
   AreaOperations<'shop'>,

@@ -16,7 +16,7 @@ import { uploadOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { memberUserOperations } from './member'
 import { ownNoticeOperations } from './notices'
-import type { Account, SmsEvent } from '../store'
+import type { Account, SmsEvent } from '../db'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
 

@@ -1,6 +1,6 @@
 // The buyer's delivery addresses: only the buyer's own, at most one default.
 import { demand } from '../http'
-import type { Address, Store } from '../store'
+import type { Address, Store } from '../db'
 
 export const NO_ADDRESS = '地址不存在'
 

@@ -1,5 +1,5 @@
 // Order alerts of a seller: a new order at checkout, a finished one at the buyer's receipt.
-import type { AlertKind, OrderAlert, Store } from '../store'
+import type { AlertKind, OrderAlert, Store } from '../db'
 
 /** Queues an alert for a seller. */
 export function queueAlert(store: Store, uid: number, kind: AlertKind, orderIds: string): OrderAlert {

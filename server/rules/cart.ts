@@ -2,7 +2,7 @@
 // buyer's own: another buyer's line answers like one that does not exist.
 import { MAX_QUANTITY } from '../../src/api/types/limits'
 import { demand } from '../http'
-import type { CartLine, GoodsRow, Shop, Store } from '../store'
+import type { CartLine, GoodsRow, Shop, Store } from '../db'
 
 export const NO_CART_LINE = '购物车商品不存在'
 export const NOT_ON_SALE = '商品不存在或已下架'

@@ -3,7 +3,7 @@
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, Refusal } from '../http'
 import { makeOrder } from '../seed/orders'
-import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../store'
+import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../db'
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'

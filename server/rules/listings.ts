@@ -1,7 +1,7 @@
 // Listings in the market: the quote list of a model, its order, the follows of models, and
 // what a seller may change of his own listings.
 import { demand } from '../http'
-import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../store'
+import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../db'
 import { addPoints } from './paid'
 
 /** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */

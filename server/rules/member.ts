@@ -2,7 +2,7 @@
 // the cancellation of an account.
 import type { UserRecord } from '../../src/api/types/account'
 import { demand } from '../http'
-import type { Account, ModelFollow, Store, UserMessage } from '../store'
+import type { Account, ModelFollow, Store, UserMessage } from '../db'
 
 /** Rows a page of the member centre's lists holds. */
 export const MEMBER_PAGE_SIZE = 10

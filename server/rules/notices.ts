@@ -2,7 +2,7 @@
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, MOBILE_RULE, type Fields } from '../http'
 import { list, text } from '../parse'
-import type { BoardName, Notice, Store } from '../store'
+import type { BoardName, Notice, Store } from '../db'
 import { uploadsOf } from './uploads'
 
 export const NOTICE_PAGE_SIZE = 10

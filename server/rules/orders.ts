@@ -5,7 +5,7 @@ import type { StoreSummary } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
 import { demandLength, ids, list, oneOf, text } from '../parse'
-import type { Order, Store } from '../store'
+import type { Order, Store } from '../db'
 import { queueAlert } from './alerts'
 import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
 

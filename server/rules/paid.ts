@@ -5,7 +5,7 @@ import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackag
 import { dateTime } from '../answers/time'
 import { demand } from '../http'
 import type { Identity, MembershipTerm, Payment } from '../seed/paid'
-import type { Account, Store } from '../store'
+import type { Account, Store } from '../db'
 import { yuan } from './cart'
 
 const DAY = 24 * 60 * 60 * 1000

@@ -1,7 +1,7 @@
 // Shops: whose they are, which ones the market shows, applications and collection rights.
 import type { ShopRecord } from '../../src/api/types/store'
 import { demand } from '../http'
-import type { Account, Shop, Store } from '../store'
+import type { Account, Shop, Store } from '../db'
 
 /** The user's shop, whatever the state of its application. */
 export function shopOf(store: Store, userId: number): Shop | undefined {

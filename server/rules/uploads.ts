@@ -1,7 +1,7 @@
 // Uploads: which addresses name a file this server holds, and what the store takes.
 import type { ServerConfig } from '../config'
 import { demand } from '../http'
-import type { Store, Upload } from '../store'
+import type { Store, Upload } from '../db'
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
 

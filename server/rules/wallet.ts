@@ -5,7 +5,7 @@ import type { PayChannel } from '../../src/api/types/order'
 import { demand, MOBILE_RULE, type Fields } from '../http'
 import { cents, oneOf, text } from '../parse'
 import type { CashOut, PayoutDetails, ShopWallet, Statement } from '../seed/paid'
-import type { Order, Store } from '../store'
+import type { Order, Store } from '../db'
 
 export const WALLET_PAGE_SIZE = 10
 export const METHOD_WORD: Record<PayChannel, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }

@@ -11,7 +11,7 @@ import { decideApplication, marketShops, shopOf } from '../rules/shops'
 import { demandModel, LOWER_LEVELS, type Model } from '../rules/listings'
 import { lastCodeSent } from '../rules/sms'
 import { makeListing } from '../seed/goods'
-import type { AlertKind, Order, Store } from '../store'
+import type { AlertKind, Order, Store } from '../db'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
 import { registerPaymentControls } from './payments'
 
