@@ -1,11 +1,11 @@
 // Request and answer helpers shared by the area modules.
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
-import type { Account, Shop, Store } from './db'
+import type { Account, Shop, Db } from './db'
 
 export interface AppEnv {
   Variables: {
-    store: Store
+    db: Db
     config: ServerConfig
     /** the signed-in account, set by the access guards */
     account: Account
@@ -19,7 +19,7 @@ export type AppContext = Context<AppEnv>
 
 /** What an area module is built with. */
 export interface RouteDeps {
-  store: Store
+  db: Db
   config: ServerConfig
 }
 

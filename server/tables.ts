@@ -434,7 +434,7 @@ export interface Settings {
   app_check_switch: Flag
 }
 
-/** What a store starts from. */
+/** What a database starts from. */
 export interface SeedData {
   accounts: Account[]
   shops: Shop[]

@@ -6,34 +6,34 @@ import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import { listingImage, listingName, listingTagNames } from '../rules/listings'
 import { addressText, type Preview } from '../rules/checkout'
-import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Store } from '../db'
+import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Db } from '../db'
 import type { CartLine as CartRow } from '../tables'
 
 const picture = (c: AppContext, path: string) => (path === '' ? '' : absolute(c, path))
 
-function lineOf(c: AppContext, store: Store, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
+function lineOf(c: AppContext, db: Db, line: CartRow, goods: GoodsRow, shop: Shop): CartLine {
   return {
     cart_id: line.id,
     shop_name: shop.shop_name,
     images: picture(c, listingImage(goods)),
-    goods_name: listingName(store, goods),
-    tags: listingTagNames(store, goods),
+    goods_name: listingName(db, goods),
+    tags: listingTagNames(db, goods),
     price: yuan(goods.price_cents),
     number: line.num,
   }
 }
 
 /** A cart line with its listing's name, picture, tags and price; null when the listing is gone. */
-export function cartLineAnswer(c: AppContext, store: Store, line: CartRow): CartLine | null {
-  const goods = store.goods.get(line.goods_id)
-  const shop = goods ? store.shops.get(goods.shop_id) : undefined
-  return goods && shop ? lineOf(c, store, line, goods, shop) : null
+export function cartLineAnswer(c: AppContext, db: Db, line: CartRow): CartLine | null {
+  const goods = db.goods.get(line.goods_id)
+  const shop = goods ? db.shops.get(goods.shop_id) : undefined
+  return goods && shop ? lineOf(c, db, line, goods, shop) : null
 }
 
-export function previewAnswer(c: AppContext, store: Store, p: Preview): OrderPreview {
+export function previewAnswer(c: AppContext, db: Db, p: Preview): OrderPreview {
   const a = p.address
   return {
-    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, store, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
+    lists: p.lines.map(({ line, goods, shop }) => ({ ...lineOf(c, db, line, goods, shop), money: yuan(goods.price_cents * line.num) })),
     order_type: p.orderType,
     shop_list: p.shops.map((s) => ({ id: s.id })),
     total: p.pieces,

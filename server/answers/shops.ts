@@ -2,7 +2,7 @@
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
-import type { CollectionAccountRow, GoodsRow, Shop, Store } from '../db'
+import type { CollectionAccountRow, GoodsRow, Shop, Db } from '../db'
 import { dateTime } from './time'
 import { isPinned, listingName, listingTagNames } from '../rules/listings'
 
@@ -41,13 +41,13 @@ export function collectionAccount(c: AppContext, row: CollectionAccountRow): Col
 }
 
 /** A row of the seller's own list (`myGoods`). */
-export function sellerGoodsRow(store: Store, goods: GoodsRow): SellerGoodsRow {
+export function sellerGoodsRow(db: Db, goods: GoodsRow): SellerGoodsRow {
   return {
     id: goods.id,
-    goods_name: listingName(store, goods),
-    tags: listingTagNames(store, goods).map((name) => ({ name })),
+    goods_name: listingName(db, goods),
+    tags: listingTagNames(db, goods).map((name) => ({ name })),
     price: yuan(goods.price_cents),
-    is_top: isPinned(goods, store.now()) ? 1 : 0,
+    is_top: isPinned(goods, db.now()) ? 1 : 0,
     status: goods.status,
     updatetime: dateTime(goods.updatetime),
   }

@@ -4,11 +4,11 @@ import type { ShopRow } from '../../src/api/types/market'
 import { absolute, type AppContext } from '../http'
 import { memberCounts } from '../rules/member'
 import { shopCounters } from '../rules/orders'
-import type { Account, Shop, Store } from '../db'
+import type { Account, Shop, Db } from '../db'
 
 /** The record as `userInfo` answers it: addresses made absolute. */
 export function userAnswer(c: AppContext, account: Account): UserRecord {
-  const counts = memberCounts(c.get('store'), account.record.id)
+  const counts = memberCounts(c.get('db'), account.record.id)
   return { ...account.record, ...counts, avatar: absolute(c, account.record.avatar) }
 }
 
@@ -23,14 +23,14 @@ export function shopRow(c: AppContext, shop: Shop): ShopRow {
 }
 
 /** The seller's own shop with its order counters (`myStore`). */
-export function storeSummary(c: AppContext, store: Store, shop: Shop): StoreSummary {
+export function storeSummary(c: AppContext, db: Db, shop: Shop): StoreSummary {
   return {
     shop_id: shop.id,
     shop_avatar: absolute(c, shop.shop_avatar),
     shop_name: shop.shop_name,
     score: shop.score,
     collect: shop.collect,
-    ...shopCounters(store, shop.id),
+    ...shopCounters(db, shop.id),
     shop_type: shop.shop_type,
     delivery_auth: shop.delivery_auth,
   }

@@ -12,7 +12,7 @@ import {
 import type { AreaOperations } from '../routes'
 import { shopGoodsOperations } from './shopPages'
 
-import type { Account, Store } from '../db'
+import type { Account, Db } from '../db'
 
 /** Rows a page of a quote list holds. */
 export const QUOTE_PAGE_SIZE = 20
@@ -40,9 +40,9 @@ function quoteFilter(f: Fields): QuoteFilter {
 }
 
 /** The follow's model and region from the fields, checked against the tree. */
-function followFields(store: Store, f: Fields) {
+function followFields(db: Db, f: Fields) {
   const model = modelOf(f)
-  demandModel(store, model)
+  demandModel(db, model)
   return { model, province: text(f, 'province', TEXT_LIMITS.province).trim(), city: text(f, 'city', TEXT_LIMITS.city).trim() }
 }
 
@@ -52,7 +52,7 @@ function adjustFollowCount(c: AppContext, by: number): void {
 }
 
 export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
-  const { store } = deps
+  const { db } = deps
   return {
     ...shopGoodsOperations(deps),
     searchShop: async (c) => {
@@ -61,44 +61,44 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       // visitor-aware: no account for a visitor
       const viewer: Account | undefined = c.get('account')
-      const rows = quoteListings(store, filter, store.now()).map(({ goods, shop }) => quoteRow(store, goods, shop, viewer))
+      const rows = quoteListings(db, filter, db.now()).map(({ goods, shop }) => quoteRow(db, goods, shop, viewer))
       const { data, last_page } = paged(rows, page, QUOTE_PAGE_SIZE)
       return ok<QuoteListAnswer>(c, {
-        goods: modelPath(store, filter),
-        is_collect: viewer && followOf(store, viewer.record.id, filter, filter.province, filter.city) ? 1 : 0,
+        goods: modelPath(db, filter),
+        is_collect: viewer && followOf(db, viewer.record.id, filter, filter.province, filter.city) ? 1 : 0,
         shop: { data, last_page },
       })
     },
 
     collShop: async (c) => {
-      const { model, province, city } = followFields(store, await fields(c))
+      const { model, province, city } = followFields(db, await fields(c))
       const userId = me(c).record.id
-      demand(!followOf(store, userId, model, province, city), '您已收藏过')
-      store.modelFollows.add({ id: store.nextId('follow'), user_id: userId, ...model, province, city, created_at: store.now() })
+      demand(!followOf(db, userId, model, province, city), '您已收藏过')
+      db.modelFollows.add({ id: db.nextId('follow'), user_id: userId, ...model, province, city, created_at: db.now() })
       adjustFollowCount(c, 1)
       return ok(c, null, '收藏成功')
     },
 
     delCollect: async (c) => {
-      const { model, province, city } = followFields(store, await fields(c))
-      const follow = followOf(store, me(c).record.id, model, province, city)
+      const { model, province, city } = followFields(db, await fields(c))
+      const follow = followOf(db, me(c).record.id, model, province, city)
       demand(follow, '您还没有收藏')
-      store.modelFollows.delete(follow.id)
+      db.modelFollows.delete(follow.id)
       adjustFollowCount(c, -1)
       return ok(c, null, '已取消收藏')
     },
 
-    top_integral: (c) => ok<number>(c, store.market.pinCost),
+    top_integral: (c) => ok<number>(c, db.market.pinCost),
 
     top: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const goods = ownListing(store, shop, id(f, 'goods_id', '商品'))
+      const goods = ownListing(db, shop, id(f, 'goods_id', '商品'))
       demand(id(f, 'shop_id', '店铺') === shop.id && id(f, 'shop_uid', '店主') === shop.uid, '商品不存在')
-      pinListing(store, me(c), goods)
+      pinListing(db, me(c), goods)
       return ok(c, null, '置顶成功')
     },
 
-    priceSection: (c) => ok<PriceBand[]>(c, store.market.priceBands.map((b) => ({ ...b }))),
+    priceSection: (c) => ok<PriceBand[]>(c, db.market.priceBands.map((b) => ({ ...b }))),
   }
 }

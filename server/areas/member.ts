@@ -29,54 +29,54 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
   return rows.filter((r) => r.user_id === userId)
 }
 
-export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
+export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
   return {
-    message: async (c) => ok(c, paged(newestFirst(mine(c, store.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+    message: async (c) => ok(c, paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
-      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息'))
+      const n = ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息'))
       return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
-      ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
+      ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
       return ok(c)
     },
 
     collectGoods: async (c) =>
-      ok(c, paged(newestFirst(mine(c, store.modelFollows)).map((f) => followedModelRow(store, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
+      ok(c, paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     delCollectGoods: async (c) => {
-      dropOwnFollow(store.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
     collectShop: async (c) => {
-      const rows = newestFirst(mine(c, store.shopFollows)).flatMap((f) => followedShopRow(c, store, f) ?? [])
+      const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(c, db, f) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     delCollectShop: async (c) => {
-      dropOwnFollow(store.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
     comment: async (c) => {
-      const rows = newestFirst(mine(c, store.shopReviews)).flatMap((r) => ownCommentRow(c, store, r) ?? [])
+      const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(c, db, r) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     changeAvatar: async (c) => {
       const avatar = (await fields(c)).avatar ?? ''
       demand(avatar.trim() !== '', '请上传头像')
-      const path = uploadOf(store, avatar, 'image', originOf(c))
+      const path = uploadOf(db, avatar, 'image', originOf(c))
       demand(path !== null, '头像地址无效，请重新上传')
       me(c).record.avatar = path
       return ok(c, null, '修改成功')
     },
 
     cancel_account: (c) => {
-      cancelAccount(store, me(c))
+      cancelAccount(db, me(c))
       return ok(c, null, '注销成功')
     },
 
@@ -85,7 +85,7 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
       demand(record.is_invite !== 0, '暂无邀请权限')
       return ok<InviteSummary>(c, {
         code: absolute(c, `/img/invite/${record.id}.svg`),
-        num: invitees(store, record.id).length,
+        num: invitees(db, record.id).length,
         url: `${originOf(c)}/#/pages/register?pid=${record.id}`,
       })
     },
@@ -93,18 +93,18 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
     invitelists: async (c) => {
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
-      return ok(c, paged(invitees(store, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
+      return ok(c, paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
     },
   }
 }
 
-export function memberSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, MemberSiteOperation> {
+export function memberSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, MemberSiteOperation> {
   const content = (html: string): RichContent => ({ content: html })
   return {
-    customer: (c) => ok<ServiceContact[]>(c, store.memberTexts.customers.map((s) => ({ ...s }))),
-    platformProtocol: (c) => ok(c, content(store.memberTexts.platformProtocol)),
-    userProtocol: (c) => ok(c, content(store.memberTexts.userProtocol)),
-    inviteRule: (c) => ok(c, content(store.memberTexts.inviteRule)),
+    customer: (c) => ok<ServiceContact[]>(c, db.memberTexts.customers.map((s) => ({ ...s }))),
+    platformProtocol: (c) => ok(c, content(db.memberTexts.platformProtocol)),
+    userProtocol: (c) => ok(c, content(db.memberTexts.userProtocol)),
+    inviteRule: (c) => ok(c, content(db.memberTexts.inviteRule)),
   }
 }
 

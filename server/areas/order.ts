@@ -21,45 +21,45 @@ function chosenId(f: Fields, name: string, label: string): number {
 }
 
 export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
-  const { store } = deps
+  const { db } = deps
   return {
     ...buyerOrderOperations(deps),
-    cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(store, me(c).record.id) }),
+    cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(db, me(c).record.id) }),
 
     addCart: async (c) => {
       const f = await fields(c)
-      addToCart(store, me(c).record.id, id(f, 'shop_id', '店铺'), id(f, 'goods_id', '商品'), int(f, 'number', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
+      addToCart(db, me(c).record.id, id(f, 'shop_id', '店铺'), id(f, 'goods_id', '商品'), int(f, 'number', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return ok(c, null, '加入购物车成功')
     },
 
     cartList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      const rows = cartOf(store, me(c).record.id).flatMap((l) => cartLineAnswer(c, store, l) ?? [])
+      const rows = cartOf(db, me(c).record.id).flatMap((l) => cartLineAnswer(c, db, l) ?? [])
       return ok(c, paged(rows, page, CART_PAGE_SIZE))
     },
 
     cartUp: async (c) => {
       const f = await fields(c)
-      setQuantity(store, me(c).record.id, id(f, 'cart_id', '购物车商品'), int(f, 'num', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
+      setQuantity(db, me(c).record.id, id(f, 'cart_id', '购物车商品'), int(f, 'num', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return ok(c, null, '修改成功')
     },
 
     delCart: async (c) => {
-      removeLines(store, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
+      removeLines(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
       return ok(c, null, '删除成功')
     },
 
     confirm: async (c) => {
-      const preview = previewOf(store, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
-      return ok(c, previewAnswer(c, store, preview))
+      const preview = previewOf(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
+      return ok(c, previewAnswer(c, db, preview))
     },
 
     wuliu: async (c) => {
       const type = oneOf(await fields(c), 'type', [2, 3] as const, '物流类型')
-      return ok<LogisticsChannel[]>(c, store.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
+      return ok<LogisticsChannel[]>(c, db.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
     },
 
-    account: (c) => ok(c, store.platformAccounts.map((row) => platformAccountAnswer(c, row))),
+    account: (c) => ok(c, db.platformAccounts.map((row) => platformAccountAnswer(c, row))),
 
     buyType: (c) => ok<BuyTypeRow[]>(c, [{ id: 1, name: '全额支付' }]),
 
@@ -67,8 +67,8 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       const f = await fields(c)
       const shopId = id(f, 'shop_id', '店铺')
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
-      demand(store.shops.has(shopId), '店铺不存在')
-      const rows = store.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
+      demand(db.shops.has(shopId), '店铺不存在')
+      const rows = db.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
       return ok(c, rows.map((a) => shopAccountAnswer(c, a)))
     },
 
@@ -82,9 +82,9 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       demand((f.pay_type ?? '').trim() !== '', '请选择支付方式')
       const payType = oneOf(f, 'pay_type', [1, 2, 3] as const, '支付方式')
       oneOf(f, 'buy_type', [1] as const, '购买方式')
-      const payProve = uploadsOf(store, list(f, 'pay_prove'), 'image', originOf(c))
+      const payProve = uploadsOf(db, list(f, 'pay_prove'), 'image', originOf(c))
       const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id', '收款账号')
-      const orders = placeOrders(store, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
+      const orders = placeOrders(db, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
       return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')
     },
   }

@@ -11,7 +11,7 @@ import {
 } from '../rules/paid'
 import type { AreaOperations, Handler } from '../routes'
 import type { Identity } from '../seed/paid'
-import type { Store } from '../db'
+import type { Db } from '../db'
 
 type PaidUserOperation =
   | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'
@@ -24,19 +24,19 @@ async function pageOf(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
-function exchange(store: Store, identity: Identity): Handler {
+function exchange(db: Db, identity: Identity): Handler {
   return async (c) => {
     const f = await fields(c)
     const day = f.day?.trim() ?? ''
     demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
-    exchangeDays(store, me(c), identity, Number(day))
+    exchangeDays(db, me(c), identity, Number(day))
     return ok(c, null, '兑换成功')
   }
 }
 
-export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, PaidUserOperation> {
+export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user'>, PaidUserOperation> {
   return {
-    memberRecharge: (c) => ok(c, packagesFor(store, me(c))),
+    memberRecharge: (c) => ok(c, packagesFor(db, me(c))),
 
     rechargeMember: async (c) => {
       const f = await fields(c)
@@ -45,8 +45,8 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       const payType = oneOf(f, 'pay_type', PAY_TYPES, '支付方式')
       const identity: Identity = type === IDENTITY_TYPE.shop ? 'shop' : 'user'
       // the amounts the app sends are not read: the price is the server's own
-      const { pay } = priceOf(store, me(c), identity, duration)
-      const payment = newPayment(store, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
+      const { pay } = priceOf(db, me(c), identity, duration)
+      const payment = newPayment(db, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
       return ok(c, paymentOrder(payment))
     },
 
@@ -57,31 +57,31 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       const pkg = POINTS_PACKAGES.find((p) => String(p.id) === (f.id ?? '').trim())
       demand(pkg, '套餐不存在')
       const payType = oneOf(f, 'type', PAY_TYPES, '支付方式')
-      const payment = newPayment(store, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
+      const payment = newPayment(db, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
       return ok(c, paymentOrder(payment))
     },
 
     member: (c) => {
       const account = me(c)
-      const { texts } = store.paid
+      const { texts } = db.paid
       return ok<MemberCard>(c, {
         avatar: absolute(c, account.record.avatar),
         mobile: account.record.mobile,
-        vip_text: vipText(store, account),
+        vip_text: vipText(db, account),
         member_benefits: texts.memberBenefits,
         member_directions: texts.memberDirections,
       })
     },
 
     memberLog: async (c) => {
-      const rows = newestFirst(store.paid.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
+      const rows = newestFirst(db.paid.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
       const answer = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
       return ok(c, paged(answer, await pageOf(c), PAID_PAGE_SIZE))
     },
 
     score: async (c) => {
       const account = me(c)
-      const rows = newestFirst(store.paid.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
+      const rows = newestFirst(db.paid.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
       const log = rows.map((p): PointsEntry => ({ memo: p.memo, createtime: dateTime(p.created_at), type: p.type, score: p.score }))
       return ok<PointsSummary>(c, {
         score: account.record.score,
@@ -91,15 +91,15 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       })
     },
 
-    scoreExchangeUser: exchange(store, 'user'),
-    scoreExchangeShop: exchange(store, 'shop'),
+    scoreExchangeUser: exchange(db, 'user'),
+    scoreExchangeShop: exchange(db, 'shop'),
   }
 }
 
-export function paidSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
+export function paidSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
   return {
-    memberExplain: (c) => ok(c, { content: store.paid.texts.memberExplain }),
-    scoreDirections: (c) => ok(c, { content: store.paid.texts.scoreDirections }),
-    cashExplain: (c) => ok(c, { content: store.paid.texts.cashExplain }),
+    memberExplain: (c) => ok(c, { content: db.paid.texts.memberExplain }),
+    scoreDirections: (c) => ok(c, { content: db.paid.texts.scoreDirections }),
+    cashExplain: (c) => ok(c, { content: db.paid.texts.cashExplain }),
   }
 }

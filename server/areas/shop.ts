@@ -17,10 +17,10 @@ import { LOWER_LEVELS, ownListing, shopQuoteOf, type Model } from '../rules/list
 import type { AreaOperations } from '../routes'
 import { quoteFormOperations } from './quoteForms'
 import { shopStoreOperations } from './shopStore'
-import type { AlertKind, Store } from '../db'
+import type { AlertKind, Db } from '../db'
 
-function notice(c: AppContext, store: Store, kind: AlertKind) {
-  const unread = unreadAlerts(store, me(c).record.id, kind)
+function notice(c: AppContext, db: Db, kind: AlertKind) {
+  const unread = unreadAlerts(db, me(c).record.id, kind)
   return ok<OrderNoticeAnswer>(c, { result: unread.length ? 1 : 0, order_ids: unread.map((a) => a.order_ids).join(',') })
 }
 
@@ -28,33 +28,33 @@ function notice(c: AppContext, store: Store, kind: AlertKind) {
 const ORDER_PAGE_SIZE = 10
 
 export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
-  const { store } = deps
+  const { db } = deps
   const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
   /** the seller's own order named by `order_id` and `order_no` */
-  const ownOrder = (c: AppContext, f: Fields) => orderFor(store, id(f, 'order_id', '订单'), seller(c), f.order_no)
+  const ownOrder = (c: AppContext, f: Fields) => orderFor(db, id(f, 'order_id', '订单'), seller(c), f.order_no)
   /** a move of the seller's own order; the answer carries only the message */
   const act = (action: OrderAction, message: string) => async (c: AppContext) => {
     const f = await fields(c)
-    move(store, id(f, 'order_id', '订单'), seller(c), action, f)
+    move(db, id(f, 'order_id', '订单'), seller(c), action, f)
     return ok(c, null, message)
   }
 
   return {
     ...shopStoreOperations(deps),
     ...quoteFormOperations(deps),
-    newOrderNotice: (c) => notice(c, store, 'new'),
-    finishOrderNotice: (c) => notice(c, store, 'finish'),
+    newOrderNotice: (c) => notice(c, db, 'new'),
+    finishOrderNotice: (c) => notice(c, db, 'finish'),
 
     readOrder: async (c) => {
       const f = await fields(c)
       const kind: AlertKind | undefined = f.type === '1' ? 'new' : f.type === '2' ? 'finish' : undefined
-      if (kind) markRead(store, me(c).record.id, kind, list(f, 'order_ids'))
+      if (kind) markRead(db, me(c).record.id, kind, list(f, 'order_ids'))
       return ok(c)
     },
 
     upGoodsInfo: async (c) => {
       const f = await fields(c)
-      const goods = ownListing(store, myShop(c), id(f, 'id', '商品'))
+      const goods = ownListing(db, myShop(c), id(f, 'id', '商品'))
       if (oneOf(f, 'type', [1, 2], '修改类型') === 1) {
         goods.state = 0
       } else {
@@ -63,7 +63,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
         demand(price > 0, '请输入实时价格')
         goods.price_cents = price
       }
-      goods.updatetime = store.now()
+      goods.updatetime = db.now()
       return ok(c, null, '修改成功')
     },
 
@@ -71,21 +71,21 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
 
     goodsTags: async (c) => {
       const { category_id = '' } = await fields(c)
-      return ok<GoodsTag[]>(c, (store.market.tags[category_id] ?? []).map((t) => ({ ...t })))
+      return ok<GoodsTag[]>(c, (db.market.tags[category_id] ?? []).map((t) => ({ ...t })))
     },
 
-    goodsLevel: (c) => ok<GoodsGrade[]>(c, store.market.grades.map((g) => ({ ...g }))),
+    goodsLevel: (c) => ok<GoodsGrade[]>(c, db.market.grades.map((g) => ({ ...g }))),
 
     // the one listing the shop may keep of the model: an empty or missing level is none
     isExistGoods: async (c) => {
       const f = await fields(c)
       const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
       for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
-      const goods = shopQuoteOf(store, myShop(c).id, model)
+      const goods = shopQuoteOf(db, myShop(c).id, model)
       return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
     },
 
-    myStore: (c) => ok(c, storeSummary(c, store, myShop(c))),
+    myStore: (c) => ok(c, storeSummary(c, db, myShop(c))),
 
     // the seller's orders: read with the ownership check, changed only through the state machine
     orderLists: async (c) => {
@@ -93,7 +93,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
       const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
       const orderType = int(f, 'order_type', { label: '订单类型', default: 0, max: 2 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = store.orders
+      const rows = db.orders
         .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(c, o)), page, ORDER_PAGE_SIZE))
@@ -109,12 +109,12 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
     inStockOrder: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf(ownOrder(c, await fields(c)))),
     checkOrder: async (c) => {
       const f = await fields(c)
-      move(store, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
+      move(db, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
       return ok(c, null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
     myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, ownOrder(c, await fields(c))) }),
     finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(c, ownOrder(c, await fields(c)), 'seller')),
-    shopCommentTag: (c) => ok<CommentTag[]>(c, store.commentTags.seller.map((t) => ({ ...t }))),
+    shopCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.seller.map((t) => ({ ...t }))),
     commentOrder: act('commentOrder', '评价成功'),
     myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, ownOrder(c, await fields(c))) }),
   }

@@ -19,7 +19,7 @@ export const START_IMAGE = '/img/guide.png'
 export const RECOMMEND_PAGE_SIZE = 5
 
 export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
-  const { store, config } = deps
+  const { db, config } = deps
   return {
     ...shopSiteOperations(deps),
     ...memberSiteOperations(deps),
@@ -35,20 +35,20 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
       }),
 
     banner: (c) =>
-      ok<BannerSlide[]>(c, store.market.banners.map((b) => ({ image: absolute(c, b.image), goods: { ...b.goods } }))),
+      ok<BannerSlide[]>(c, db.market.banners.map((b) => ({ image: absolute(c, b.image), goods: { ...b.goods } }))),
 
-    activity: (c) => ok(c, absolute(c, store.market.activity)),
+    activity: (c) => ok(c, absolute(c, db.market.activity)),
 
-    news: (c) => ok<NewsItem[]>(c, store.market.news.map(({ id, title }) => ({ id, title }))),
+    news: (c) => ok<NewsItem[]>(c, db.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
+      return ok(c, paged(marketShops(db).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
     },
 
-    topExplain: (c) => ok<RichContent>(c, { content: store.market.pinExplain }),
+    topExplain: (c) => ok<RichContent>(c, { content: db.market.pinExplain }),
 
-    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
+    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: db.settings.app_check_switch }),
 
     ...paidSiteOperations(deps),
   }

@@ -10,7 +10,7 @@ import {
   applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf,
 } from '../rules/wallet'
 import type { AreaOperations } from '../routes'
-import type { Order, Store } from '../db'
+import type { Order, Db } from '../db'
 
 function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
   const row: WalletOrderRow = {
@@ -24,37 +24,37 @@ async function page(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
-function ordersOf(store: Store, orderIds: number[]): WalletOrderRow[] {
+function ordersOf(db: Db, orderIds: number[]): WalletOrderRow[] {
   return orderIds.flatMap((orderId) => {
-    const o = store.orders.get(orderId)
+    const o = db.orders.get(orderId)
     return o ? [orderRow(o, false)] : []
   })
 }
 
-export function walletOperations({ store }: RouteDeps): AreaOperations<'statement'> {
+export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'> {
   return {
     wallet: (c) => {
-      const w = walletOf(store, myShop(c).id)
+      const w = walletOf(db, myShop(c).id)
       return ok<WalletBalance>(c, { money: yuan(w.money_cents), locked_money: yuan(w.locked_cents) })
     },
 
     notDetail: async (c) => {
-      const rows = newestFirst(notAccounted(store, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
+      const rows = newestFirst(notAccounted(db, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     wait: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(store.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
+      const rows = newestFirst(db.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
       const answer = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
       return ok(c, paged(answer, await page(c), WALLET_PAGE_SIZE))
     },
 
     bill: async (c) => {
       const shopId = myShop(c).id
-      const confirmed = store.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
+      const confirmed = db.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
         .map((s) => ({ id: s.id, at: s.confirmed_at ?? 0, entry: { id: s.id, type: 2, status: '已确认', createtime: dateTime(s.confirmed_at), money: yuan(s.money_cents) } }))
-      const cashed = store.paid.cashOuts.filter((x) => x.shop_id === shopId)
+      const cashed = db.paid.cashOuts.filter((x) => x.shop_id === shopId)
         .map((x) => ({ id: x.id, at: x.created_at, entry: { id: x.id, type: 1, status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents) } }))
       const rows = newestFirst([...confirmed, ...cashed], (r) => r.at).map((r): BillEntry => r.entry)
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
@@ -62,30 +62,30 @@ export function walletOperations({ store }: RouteDeps): AreaOperations<'statemen
 
     logDetail: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(store.paid.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
+      const rows = newestFirst(db.paid.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
         memo: '余额提现', type: METHOD_WORD[x.type], status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents),
       }))
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     walletDetail: async (c) => {
-      const statement = ownStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(store, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const statement = ownStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
+      return ok(c, paged(ordersOf(db, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     billDetail: async (c) => {
-      const entry = ownEntry(store, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(store, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const entry = ownEntry(db, myShop(c).id, id(await fields(c), 'id', '账单'))
+      return ok(c, paged(ordersOf(db, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     confirmWallet: async (c) => {
-      confirmStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
+      confirmStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
       return ok(c, null, '核算确认成功')
     },
 
     cashInfo: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
-      const saved = store.paid.payouts.get(`${myShop(c).id}|${type}`)
+      const saved = db.paid.payouts.get(`${myShop(c).id}|${type}`)
       const answer: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }
         : { account: saved?.account ?? '', mobile: saved?.mobile ?? '', username: saved?.username ?? '' }
@@ -93,7 +93,7 @@ export function walletOperations({ store }: RouteDeps): AreaOperations<'statemen
     },
 
     cash: async (c) => {
-      applyCashOut(store, myShop(c).id, await fields(c))
+      applyCashOut(db, myShop(c).id, await fields(c))
       return ok(c, null, '提现申请已提交')
     },
   }

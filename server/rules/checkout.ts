@@ -3,7 +3,7 @@
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, Refusal } from '../http'
 import { makeOrder } from '../seed/orders'
-import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../db'
+import type { Account, Address, CartLine, GoodsRow, Order, Shop, Db } from '../db'
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'
@@ -31,9 +31,9 @@ export interface Preview {
 }
 
 /** The buyer's lines with their listings on sale; none of them of the buyer's own shop. */
-function checkoutLines(store: Store, userId: number, cartIds: number[]): CheckoutLine[] {
-  return ownLines(store, userId, cartIds).map((line) => {
-    const { goods, shop } = listingOnSale(store, line.goods_id)
+function checkoutLines(db: Db, userId: number, cartIds: number[]): CheckoutLine[] {
+  return ownLines(db, userId, cartIds).map((line) => {
+    const { goods, shop } = listingOnSale(db, line.goods_id)
     demandOtherShop(shop, userId)
     return { line, goods, shop }
   })
@@ -44,8 +44,8 @@ function distinctShops(lines: CheckoutLine[]): Shop[] {
 }
 
 /** The ticked lines as one order, with the buyer's default address. */
-export function previewOf(store: Store, userId: number, cartIds: number[]): Preview {
-  const lines = checkoutLines(store, userId, cartIds)
+export function previewOf(db: Db, userId: number, cartIds: number[]): Preview {
+  const lines = checkoutLines(db, userId, cartIds)
   const shops = distinctShops(lines)
   return {
     lines,
@@ -53,7 +53,7 @@ export function previewOf(store: Store, userId: number, cartIds: number[]): Prev
     shops,
     pieces: lines.reduce((n, l) => n + l.line.num, 0),
     totalCents: lines.reduce((n, l) => n + l.goods.price_cents * l.line.num, 0),
-    address: defaultAddress(store, userId),
+    address: defaultAddress(db, userId),
   }
 }
 
@@ -115,27 +115,27 @@ export interface OrderInput {
 }
 
 /** Places one order per line, all preparing; the cart lines are gone before anything else can ask for them. */
-export function placeOrders(store: Store, account: Account, input: OrderInput): Order[] {
+export function placeOrders(db: Db, account: Account, input: OrderInput): Order[] {
   const userId = account.record.id
   demand(mayOrder(account), EXPIRED)
-  const lines = checkoutLines(store, userId, input.lines.map((l) => l.cartId))
+  const lines = checkoutLines(db, userId, input.lines.map((l) => l.cartId))
   const orderType = orderTypeOf(distinctShops(lines))
-  const address = ownAddress(store, userId, input.addressId)
-  const wuliu = store.logistics.get(input.wuliuId)
+  const address = ownAddress(db, userId, input.addressId)
+  const wuliu = db.logistics.get(input.wuliuId)
   demand(wuliu && wuliu.type === (orderType === 2 ? 2 : 3), '请选择物流')
   if (orderType === 2) {
-    const paid = input.shopAccountId === null ? undefined : store.collectionAccounts.get(input.shopAccountId)
+    const paid = input.shopAccountId === null ? undefined : db.collectionAccounts.get(input.shopAccountId)
     demand(paid && paid.shop_id === lines[0].shop.id && paid.method === input.payType, '收款账号不存在，请重新选择')
   }
   demand(input.payProve.length > 0, '未上传支付凭证无法提交订单')
   demand(input.payProve.length <= MAX_VOUCHERS, `支付凭证最多${MAX_VOUCHERS}张`)
 
-  for (const { line } of lines) demand(store.carts.delete(line.id), NO_CART_LINE)
-  const now = store.now()
+  for (const { line } of lines) demand(db.carts.delete(line.id), NO_CART_LINE)
+  const now = db.now()
   const orders = lines.map(({ goods, shop }, i) => {
     const { number, remark } = input.lines[i]
-    const id = store.nextId('order')
-    return store.orders.add(
+    const id = db.nextId('order')
+    return db.orders.add(
       makeOrder('P', {
         id,
         user_id: userId,
@@ -148,7 +148,7 @@ export function placeOrders(store: Store, account: Account, input: OrderInput): 
         shop: { name: shop.shop_name, city: shop.city, phone: shop.phone.map((p) => ({ ...p })) },
         buyer: { mobile: account.record.mobile },
         address: { name: address.names, phone: address.mobile, address: addressText(address) },
-        goods: { name: listingName(store, goods), image: listingImage(goods), tags: listingTagNames(store, goods), activetime: goods.activetime },
+        goods: { name: listingName(db, goods), image: listingImage(goods), tags: listingTagNames(db, goods), activetime: goods.activetime },
         wuliu: wuliu.name,
         number,
         price_cents: goods.price_cents,
@@ -161,7 +161,7 @@ export function placeOrders(store: Store, account: Account, input: OrderInput): 
   })
   for (const shop of distinctShops(lines)) {
     const ids = orders.filter((o) => o.shop_id === shop.id).map((o) => o.id)
-    queueAlert(store, shop.uid, 'new', ids.join(','))
+    queueAlert(db, shop.uid, 'new', ids.join(','))
   }
   return orders
 }

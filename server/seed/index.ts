@@ -1,4 +1,4 @@
-// The seed a store starts from and returns to on reset.
+// The seed a database starts from and returns to on reset.
 import type { SeedData } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
@@ -14,7 +14,7 @@ import { seedPaid } from './paid'
 export interface SeedOptions {
   /** password of every seed account */
   password: string
-  /** the store's clock, for membership dates and order times */
+  /** the database clock, for membership dates and order times */
   now: number
 }
 
