@@ -1,7 +1,8 @@
 // Request and answer helpers shared by the area modules.
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
-import type { Account, Shop, Db } from './db'
+import type { Account, Db, Shop } from './db'
+import type { Fields } from './parse'
 
 export interface AppEnv {
   Variables: {
@@ -21,24 +22,6 @@ export type AppContext = Context<AppEnv>
 export interface RouteDeps {
   db: Db
   config: ServerConfig
-}
-
-export type Fields = Record<string, string>
-
-/** A business refusal: thrown anywhere below a route, answered as `code` 0 with its message. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 0,
-  ) {
-    super(message)
-    this.name = 'Refusal'
-  }
-}
-
-/** Refuses with `message` unless `condition` holds. */
-export function demand(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Refusal(message)
 }
 
 function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
@@ -142,4 +125,3 @@ export function sameNumber(value: unknown, n: number): boolean {
   return false
 }
 
-export const MOBILE_RULE = /^(0|86|17951)?1[3456789]\d{9}$/

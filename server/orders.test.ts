@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { standinPassword } from './config'
-import { Refusal } from './http'
 import {
   LATE_CHANGE, NOT_FOUND, ORDER_STATES, move, stateOf, type Actor, type OrderAction, type OrderState, type Role,
 } from './rules/orders'
+import { Refusal } from './parse'
 import { makeOrder } from './seed/orders'
 import { Db } from './db'
 import { testApp, type TestApp } from './testing'

@@ -6,7 +6,7 @@ import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import { listingImage, listingName, listingTagNames } from '../rules/listings'
 import { addressText, type Preview } from '../rules/checkout'
-import type { Address, CollectionAccountRow, GoodsRow, PlatformAccountRow, Shop, Db } from '../db'
+import type { Address, CollectionAccountRow, Db, GoodsRow, PlatformAccountRow, Shop } from '../db'
 import type { CartLine as CartRow } from '../tables'
 
 const picture = (c: AppContext, path: string) => (path === '' ? '' : absolute(c, path))

@@ -5,7 +5,7 @@ import type {
 import { absolute, type AppContext } from '../http'
 import { membershipInForce } from '../rules/membership'
 import { modelName } from '../rules/member'
-import type { Account, ModelFollow, ShopFollow, ShopReview, Db, UserMessage } from '../db'
+import type { Account, Db, ModelFollow, ShopFollow, ShopReview, UserMessage } from '../db'
 import { dateTime } from './time'
 
 export function messageRow(n: UserMessage): MessageRecord {

@@ -2,7 +2,7 @@
 import type { QuoteRow } from '../../src/api/types/market'
 import { yuan } from '../rules/cart'
 import { expiredWithoutRight, followOf, modelPath } from '../rules/listings'
-import type { Account, GoodsRow, Shop, Db } from '../db'
+import type { Account, Db, GoodsRow, Shop } from '../db'
 import { monthDayTime } from './time'
 
 export const PRICE_MASK = '****'

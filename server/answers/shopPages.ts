@@ -4,7 +4,7 @@ import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import { listingName, listingTagNames } from '../rules/listings'
 import { shopFollowOf } from '../rules/shopPages'
-import type { Account, GoodsRow, Shop, Db } from '../db'
+import type { Account, Db, GoodsRow, Shop } from '../db'
 import { PRICE_MASK } from './quotes'
 import { monthDayTime } from './time'
 

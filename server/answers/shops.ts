@@ -2,7 +2,7 @@
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
-import type { CollectionAccountRow, GoodsRow, Shop, Db } from '../db'
+import type { CollectionAccountRow, Db, GoodsRow, Shop } from '../db'
 import { dateTime } from './time'
 import { isPinned, listingName, listingTagNames } from '../rules/listings'
 

@@ -4,7 +4,7 @@ import type { ShopRow } from '../../src/api/types/market'
 import { absolute, type AppContext } from '../http'
 import { memberCounts } from '../rules/member'
 import { shopCounters } from '../rules/orders'
-import type { Account, Shop, Db } from '../db'
+import type { Account, Db, Shop } from '../db'
 
 /** The record as `userInfo` answers it: addresses made absolute. */
 export function userAnswer(c: AppContext, account: Account): UserRecord {

@@ -1,8 +1,8 @@
 // The business area (/api/business/): a shop's telephones for an enquiry and feedback on a shop.
 import type { EnquiryAnswer } from '../../src/api/types/market'
 import type { CommentTag } from '../../src/api/types/order'
-import { demand, fail, fields, me, ok, type RouteDeps } from '../http'
-import { id, ids } from '../parse'
+import { fail, fields, me, ok, type RouteDeps } from '../http'
+import { demand, id, ids } from '../parse'
 import { membershipInForce, membershipRefusal } from '../rules/membership'
 import { marketShop } from '../rules/shopPages'
 import type { AreaOperations } from '../routes'

@@ -5,12 +5,12 @@ import type {
   RefundMethodRow, SavedRefundAccount,
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
-import { demand, fields, me, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, list, oneOf } from '../parse'
+import { fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { demand, id, int, list, oneOf, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { Order, Db } from '../db'
+import type { Db, Order } from '../db'
 
 export const BUYER_ORDER_PAGE_SIZE = 10
 

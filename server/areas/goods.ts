@@ -3,8 +3,8 @@
 import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PriceBand, QuoteListAnswer } from '../../src/api/types/market'
 import { quoteRow } from '../answers/quotes'
-import { demand, fields, me, myShop, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { cents, id, ids, int, LEVEL_LABELS, text } from '../parse'
+import { fields, me, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { cents, demand, id, ids, int, LEVEL_LABELS, text, type Fields } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,

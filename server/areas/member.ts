@@ -7,8 +7,8 @@ import {
   followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
 import { dateTime } from '../answers/time'
-import { absolute, demand, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
-import { id, int } from '../parse'
+import { absolute, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import { demand, id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'

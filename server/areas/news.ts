@@ -2,8 +2,8 @@
 // them the partners' pictures and pages, drawn here.
 import type { Hono } from 'hono'
 import { newsArticle, newsRow, recycleLink } from '../answers/notices'
-import { demand, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
-import { id, int, oneOf } from '../parse'
+import { fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
+import { demand, id, int, oneOf } from '../parse'
 import type { AreaOperations } from '../routes'
 import { boardOperations } from './notices'
 

@@ -2,8 +2,8 @@
 // come from the server's own packages; a purchase is granted only by the provider's notice.
 import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
 import { dateTime } from '../answers/time'
-import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { int, oneOf } from '../parse'
+import { absolute, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
 import {
   DAY_SCORE, exchangeDays, IDENTITY_TYPE, MAX_EXCHANGE_DAYS, monthsOf, newestFirst, newPayment, packagesFor, PAID_PAGE_SIZE,

@@ -3,13 +3,13 @@
 // lists and the market see them at once.
 import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/limits'
 import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
-import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
-import { cents, id, list, oneOf, text } from '../parse'
+import { fields, myShop, ok, originOf, type AppContext, type RouteDeps } from '../http'
+import { cents, demand, id, list, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { GoodsRow, ReportRow, Shop, Db } from '../db'
+import type { Db, GoodsRow, ReportRow, Shop } from '../db'
 
 type QuoteFormOperations = Pick<AreaOperations<'shop'>, 'addNewGoods' | 'goodsInfo' | 'upGoods' | 'addReport' | 'addSecondGoods'>
 

@@ -4,12 +4,12 @@ import type { PagedList } from '../../src/api/types/envelope'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
-import { demand, fields, me, MOBILE_RULE, myShop, ok, originOf, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, LEVEL_LABELS, list, oneOf, shopPhones, text } from '../parse'
+import { fields, me, myShop, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
-import type { Shop, Db } from '../db'
+import type { Db, Shop } from '../db'
 
 type StoreOperations = Pick<
   AreaOperations<'shop'>,

@@ -10,7 +10,7 @@ import {
   applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf,
 } from '../rules/wallet'
 import type { AreaOperations } from '../routes'
-import type { Order, Db } from '../db'
+import type { Db, Order } from '../db'
 
 function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
   const row: WalletOrderRow = {

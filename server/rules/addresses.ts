@@ -1,6 +1,6 @@
 // The buyer's delivery addresses: only the buyer's own, at most one default.
-import { demand } from '../http'
 import type { Address, Db } from '../db'
+import { demand } from '../parse'
 
 export const NO_ADDRESS = '地址不存在'
 

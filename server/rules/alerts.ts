@@ -1,5 +1,5 @@
 // Order alerts of a seller: a new order at checkout, a finished one at the buyer's receipt.
-import type { AlertKind, OrderAlert, Db } from '../db'
+import type { AlertKind, Db, OrderAlert } from '../db'
 
 /** Queues an alert for a seller. */
 export function queueAlert(db: Db, uid: number, kind: AlertKind, orderIds: string): OrderAlert {

@@ -1,8 +1,8 @@
 // The cart and prices. Amounts are whole cents; answers show them as yuan. Every line is its
 // buyer's own: another buyer's line answers like one that does not exist.
 import { MAX_QUANTITY } from '../../src/api/types/limits'
-import { demand } from '../http'
-import type { CartLine, GoodsRow, Shop, Db } from '../db'
+import type { CartLine, Db, GoodsRow, Shop } from '../db'
+import { demand } from '../parse'
 
 export const NO_CART_LINE = '购物车商品不存在'
 export const NOT_ON_SALE = '商品不存在或已下架'

@@ -1,9 +1,9 @@
 // Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
 // the listings, never from the request; the lines are used up the moment the orders exist.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, Refusal } from '../http'
+import { demand, Refusal } from '../parse'
 import { makeOrder } from '../seed/orders'
-import type { Account, Address, CartLine, GoodsRow, Order, Shop, Db } from '../db'
+import type { Account, Address, CartLine, Db, GoodsRow, Order, Shop } from '../db'
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'

@@ -1,7 +1,7 @@
 // Listings in the market: the quote list of a model, its order, the follows of models, and
 // what a seller may change of his own listings.
-import { demand } from '../http'
-import type { Account, GoodsRow, ModelFollow, Shop, Db } from '../db'
+import type { Account, Db, GoodsRow, ModelFollow, Shop } from '../db'
+import { demand } from '../parse'
 import { addPoints } from './paid'
 
 /** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */

@@ -1,8 +1,8 @@
 // The member centre's rules: the counters of a user record, notices, follows, invitations and
 // the cancellation of an account.
 import type { UserRecord } from '../../src/api/types/account'
-import { demand } from '../http'
-import type { Account, ModelFollow, Db, UserMessage } from '../db'
+import type { Account, Db, ModelFollow, UserMessage } from '../db'
+import { demand } from '../parse'
 
 /** Rows a page of the member centre's lists holds. */
 export const MEMBER_PAGE_SIZE = 10

@@ -1,8 +1,7 @@
 // Notices of the two boards: who sees which, and what a publication must hold.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, MOBILE_RULE, type Fields } from '../http'
-import { list, text } from '../parse'
-import type { BoardName, Notice, Db } from '../db'
+import { demand, list, MOBILE_RULE, text, type Fields } from '../parse'
+import type { BoardName, Db, Notice } from '../db'
 import { uploadsOf } from './uploads'
 
 export const NOTICE_PAGE_SIZE = 10

@@ -3,9 +3,8 @@
 import type { OrderCounts, OrderStateFields } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
-import { demandLength, ids, list, oneOf, text } from '../parse'
-import type { Order, Db } from '../db'
+import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type Fields } from '../parse'
+import type { Db, Order } from '../db'
 import { queueAlert } from './alerts'
 import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
 

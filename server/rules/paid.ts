@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
 import { dateTime } from '../answers/time'
-import { demand } from '../http'
+import { demand } from '../parse'
 import type { Identity, MembershipTerm, Payment } from '../seed/paid'
 import type { Account, Db } from '../db'
 import { yuan } from './cart'

@@ -2,7 +2,7 @@
 // a period without use, and an account keeps a bounded number of them, the oldest ending first.
 import type { ServerConfig } from '../config'
 import { newToken } from '../passwords'
-import type { Account, SignInTries, Db } from '../db'
+import type { Account, Db, SignInTries } from '../db'
 
 export type SessionLimits = Pick<ServerConfig, 'loginTries' | 'loginWindowMinutes' | 'loginLockMinutes' | 'sessionIdleDays' | 'maxSessions'>
 

@@ -1,6 +1,6 @@
 // The market's shops as buyers see them: which shop an id names, follows, and keyword matches.
-import { demand } from '../http'
-import type { GoodsRow, Shop, ShopFollow, Db } from '../db'
+import type { Db, GoodsRow, Shop, ShopFollow } from '../db'
+import { demand } from '../parse'
 
 /**
  * The approved shop of `shop_id`; a `shop_uid` given beside it must be its owner's.

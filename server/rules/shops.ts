@@ -1,7 +1,7 @@
 // Shops: whose they are, which ones the market shows, applications and collection rights.
 import type { ShopRecord } from '../../src/api/types/store'
-import { demand } from '../http'
-import type { Account, Shop, Db } from '../db'
+import type { Account, Db, Shop } from '../db'
+import { demand } from '../parse'
 
 /** The user's shop, whatever the state of its application. */
 export function shopOf(db: Db, userId: number): Shop | undefined {

@@ -1,6 +1,6 @@
 // SMS codes: 6 digits, valid 5 minutes, one send a minute, void after 5 wrong tries.
 import { randomInt } from 'node:crypto'
-import type { SmsEvent, Db } from '../db'
+import type { Db, SmsEvent } from '../db'
 
 export const SMS_LIFETIME_MS = 5 * 60 * 1000
 export const SMS_INTERVAL_MS = 60 * 1000

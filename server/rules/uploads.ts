@@ -1,7 +1,7 @@
 // Uploads: which addresses name a file this server holds, and how much room they take.
 import type { ServerConfig } from '../config'
-import { demand } from '../http'
 import type { Db, Upload } from '../db'
+import { demand } from '../parse'
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
 

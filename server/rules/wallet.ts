@@ -2,10 +2,9 @@
 // the locked amount and cash-out applications of the whole available balance.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PayChannel } from '../../src/api/types/order'
-import { demand, MOBILE_RULE, type Fields } from '../http'
-import { cents, oneOf, text } from '../parse'
+import { cents, demand, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
 import type { CashOut, PayoutDetails, ShopWallet, Statement } from '../seed/paid'
-import type { Order, Db } from '../db'
+import type { Db, Order } from '../db'
 
 export const WALLET_PAGE_SIZE = 10
 export const METHOD_WORD: Record<PayChannel, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
