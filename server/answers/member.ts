@@ -6,7 +6,7 @@ import { absolute, type AppContext } from '../http'
 import { membershipInForce } from '../rules/membership'
 import { modelName } from '../rules/member'
 import type { Account, Db, ModelFollow, ShopFollow, ShopReview, UserMessage } from '../db'
-import { dateTime } from './time'
+import { dateTime } from '../time'
 
 export function messageRow(n: UserMessage): MessageRecord {
   return { id: n.id, type: n.type, title: n.title, description: n.description, createtime: dateTime(n.created_at) }

@@ -4,7 +4,7 @@ import type { NewsArticle, NewsRow, RecycleLink } from '../../src/api/types/news
 import { absolute, originOf, type AppContext } from '../http'
 import type { NewsArticle as ArticleRow } from '../seed/market'
 import type { Notice, RecycleLinkRow } from '../db'
-import { dateTime } from './time'
+import { dateTime } from '../time'
 
 function base(n: Notice) {
   return { id: n.id, title: n.title, content: n.content, createtime: dateTime(n.created_at).slice(0, 16), names: n.names, mobile: n.mobile }

@@ -6,7 +6,7 @@ import type {
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import type { Order } from '../db'
-import { dateTime, unixSeconds } from './time'
+import { dateTime, unixSeconds } from '../time'
 
 const all = (c: AppContext, addresses: string[]) => addresses.map((a) => absolute(c, a))
 

@@ -3,7 +3,7 @@ import type { QuoteRow } from '../../src/api/types/market'
 import { yuan } from '../rules/cart'
 import { expiredWithoutRight, followOf, modelPath } from '../rules/listings'
 import type { Account, Db, GoodsRow, Shop } from '../db'
-import { monthDayTime } from './time'
+import { monthDayTime } from '../time'
 
 export const PRICE_MASK = '****'
 export const SHOP_NAME_MASK = '******'

@@ -6,7 +6,7 @@ import { listingName, listingTagNames } from '../rules/listings'
 import { shopFollowOf } from '../rules/shopPages'
 import type { Account, Db, GoodsRow, Shop } from '../db'
 import { PRICE_MASK } from './quotes'
-import { monthDayTime } from './time'
+import { monthDayTime } from '../time'
 
 /** The viewer's view of a shop: a visitor gets no address, house number, phones or price sheets. */
 export function marketShopRecord(c: AppContext, db: Db, shop: Shop, viewer: Account | undefined): ShopRecord {

@@ -3,7 +3,7 @@ import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } f
 import { absolute, type AppContext } from '../http'
 import { yuan } from '../rules/cart'
 import type { CollectionAccountRow, Db, GoodsRow, Shop } from '../db'
-import { dateTime } from './time'
+import { dateTime } from '../time'
 import { isPinned, listingName, listingTagNames } from '../rules/listings'
 
 /** The profile (`storeInfo`); the market's shop pages read the same record. */

@@ -6,7 +6,7 @@ import type { InviteSummary, MessageDetail, RichContent, ServiceContact } from '
 import {
   followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { absolute, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
 import { demand, id, int } from '../parse'
 import {

@@ -1,7 +1,7 @@
 // Memberships and points (/api/user/) and their explanation texts (/api/index/). Prices always
 // come from the server's own packages; a purchase is granted only by the provider's notice.
 import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { absolute, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
 import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'

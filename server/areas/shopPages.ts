@@ -2,7 +2,7 @@
 // searches. Their operations belong to the site, business and goods areas, which take them from here.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
 import { absolute, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'

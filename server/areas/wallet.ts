@@ -1,7 +1,7 @@
 // The seller's wallet (/api/statement/): balance, the four lists, statement detail and
 // confirmation, payout accounts and cash-out. Only the own shop's records, at the seller level.
 import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { fields, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
 import { id, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'

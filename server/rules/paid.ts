@@ -2,7 +2,7 @@
 // their settlement by the provider's notice, membership terms, the points balance and log.
 import dayjs from 'dayjs'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { demand } from '../parse'
 import type { Identity, MembershipTerm, Payment } from '../seed/paid'
 import type { Account, Db } from '../db'
