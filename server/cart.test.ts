@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '../src/api/types/address'
 import type { CartLine, OrderPreview, OrderShopAccount } from '../src/api/types/cart'
 import type { Paged } from './http'
-import { stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
 import { makeListing } from './seed/goods'
 import { testApp, type TestApp } from './testing'
 

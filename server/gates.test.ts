@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderState } from './rules/orders'
+import type { OrderState } from './orderStates'
 import { makeListing } from './seed/goods'
 import { makeOrder } from './seed/orders'
 import type { Order } from './db'

@@ -5,7 +5,7 @@ import { operationTable, type OperationName } from '../src/api/types/operations'
 import type { ShopApplication } from '../src/api/types/store'
 import { accessLevels } from './access'
 import { BODY_LIMIT } from './app'
-import { stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
 import { testApp, type TestApp } from './testing'
 
 const BUYER = '13800000001'

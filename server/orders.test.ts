@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standinPassword } from './config'
-import {
-  LATE_CHANGE, NOT_FOUND, ORDER_STATES, move, stateOf, type Actor, type OrderAction, type OrderState, type Role,
-} from './rules/orders'
+import { ORDER_STATES, stateOf, type OrderState } from './orderStates'
+import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './rules/orders'
 import { Refusal } from './parse'
 import { makeOrder } from './seed/orders'
 import { Db } from './db'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../src/api/types/order'
 import type { Paged } from './http'
-import { LATE_CHANGE, NOT_FOUND, stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
+import { LATE_CHANGE, NOT_FOUND } from './rules/orders'
 import { testApp, type TestApp } from './testing'
 
 const HOUR = 60 * 60 * 1000

@@ -1,53 +1,13 @@
 // The life of an order: its state read from its fields, the one table of moves, and `move`,
 // which both the buyer's and the seller's operations (and the platform's test control) call.
-import type { OrderCounts, OrderStateFields } from '../../src/api/types/order'
+import type { OrderCounts } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type Fields } from '../parse'
 import type { Db, Order } from '../db'
+import { stateOf, type OrderState } from '../orderStates'
 import { queueAlert } from './alerts'
 import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
-
-/**
- * P preparing, CR cancel refused (preparing again), BC / SC the buyer / the seller asked to cancel,
- * CA cancel agreed, RF refund applied for or decided, S shipped, D dissent (with a cancel request
- * or its outcome: D+BC, D+SC, D+CA, D+RF), R received, E evaluated.
- */
-export const ORDER_STATES = ['P', 'CR', 'BC', 'SC', 'CA', 'RF', 'S', 'D', 'D+BC', 'D+SC', 'D+CA', 'D+RF', 'R', 'E'] as const
-export type OrderState = (typeof ORDER_STATES)[number]
-
-/** The state an order's fields stand for; null for a combination no page tells apart. */
-export function stateOf(o: OrderStateFields): OrderState | null {
-  const status = Number(o.status)
-  const cancel = Number(o.is_cancel) === 1
-  const check = Number(o.is_check)
-  const refund = Number(o.is_refund) === 1
-  const dissent = Number(o.is_dissent) === 1
-  switch (status) {
-    case 0:
-    case 1:
-      if (!cancel) return 'P'
-      return check === 2 && !refund && !dissent ? 'CR' : null
-    case 2:
-      return 'S'
-    case 3:
-      return 'R'
-    case 4:
-      return 'E'
-    case 5: {
-      const d = dissent ? 'D+' : ''
-      if (!cancel) return dissent ? 'D' : null
-      if (check === 0 && !refund) {
-        const by = Number(o.cancel_user)
-        return by === 1 ? (`${d}BC` as OrderState) : by === 2 ? (`${d}SC` as OrderState) : null
-      }
-      if (check === 1) return (refund ? `${d}RF` : `${d}CA`) as OrderState
-      return null
-    }
-    default:
-      return null
-  }
-}
 
 export type Role = 'buyer' | 'seller' | 'platform'
 

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { OnlinePayType } from '../../src/api/types/paid'
 import type { PayChannel } from '../../src/api/types/order'
-import { stateOf } from '../rules/orders'
+import { stateOf } from '../orderStates'
 import { Table, type Order } from '../tables'
 import { seedAccounts } from './accounts'
 import type { SeedOptions } from './index'
