@@ -1,5 +1,5 @@
-// The in-memory state of one stand-in app: the tables, rebuilt whole from the seed on reset.
-// Every createApp has its own.
+// The stand-in's database: the tables of one app, rebuilt whole from the seed on reset. Every
+// createApp has its own.
 import { seed } from './seed/index'
 import { createTables, type Account, type Tables } from './tables'
 

@@ -281,7 +281,7 @@ describe('price edits and pins of the seller’s own listings', () => {
     expect(answer).toMatchObject({ code: 0, msg: '积分不足' })
     expect(seller.score).toBe(49)
     expect(goods.top_until).toBe(0)
-    expect(t.app.db.paid.points.filter((p) => p.user_id === seller.id && p.memo === '同价置顶')).toEqual([])
+    expect(t.app.db.points.filter((p) => p.user_id === seller.id && p.memo === '同价置顶')).toEqual([])
   })
 })
 

@@ -2,8 +2,7 @@
 import type { NoticeRecord, NoticeRow } from '../../src/api/types/board'
 import type { NewsArticle, NewsRow, RecycleLink } from '../../src/api/types/news'
 import { absolute, originOf, type AppContext } from '../http'
-import type { NewsArticle as ArticleRow } from '../seed/market'
-import type { Notice, RecycleLinkRow } from '../db'
+import type { NewsArticle as ArticleRow, Notice, RecycleLinkRow } from '../db'
 import { dateTime } from '../time'
 
 function base(n: Notice) {

@@ -10,8 +10,7 @@ import {
   paymentOrder, pointsPackages, POINTS_PACKAGES, priceOf, vipText,
 } from '../rules/paid'
 import type { AreaOperations, Handler } from '../routes'
-import type { Identity } from '../seed/paid'
-import type { Db } from '../db'
+import type { Db, Identity } from '../db'
 
 type PaidUserOperation =
   | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'
@@ -63,7 +62,7 @@ export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user
 
     member: (c) => {
       const account = me(c)
-      const { texts } = db.paid
+      const texts = db.paidTexts
       return ok<MemberCard>(c, {
         avatar: absolute(c, account.record.avatar),
         mobile: account.record.mobile,
@@ -74,14 +73,14 @@ export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user
     },
 
     memberLog: async (c) => {
-      const rows = newestFirst(db.paid.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
+      const rows = newestFirst(db.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
       const answer = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
       return ok(c, paged(answer, await pageOf(c), PAID_PAGE_SIZE))
     },
 
     score: async (c) => {
       const account = me(c)
-      const rows = newestFirst(db.paid.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
+      const rows = newestFirst(db.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
       const log = rows.map((p): PointsEntry => ({ memo: p.memo, createtime: dateTime(p.created_at), type: p.type, score: p.score }))
       return ok<PointsSummary>(c, {
         score: account.record.score,
@@ -98,8 +97,8 @@ export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user
 
 export function paidSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
   return {
-    memberExplain: (c) => ok(c, { content: db.paid.texts.memberExplain }),
-    scoreDirections: (c) => ok(c, { content: db.paid.texts.scoreDirections }),
-    cashExplain: (c) => ok(c, { content: db.paid.texts.cashExplain }),
+    memberExplain: (c) => ok(c, { content: db.paidTexts.memberExplain }),
+    scoreDirections: (c) => ok(c, { content: db.paidTexts.scoreDirections }),
+    cashExplain: (c) => ok(c, { content: db.paidTexts.cashExplain }),
   }
 }

@@ -45,16 +45,16 @@ export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'>
 
     wait: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(db.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
+      const rows = newestFirst(db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
       const answer = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
       return ok(c, paged(answer, await page(c), WALLET_PAGE_SIZE))
     },
 
     bill: async (c) => {
       const shopId = myShop(c).id
-      const confirmed = db.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
+      const confirmed = db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
         .map((s) => ({ id: s.id, at: s.confirmed_at ?? 0, entry: { id: s.id, type: 2, status: '已确认', createtime: dateTime(s.confirmed_at), money: yuan(s.money_cents) } }))
-      const cashed = db.paid.cashOuts.filter((x) => x.shop_id === shopId)
+      const cashed = db.cashOuts.filter((x) => x.shop_id === shopId)
         .map((x) => ({ id: x.id, at: x.created_at, entry: { id: x.id, type: 1, status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents) } }))
       const rows = newestFirst([...confirmed, ...cashed], (r) => r.at).map((r): BillEntry => r.entry)
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
@@ -62,7 +62,7 @@ export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'>
 
     logDetail: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(db.paid.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
+      const rows = newestFirst(db.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
         memo: '余额提现', type: METHOD_WORD[x.type], status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents),
       }))
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
@@ -85,7 +85,7 @@ export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'>
 
     cashInfo: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
-      const saved = db.paid.payouts.get(`${myShop(c).id}|${type}`)
+      const saved = db.payouts.get(`${myShop(c).id}|${type}`)
       const answer: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }
         : { account: saved?.account ?? '', mobile: saved?.mobile ?? '', username: saved?.username ?? '' }

@@ -4,8 +4,7 @@ import dayjs from 'dayjs'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { demand } from '../parse'
-import type { Identity, MembershipTerm, Payment } from '../seed/paid'
-import type { Account, Db } from '../db'
+import type { Account, Db, Identity, MembershipTerm, Payment } from '../db'
 import { yuan } from './cart'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -36,7 +35,7 @@ export function monthsOf(duration: number): number {
 }
 
 export function termOf(db: Db, userId: number): MembershipTerm {
-  return db.paid.terms.get(userId) ?? db.paid.terms.add({ user_id: userId, user_end: null, shop_end: null })
+  return db.terms.get(userId) ?? db.terms.add({ user_id: userId, user_end: null, shop_end: null })
 }
 
 const inForce = (end: number | null, now: number) => end !== null && end > now
@@ -110,7 +109,7 @@ export function vipText(db: Db, account: Account): string {
 export function newPayment(db: Db, account: Account, payType: OnlinePayType, amountCents: number, item: Payment['item']): Payment {
   const id = db.nextId('payment')
   const stamp = dayjs(db.now()).format('YYYYMMDD')
-  return db.paid.payments.add({
+  return db.payments.add({
     id, out_trade_no: `PAY${stamp}${id}`, user_id: account.record.id, pay_type: payType, amount_cents: amountCents, item, status: 'pending',
     created_at: db.now(),
   })
@@ -131,7 +130,7 @@ export function paymentOrder(payment: Payment): unknown {
 
 export function addPoints(db: Db, account: Account, memo: string, type: 1 | 2, score: number): void {
   account.record.score += type === 1 ? -score : score
-  db.paid.points.add({ id: db.nextId('points'), user_id: account.record.id, memo, type, score, created_at: db.now() })
+  db.points.add({ id: db.nextId('points'), user_id: account.record.id, memo, type, score, created_at: db.now() })
 }
 
 /** The provider's notice: a paid payment grants what it bought, once; a failed one nothing. */
@@ -144,7 +143,7 @@ export function settlePayment(db: Db, payment: Payment, result: 'paid' | 'failed
   if (payment.item.kind === 'member') {
     const { identity, months } = payment.item
     extendMembership(db, account, identity, { months })
-    db.paid.purchases.add({
+    db.purchases.add({
       id: db.nextId('purchase'), user_id: account.record.id, text: `${IDENTITY_NAME[identity]}${months}个月`, paid_at: db.now(),
       pay_cents: payment.amount_cents,
     })

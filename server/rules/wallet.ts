@@ -3,34 +3,33 @@
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PayChannel } from '../../src/api/types/order'
 import { cents, demand, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
-import type { CashOut, PayoutDetails, ShopWallet, Statement } from '../seed/paid'
-import type { Db, Order } from '../db'
+import type { CashOut, Db, Order, PayoutDetails, ShopWallet, Statement } from '../db'
 
 export const WALLET_PAGE_SIZE = 10
 export const METHOD_WORD: Record<PayChannel, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
 
 export function walletOf(db: Db, shopId: number): ShopWallet {
-  return db.paid.wallets.get(shopId) ?? db.paid.wallets.add({ shop_id: shopId, money_cents: 0, locked_cents: 0 })
+  return db.wallets.get(shopId) ?? db.wallets.add({ shop_id: shopId, money_cents: 0, locked_cents: 0 })
 }
 
 /** The shop's orders in no statement that are being prepared or shipped. */
 export function notAccounted(db: Db, shopId: number): Order[] {
-  const accounted = new Set(db.paid.statements.filter((s) => s.shop_id === shopId).flatMap((s) => s.order_ids))
+  const accounted = new Set(db.statements.filter((s) => s.shop_id === shopId).flatMap((s) => s.order_ids))
   return db.orders.filter((o) => o.shop_id === shopId && !accounted.has(o.id) && [1, 2].includes(Number(o.status)))
 }
 
 /** The shop's own statement; anybody else's, or an unknown one, is not there. */
 export function ownStatement(db: Db, shopId: number, id: number): Statement {
-  const statement = db.paid.statements.get(id)
+  const statement = db.statements.get(id)
   demand(statement && statement.shop_id === shopId, '账单不存在')
   return statement
 }
 
 /** A confirmed statement or a cash-out of the shop, by its entry id. */
 export function ownEntry(db: Db, shopId: number, id: number): { order_ids: number[] } {
-  const statement = db.paid.statements.get(id)
+  const statement = db.statements.get(id)
   if (statement && statement.shop_id === shopId && statement.confirmed_at !== null) return statement
-  const cashOut = db.paid.cashOuts.get(id)
+  const cashOut = db.cashOuts.get(id)
   demand(cashOut && cashOut.shop_id === shopId, '账单不存在')
   return cashOut
 }
@@ -67,7 +66,7 @@ export function applyCashOut(db: Db, shopId: number, f: Fields): CashOut {
   if (type !== 3) demand(payout.username !== '', `请输入${METHOD_WORD[type]}用户名`)
 
   const id = db.nextId('bill')
-  const covered = db.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null && s.cashout_id === null)
+  const covered = db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null && s.cashout_id === null)
   for (const s of covered) s.cashout_id = id
   const cashOut: CashOut = {
     id, shop_id: shopId, type, money_cents: wallet.money_cents, status: '审核中', created_at: db.now(),
@@ -75,9 +74,9 @@ export function applyCashOut(db: Db, shopId: number, f: Fields): CashOut {
   }
   wallet.locked_cents += wallet.money_cents
   wallet.money_cents = 0
-  db.paid.cashOuts.add(cashOut)
+  db.cashOuts.add(cashOut)
   // the account is offered again the next time
   const kept = type === 3 ? { ...payout, username: '' } : { ...payout, bank: '', bank_address: '', names: '' }
-  db.paid.payouts.add({ key: `${shopId}|${type}`, ...kept })
+  db.payouts.add({ key: `${shopId}|${type}`, ...kept })
   return cashOut
 }

@@ -13,8 +13,8 @@ export function registerPaymentControls(app: Hono<AppEnv>, { db }: RouteDeps): v
     if (result !== 'paid' && result !== 'failed') return c.json({ error: 'result must be "paid" or "failed"' }, 400)
     const account = typeof mobile === 'string' ? db.accountByMobile(mobile) : undefined
     const payment = typeof tradeNo === 'string'
-      ? db.paid.payments.find((p) => p.out_trade_no === tradeNo)
-      : account && db.paid.payments.filter((p) => p.user_id === account.record.id && p.status === 'pending').at(-1)
+      ? db.payments.find((p) => p.out_trade_no === tradeNo)
+      : account && db.payments.filter((p) => p.user_id === account.record.id && p.status === 'pending').at(-1)
     if (!payment) return c.json({ error: 'no such pending payment' }, 404)
     if (payment.status !== 'pending') return c.json({ error: 'the payment is settled already' }, 409)
     settlePayment(db, payment, result)
