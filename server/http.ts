@@ -112,16 +112,3 @@ export function myShop(c: AppContext): Shop {
 export function originOf(c: AppContext): string {
   return new URL(c.req.url).origin
 }
-
-/** A path on this server made absolute; other values unchanged. */
-export function absolute(c: AppContext, value: string): string {
-  return value.startsWith('/') ? originOf(c) + value : value
-}
-
-/** Loose numeric compare of a field: "1" and 1 are equal; "" is not 0. */
-export function sameNumber(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === n
-  return false
-}
-

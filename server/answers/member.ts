@@ -2,7 +2,7 @@
 import type {
   FollowedModel, FollowedShop, InvitedUser, MessageRecord, OwnComment,
 } from '../../src/api/types/member'
-import { absolute, type AppContext } from '../http'
+import { absolute } from './absolute'
 import { membershipInForce } from '../rules/membership'
 import { modelName } from '../rules/member'
 import type { Account, Db, ModelFollow, ShopFollow, ShopReview, UserMessage } from '../db'
@@ -27,17 +27,17 @@ export function followedModelRow(db: Db, f: ModelFollow): FollowedModel {
 }
 
 /** Null when the shop is gone. */
-export function followedShopRow(c: AppContext, db: Db, f: ShopFollow): FollowedShop | null {
+export function followedShopRow(origin: string, db: Db, f: ShopFollow): FollowedShop | null {
   const shop = db.shops.get(f.shop_id)
   if (!shop) return null
-  return { id: f.id, shop_id: shop.id, shop_uid: shop.uid, shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name }
+  return { id: f.id, shop_id: shop.id, shop_uid: shop.uid, shop_avatar: absolute(origin, shop.shop_avatar), shop_name: shop.shop_name }
 }
 
 /** Null when the shop is gone. */
-export function ownCommentRow(c: AppContext, db: Db, r: ShopReview): OwnComment | null {
+export function ownCommentRow(origin: string, db: Db, r: ShopReview): OwnComment | null {
   const shop = db.shops.get(r.shop_id)
   if (!shop) return null
-  return { shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name, add_time: dateTime(r.created_at).slice(0, 10), tags: [...r.tags] }
+  return { shop_avatar: absolute(origin, shop.shop_avatar), shop_name: shop.shop_name, add_time: dateTime(r.created_at).slice(0, 10), tags: [...r.tags] }
 }
 
 /** Another user's number, shown with its middle hidden. */

@@ -5,7 +5,7 @@ import type {
   RefundMethodRow, SavedRefundAccount,
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
-import { fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
 import { demand, id, int, list, oneOf, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
@@ -51,15 +51,15 @@ export function buyerOrderOperations({ db }: RouteDeps): Pick<AreaOperations<'or
       const rows = db.orders
         .filter((o) => o.user_id === me(c).record.id && inTab(o, type))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(c, o)), page, BUYER_ORDER_PAGE_SIZE))
+      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(originOf(c), o)), page, BUYER_ORDER_PAGE_SIZE))
     },
 
     total: (c) => ok<OrderCounts>(c, buyerCounts(db, me(c).record.id)),
 
-    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(c, (await ownOrder(c, db)).order)),
-    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(c, (await ownOrder(c, db)).order)),
-    finish: async (c) => ok<OrderReceipt>(c, receiptOf(c, (await ownOrder(c, db)).order, 'buyer')),
-    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, (await ownOrder(c, db)).order) }),
+    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(originOf(c), (await ownOrder(c, db)).order)),
+    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), (await ownOrder(c, db)).order)),
+    finish: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), (await ownOrder(c, db)).order, 'buyer')),
+    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), (await ownOrder(c, db)).order) }),
     inStock: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf((await ownOrder(c, db)).order)),
 
     myCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.buyer.map((t) => ({ ...t }))),
@@ -103,7 +103,7 @@ export function buyerOrderOperations({ db }: RouteDeps): Pick<AreaOperations<'or
         .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
         .map((o) => o.refund!)
         .sort((a, b) => b.applied_at - a.applied_at)[0]
-      return ok<SavedRefundAccount>(c, savedRefundAccountOf(c, method, latest ?? null))
+      return ok<SavedRefundAccount>(c, savedRefundAccountOf(originOf(c), method, latest ?? null))
     },
 
     refund: async (c) => {
@@ -112,7 +112,7 @@ export function buyerOrderOperations({ db }: RouteDeps): Pick<AreaOperations<'or
       return ok(c, null, '退款申请已提交')
     },
 
-    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, (await ownOrder(c, db)).order) }),
+    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), (await ownOrder(c, db)).order) }),
 
     myCommentOrder: async (c) => {
       const { order, f } = await ownOrder(c, db)

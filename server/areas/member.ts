@@ -7,7 +7,8 @@ import {
   followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
 import { dateTime } from '../time'
-import { absolute, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import { absolute } from '../answers/absolute'
+import { fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
 import { demand, id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
@@ -52,7 +53,7 @@ export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'us
     },
 
     collectShop: async (c) => {
-      const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(c, db, f) ?? [])
+      const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(originOf(c), db, f) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
@@ -62,7 +63,7 @@ export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'us
     },
 
     comment: async (c) => {
-      const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(c, db, r) ?? [])
+      const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(originOf(c), db, r) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
@@ -84,7 +85,7 @@ export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'us
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
       return ok<InviteSummary>(c, {
-        code: absolute(c, `/img/invite/${record.id}.svg`),
+        code: absolute(originOf(c), `/img/invite/${record.id}.svg`),
         num: invitees(db, record.id).length,
         url: `${originOf(c)}/#/pages/register?pid=${record.id}`,
       })

@@ -2,7 +2,7 @@
 // them the partners' pictures and pages, drawn here.
 import type { Hono } from 'hono'
 import { newsArticle, newsRow, recycleLink } from '../answers/notices'
-import { fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
+import { fields, ok, originOf, paged, type AppEnv, type RouteDeps } from '../http'
 import { demand, id, int, oneOf } from '../parse'
 import type { AreaOperations } from '../routes'
 import { boardOperations } from './notices'
@@ -23,12 +23,12 @@ export function newsArea(deps: RouteDeps): AreaOperations<'news'> {
       const wanted = id(await fields(c), 'id', '文章')
       const article = db.market.news.find((a) => a.id === wanted)
       demand(article, '文章不存在')
-      return ok(c, newsArticle(c, article))
+      return ok(c, newsArticle(originOf(c), article))
     },
 
     recover: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
-      return ok(c, db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(c, l)))
+      return ok(c, db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
     },
   }
 }

@@ -4,9 +4,9 @@ import type { CartNumAnswer } from '../../src/api/types/account'
 import type { BuyTypeRow, CartReferAnswer, LogisticsChannel } from '../../src/api/types/cart'
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
 import { fields, me, ok, originOf, paged, type RouteDeps } from '../http'
-import { demand, id, ids, int, list, oneOf, type Fields } from '../parse'
+import { demand, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
-import { EXPIRED, mayOrder, parseOrderLines, placeOrders, previewOf } from '../rules/checkout'
+import { EXPIRED, MAX_REMARK, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
 import { uploadsOf } from '../rules/uploads'
 import type { AreaOperations } from '../routes'
 import { buyerOrderOperations } from './buyerOrders'
@@ -18,6 +18,36 @@ export const CART_PAGE_SIZE = 100
 function chosenId(f: Fields, name: string, label: string): number {
   demand((f[name] ?? '').trim() !== '', `请选择${label}`)
   return id(f, name, label)
+}
+
+function wholeFrom(value: unknown, min: number): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n >= min ? n : null
+}
+
+/** The order lines of `data`: a JSON array of objects with `cart_id`, `number` and `remark`. */
+function parseOrderLines(data: string | undefined): OrderLineInput[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data ?? '')
+  } catch {
+    throw new Refusal('订单商品格式错误')
+  }
+  demand(Array.isArray(parsed) && parsed.length > 0, '请选择要购买的商品')
+  const lines = parsed.map((row: unknown): OrderLineInput => {
+    demand(row && typeof row === 'object' && !Array.isArray(row), '订单商品格式错误')
+    const { cart_id, number, remark = '' } = row as Record<string, unknown>
+    const cartId = wholeFrom(cart_id, 1)
+    demand(cartId !== null, '订单商品格式错误')
+    const pieces = wholeFrom(number, 1)
+    demand(pieces !== null && pieces <= MAX_QUANTITY, '购买数量必须是不小于1的整数')
+    demand(typeof remark === 'string' && [...remark].length <= MAX_REMARK, `订单备注不能超过${MAX_REMARK}个字`)
+    return { cartId, number: pieces, remark }
+  })
+  demand(new Set(lines.map((l) => l.cartId)).size === lines.length, '订单商品重复')
+  return lines
 }
 
 export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
@@ -34,7 +64,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
 
     cartList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      const rows = cartOf(db, me(c).record.id).flatMap((l) => cartLineAnswer(c, db, l) ?? [])
+      const rows = cartOf(db, me(c).record.id).flatMap((l) => cartLineAnswer(originOf(c), db, l) ?? [])
       return ok(c, paged(rows, page, CART_PAGE_SIZE))
     },
 
@@ -51,7 +81,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
 
     confirm: async (c) => {
       const preview = previewOf(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
-      return ok(c, previewAnswer(c, db, preview))
+      return ok(c, previewAnswer(originOf(c), db, preview))
     },
 
     wuliu: async (c) => {
@@ -59,7 +89,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       return ok<LogisticsChannel[]>(c, db.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
     },
 
-    account: (c) => ok(c, db.platformAccounts.map((row) => platformAccountAnswer(c, row))),
+    account: (c) => ok(c, db.platformAccounts.map((row) => platformAccountAnswer(originOf(c), row))),
 
     buyType: (c) => ok<BuyTypeRow[]>(c, [{ id: 1, name: '全额支付' }]),
 
@@ -69,7 +99,7 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       demand(db.shops.has(shopId), '店铺不存在')
       const rows = db.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
-      return ok(c, rows.map((a) => shopAccountAnswer(c, a)))
+      return ok(c, rows.map((a) => shopAccountAnswer(originOf(c), a)))
     },
 
     cartRefer: async (c) => {

@@ -2,7 +2,8 @@
 // come from the server's own packages; a purchase is granted only by the provider's notice.
 import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
 import { dateTime } from '../time'
-import { absolute, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { absolute } from '../answers/absolute'
+import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
 import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
 import {
@@ -64,7 +65,7 @@ export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user
       const account = me(c)
       const texts = db.paidTexts
       return ok<MemberCard>(c, {
-        avatar: absolute(c, account.record.avatar),
+        avatar: absolute(originOf(c), account.record.avatar),
         mobile: account.record.mobile,
         vip_text: vipText(db, account),
         member_benefits: texts.memberBenefits,

@@ -8,7 +8,7 @@ import type {
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import { storeSummary } from '../answers/users'
-import { fields, me, myShop, ok, paged, type AppContext, type Paged, type RouteDeps } from '../http'
+import { fields, me, myShop, ok, originOf, paged, type AppContext, type Paged, type RouteDeps } from '../http'
 import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, type Fields } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 import { markRead, unreadAlerts } from '../rules/alerts'
@@ -85,7 +85,7 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
       return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
     },
 
-    myStore: (c) => ok(c, storeSummary(c, db, myShop(c))),
+    myStore: (c) => ok(c, storeSummary(originOf(c), db, myShop(c))),
 
     // the seller's orders: read with the ownership check, changed only through the state machine
     orderLists: async (c) => {
@@ -96,10 +96,10 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
       const rows = db.orders
         .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(c, o)), page, ORDER_PAGE_SIZE))
+      return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(originOf(c), o)), page, ORDER_PAGE_SIZE))
     },
-    myOrderDetail: async (c) => ok<SellerOrderDetail>(c, sellerOrderDetail(c, ownOrder(c, await fields(c)))),
-    shippedOrder: async (c) => ok<OrderShipment>(c, shipmentOf(c, ownOrder(c, await fields(c)))),
+    myOrderDetail: async (c) => ok<SellerOrderDetail>(c, sellerOrderDetail(originOf(c), ownOrder(c, await fields(c)))),
+    shippedOrder: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), ownOrder(c, await fields(c)))),
     myCancelOrder: act('myCancelOrder', '取消申请已提交'),
     sendOrder: act('sendOrder', '发货成功'),
     modifyPhoneNumber: act('modifyPhoneNumber', '修改成功'),
@@ -112,10 +112,10 @@ export function shopArea(deps: RouteDeps): AreaOperations<'shop'> {
       move(db, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
       return ok(c, null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
-    myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, ownOrder(c, await fields(c))) }),
-    finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(c, ownOrder(c, await fields(c)), 'seller')),
+    myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), ownOrder(c, await fields(c))) }),
+    finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), ownOrder(c, await fields(c)), 'seller')),
     shopCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.seller.map((t) => ({ ...t }))),
     commentOrder: act('commentOrder', '评价成功'),
-    myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, ownOrder(c, await fields(c))) }),
+    myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), ownOrder(c, await fields(c))) }),
   }
 }

@@ -5,7 +5,8 @@ import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, 
 import { dateTime } from '../time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
-import { absolute, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
+import { absolute } from '../answers/absolute'
+import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
 import { demand, id, int, LEVEL_LABELS, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
@@ -66,7 +67,7 @@ export function shopSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site
     level: (c) =>
       ok<GradeExplanation[]>(
         c,
-        db.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(c, p)) })),
+        db.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(originOf(c), p)) })),
       ),
 
     riskExplain: (c) => ok<HtmlContent>(c, { content: db.explanations.risk }),
@@ -118,14 +119,14 @@ export function shopBusinessOperations(
       const phones = who !== undefined && membershipInForce(who)
       const rows = marketShops(db)
         .filter((s) => holdsText(s.shop_name, keywords))
-        .map((s) => ({ ...shopRow(c, s), phone: phones ? shopRow(c, s).phone : null }))
+        .map((s) => ({ ...shopRow(originOf(c), s), phone: phones ? shopRow(originOf(c), s).phone : null }))
       return ok(c, paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
     },
 
     shopDetail: async (c) => {
       const f = await fields(c)
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
-      return ok(c, marketShopRecord(c, db, shop, viewer(c)))
+      return ok(c, marketShopRecord(originOf(c), db, shop, viewer(c)))
     },
 
     collect: async (c) => {
@@ -156,7 +157,7 @@ export function shopGoodsOperations({ db }: RouteDeps): Pick<AreaOperations<'goo
       const goods = db.goods.get(id(f, 'goods_id', '商品'))
       // a listing of another shop, or off the shelf, is no listing here
       demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
-      return ok(c, goodsDetailRecord(c, db, goods, viewer(c)))
+      return ok(c, goodsDetailRecord(originOf(c), db, goods, viewer(c)))
     },
 
     shopComment: async (c) => {
@@ -169,7 +170,7 @@ export function shopGoodsOperations({ db }: RouteDeps): Pick<AreaOperations<'goo
         .map((r): ShopComment => {
           const author = db.accountById(r.user_id)
           return {
-            avatar: author ? absolute(c, author.record.avatar) : '',
+            avatar: author ? absolute(originOf(c), author.record.avatar) : '',
             mobile: maskMobile(author?.record.mobile ?? ''),
             add_time: dateTime(r.created_at),
             tags: [...r.tags],

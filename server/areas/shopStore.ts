@@ -71,7 +71,7 @@ export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
     applyinfo: (c) => {
       const shop = shopOf(db, me(c).record.id)
       demand(shop, '暂无申请记录')
-      return ok<ShopApplication>(c, shopApplication(c, shop))
+      return ok<ShopApplication>(c, shopApplication(originOf(c), shop))
     },
 
     // only the form's own fields count: the state, the reason and the times are the server's
@@ -100,7 +100,7 @@ export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
       return ok(c, null, '提交成功，请等待审核')
     },
 
-    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(c, myShop(c))),
+    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(originOf(c), myShop(c))),
 
     // the profile changes only the market and the house number; the phones stay as they are
     upInfo: async (c) => {
@@ -120,7 +120,7 @@ export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
       const rows = db.collectionAccounts
         .filter((a) => a.shop_id === shop.id && (method === 0 || a.method === method))
         .sort((a, b) => b.id - a.id)
-      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(c, a)), page, PAGE_SIZE))
+      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(originOf(c), a)), page, PAGE_SIZE))
     },
 
     delShopAccount: async (c) => {
@@ -132,7 +132,7 @@ export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
 
     shopAccountInfo: async (c) => {
       const f = await fields(c)
-      return ok<CollectionAccount>(c, collectionAccount(c, ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
+      return ok<CollectionAccount>(c, collectionAccount(originOf(c), ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
     },
 
     // `id` empty creates; another shop's id is refused like an unknown one

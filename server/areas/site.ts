@@ -6,7 +6,8 @@ import type { BannerSlide, NewsItem } from '../../src/api/types/market'
 import type { RichContent } from '../../src/api/types/member'
 import { shopRow } from '../answers/users'
 import { paidSiteOperations } from './paid'
-import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
+import { absolute } from '../answers/absolute'
+import { fields, ok, originOf, paged, type AppEnv, type RouteDeps } from '../http'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 import type { AreaOperations } from '../routes'
@@ -24,26 +25,26 @@ export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
     ...shopSiteOperations(deps),
     ...memberSiteOperations(deps),
 
-    guide: (c) => ok(c, absolute(c, START_IMAGE)),
+    guide: (c) => ok(c, absolute(originOf(c), START_IMAGE)),
 
     version: (c) =>
       ok<VersionRecord>(c, {
         ios_version_code: config.iosVersion,
-        ios_path: absolute(c, config.iosPath),
+        ios_path: absolute(originOf(c), config.iosPath),
         an_version_code: config.androidVersion,
-        an_path: absolute(c, config.androidPath),
+        an_path: absolute(originOf(c), config.androidPath),
       }),
 
     banner: (c) =>
-      ok<BannerSlide[]>(c, db.market.banners.map((b) => ({ image: absolute(c, b.image), goods: { ...b.goods } }))),
+      ok<BannerSlide[]>(c, db.market.banners.map((b) => ({ image: absolute(originOf(c), b.image), goods: { ...b.goods } }))),
 
-    activity: (c) => ok(c, absolute(c, db.market.activity)),
+    activity: (c) => ok(c, absolute(originOf(c), db.market.activity)),
 
     news: (c) => ok<NewsItem[]>(c, db.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(marketShops(db).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
+      return ok(c, paged(marketShops(db).map((s) => shopRow(originOf(c), s)), page, RECOMMEND_PAGE_SIZE))
     },
 
     topExplain: (c) => ok<RichContent>(c, { content: db.market.pinExplain }),

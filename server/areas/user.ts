@@ -140,7 +140,7 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
 
     hidden: (c) => ok(c, db.settings.hidden),
 
-    userInfo: (c) => ok(c, userAnswer(c, me(c))),
+    userInfo: (c) => ok(c, userAnswer(db, originOf(c), me(c))),
 
     loginRecord: (c) => {
       me(c).logins.push(db.now())

@@ -2,12 +2,13 @@
 // confirmation, payout accounts and cash-out. Only the own shop's records, at the seller level.
 import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
 import { dateTime } from '../time'
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { fields, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { id, int, oneOf } from '../parse'
+import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
 import {
-  applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf,
+  applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf, type CashOutInput,
 } from '../rules/wallet'
 import type { AreaOperations } from '../routes'
 import type { Db, Order } from '../db'
@@ -18,6 +19,30 @@ function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
     good_price: yuan(o.price_cents), pay_money: yuan(o.pay_cents),
   }
   return withStatus ? { ...row, status: Number(o.status) } : row
+}
+
+/** The cash-out form, in the form's order. */
+function cashOutInput(f: Fields): CashOutInput {
+  // the whole balance is asked for: exact in cents, and beyond any unit price's cap
+  const money_cents = cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER })
+  const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
+  const payout = {
+    account: text(f, 'account', TEXT_LIMITS.payoutAccount).trim(),
+    mobile: text(f, 'mobile', TEXT_LIMITS.payoutMobile).trim(),
+    username: text(f, 'username', TEXT_LIMITS.payoutName).trim(),
+    bank: text(f, 'bank', TEXT_LIMITS.payoutBank).trim(),
+    bank_address: text(f, 'bank_address', TEXT_LIMITS.bankAddress).trim(),
+    names: text(f, 'names', TEXT_LIMITS.holder).trim(),
+  }
+  if (type === 3) {
+    demand(payout.bank !== '', '请输入开户行')
+    demand(payout.names !== '', '请输入开户人姓名')
+    demand(payout.bank_address !== '', '请输入开户行地址')
+  }
+  demand(MOBILE_RULE.test(payout.mobile), '请输入正确的手机号')
+  demand(payout.account !== '', `请输入${METHOD_WORD[type]}账号`)
+  if (type !== 3) demand(payout.username !== '', `请输入${METHOD_WORD[type]}用户名`)
+  return { money_cents, type, payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark) }
 }
 
 async function page(c: AppContext): Promise<number> {
@@ -93,7 +118,7 @@ export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'>
     },
 
     cash: async (c) => {
-      applyCashOut(db, myShop(c).id, await fields(c))
+      applyCashOut(db, myShop(c).id, cashOutInput(await fields(c)))
       return ok(c, null, '提现申请已提交')
     },
   }

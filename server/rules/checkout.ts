@@ -1,13 +1,13 @@
 // Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
 // the listings, never from the request; the lines are used up the moment the orders exist.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, Refusal } from '../parse'
+import { demand } from '../parse'
 import { makeOrder } from '../seed/orders'
 import type { Account, Address, CartLine, Db, GoodsRow, Order, Shop } from '../db'
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'
-import { demandOtherShop, listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
+import { demandOtherShop, listingOnSale, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
 import { membershipInForce } from './membership'
 import { listingImage, listingName, listingTagNames } from './listings'
 
@@ -71,36 +71,6 @@ export interface OrderLineInput {
   cartId: number
   number: number
   remark: string
-}
-
-function wholeFrom(value: unknown, min: number): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text)) return null
-  const n = Number(text)
-  return Number.isSafeInteger(n) && n >= min ? n : null
-}
-
-/** The order lines of `data`: a JSON array of objects with `cart_id`, `number` and `remark`. */
-export function parseOrderLines(data: string | undefined): OrderLineInput[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data ?? '')
-  } catch {
-    throw new Refusal('订单商品格式错误')
-  }
-  demand(Array.isArray(parsed) && parsed.length > 0, '请选择要购买的商品')
-  const lines = parsed.map((row: unknown): OrderLineInput => {
-    demand(row && typeof row === 'object' && !Array.isArray(row), '订单商品格式错误')
-    const { cart_id, number, remark = '' } = row as Record<string, unknown>
-    const cartId = wholeFrom(cart_id, 1)
-    demand(cartId !== null, '订单商品格式错误')
-    const pieces = wholeFrom(number, 1)
-    demand(pieces !== null && pieces <= MAX_QUANTITY, '购买数量必须是不小于1的整数')
-    demand(typeof remark === 'string' && [...remark].length <= MAX_REMARK, `订单备注不能超过${MAX_REMARK}个字`)
-    return { cartId, number: pieces, remark }
-  })
-  demand(new Set(lines.map((l) => l.cartId)).size === lines.length, '订单商品重复')
-  return lines
 }
 
 export interface OrderInput {

@@ -1,8 +1,7 @@
 // The sellers' money: orders not yet accounted, statements and their confirmation, the balance,
 // the locked amount and cash-out applications of the whole available balance.
-import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PayChannel } from '../../src/api/types/order'
-import { cents, demand, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
+import { demand } from '../parse'
 import type { CashOut, Db, Order, PayoutDetails, ShopWallet, Statement } from '../db'
 
 export const WALLET_PAGE_SIZE = 10
@@ -41,36 +40,28 @@ export function confirmStatement(db: Db, shopId: number, id: number): void {
   walletOf(db, shopId).money_cents += statement.money_cents
 }
 
-/** The cash-out form read and checked as the app checks it; the amount must be the available balance. */
-export function applyCashOut(db: Db, shopId: number, f: Fields): CashOut {
+/** A cash-out form, read and checked as the app checks it. */
+export interface CashOutInput {
+  /** the amount asked for */
+  money_cents: number
+  type: PayChannel
+  payout: PayoutDetails
+  remark: string
+}
+
+/** A cash-out application of the whole available balance: the amount asked must be exactly that. */
+export function applyCashOut(db: Db, shopId: number, input: CashOutInput): CashOut {
   const wallet = walletOf(db, shopId)
   demand(wallet.money_cents > 0, '暂无可提现余额')
-  // the whole balance: exact in cents, and beyond any unit price's cap
-  demand(cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER }) === wallet.money_cents, '提现金额须为全部可提现余额')
-  const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
-  const payout: PayoutDetails = {
-    account: text(f, 'account', TEXT_LIMITS.payoutAccount).trim(),
-    mobile: text(f, 'mobile', TEXT_LIMITS.payoutMobile).trim(),
-    username: text(f, 'username', TEXT_LIMITS.payoutName).trim(),
-    bank: text(f, 'bank', TEXT_LIMITS.payoutBank).trim(),
-    bank_address: text(f, 'bank_address', TEXT_LIMITS.bankAddress).trim(),
-    names: text(f, 'names', TEXT_LIMITS.holder).trim(),
-  }
-  if (type === 3) {
-    demand(payout.bank !== '', '请输入开户行')
-    demand(payout.names !== '', '请输入开户人姓名')
-    demand(payout.bank_address !== '', '请输入开户行地址')
-  }
-  demand(MOBILE_RULE.test(payout.mobile), '请输入正确的手机号')
-  demand(payout.account !== '', `请输入${METHOD_WORD[type]}账号`)
-  if (type !== 3) demand(payout.username !== '', `请输入${METHOD_WORD[type]}用户名`)
+  demand(input.money_cents === wallet.money_cents, '提现金额须为全部可提现余额')
+  const { type, payout, remark } = input
 
   const id = db.nextId('bill')
   const covered = db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null && s.cashout_id === null)
   for (const s of covered) s.cashout_id = id
   const cashOut: CashOut = {
     id, shop_id: shopId, type, money_cents: wallet.money_cents, status: '审核中', created_at: db.now(),
-    order_ids: covered.flatMap((s) => s.order_ids), payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark),
+    order_ids: covered.flatMap((s) => s.order_ids), payout, remark,
   }
   wallet.locked_cents += wallet.money_cents
   wallet.money_cents = 0

@@ -2,7 +2,7 @@
 // malformed control answers HTTP 400, an unknown account or order 404, a refused move 409.
 import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
-import type { AppEnv, RouteDeps } from '../http'
+import { originOf, type AppEnv, type RouteDeps } from '../http'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { Refusal } from '../parse'
 import { queueAlert } from '../rules/alerts'
@@ -175,12 +175,12 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
     if (side !== 'buyer' && side !== 'seller') return bad('side must be "buyer" or "seller"')
     return c.json({
       state: stateOf(order),
-      order: side === 'buyer' ? orderRecord(c, order) : sellerOrderDetail(c, order),
+      order: side === 'buyer' ? orderRecord(originOf(c), order) : sellerOrderDetail(originOf(c), order),
       cancel: cancelInfoOf(order),
-      shipment: shipmentOf(c, order),
-      dissents: dissentOf(c, order),
-      receipt: receiptOf(c, order, side),
-      refunds: refundOf(c, order),
+      shipment: shipmentOf(originOf(c), order),
+      dissents: dissentOf(originOf(c), order),
+      receipt: receiptOf(originOf(c), order, side),
+      refunds: refundOf(originOf(c), order),
     })
   })
 
