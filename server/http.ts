@@ -18,12 +18,6 @@ export interface AppEnv {
 
 export type AppContext = Context<AppEnv>
 
-/** What an area module is built with. */
-export interface RouteDeps {
-  db: Db
-  config: ServerConfig
-}
-
 function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
   for (const [key, value] of entries) {
     if (typeof value === 'string') out[key] = value

@@ -3,10 +3,9 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { operationTable, type OperationName } from '../src/api/types/operations'
 import { accessLevels } from './access'
-import { areaOperations } from './areas/index'
 import { Db } from './db'
 import { standinPassword, readConfig } from './config'
-import { missingOperations } from './routes'
+import { areaOperations, missingOperations } from './routes'
 
 const ROOT = join(import.meta.dirname, '..')
 // where the built app's pages and their shared code live

@@ -1,22 +1,17 @@
-// The user area (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
+// The account (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
 // reset, the user's record and membership checks.
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { addressAnswer } from '../answers/cart'
 import { userAnswer } from '../answers/users'
-import { paidUserOperations } from './paid'
-import { fail, fields, me, ok, originOf, paged, type RouteDeps } from '../http'
-import { demand, demandLength, id, int, MOBILE_RULE, text, type Fields } from '../parse'
-import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
+import type { Account, SmsEvent } from '../db'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fail, fields, me, ok, originOf } from '../http'
+import { demandLength, MOBILE_RULE } from '../parse'
 import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
 import { openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { uploadOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import { memberUserOperations } from './member'
-import { ownNoticeOperations } from './notices'
-import type { Account, SmsEvent } from '../db'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
 
@@ -40,28 +35,8 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
   }
 }
 
-/** Addresses a page of `address` holds: the book shows its first page only. */
-export const ADDRESS_PAGE_SIZE = 50
-
-/** The fields of an address form, and only those. */
-function addressInput(f: Fields): AddressInput {
-  const names = text(f, 'names', { ...TEXT_LIMITS.consignee, required: '请输入收货人姓名' })
-  const mobile = f.mobile ?? ''
-  demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')
-  const province = text(f, 'province', { ...TEXT_LIMITS.province, required: '请选择所在地区' })
-  const city = text(f, 'city', TEXT_LIMITS.city)
-  const area = text(f, 'area', TEXT_LIMITS.area)
-  const address = text(f, 'address', { ...TEXT_LIMITS.street, required: '请输入详细地址' })
-  const is_default = int(f, 'is_default', { label: '默认地址', default: 0, max: 1 }) as 0 | 1
-  return { names, mobile, province, city, area, address, is_default }
-}
-
-export function userArea(deps: RouteDeps): AreaOperations<'user'> {
-  const { db, config } = deps
+export function accountArea({ db, config }: RouteDeps) {
   return {
-    ...memberUserOperations(deps),
-    ...ownNoticeOperations(deps),
-
     send: async (c) => {
       const { mobile = '', event = '' } = await fields(c)
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
@@ -153,31 +128,5 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
     },
 
     limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
-
-    address: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(addressesOf(db, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
-    },
-
-    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))),
-
-    setDefaultAddress: async (c) => {
-      makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))
-      return ok(c, null, '设置成功')
-    },
-
-    addAddress: async (c) => {
-      const f = await fields(c)
-      const editing = (f.id ?? '').trim() !== ''
-      saveAddress(db, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
-      return ok(c, null, editing ? '修改成功' : '添加成功')
-    },
-
-    delAddress: async (c) => {
-      const address = ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址'))
-      db.addresses.delete(address.id)
-      return ok(c, null, '删除成功')
-    },
-    ...paidUserOperations(deps),
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -5,18 +5,14 @@ import type {
   RefundMethodRow, SavedRefundAccount,
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
-import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
 import { demand, id, int, list, oneOf, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
 import type { Db, Order } from '../db'
 
 export const BUYER_ORDER_PAGE_SIZE = 10
-
-type BuyerOrderOperation =
-  | 'lists' | 'total' | 'orderDetail' | 'shipped' | 'finish' | 'dissentOrder' | 'inStock' | 'myCommentTag'
-  | 'receive' | 'dissent' | 'cancelOrder' | 'myCommentOrder' | 'check' | 'orderRefundMethod' | 'refundInfo' | 'refund' | 'refundOrder'
 
 /** The refund methods, in the order of the form's tabs. */
 export const REFUND_METHODS: readonly RefundMethodRow[] = [
@@ -42,7 +38,7 @@ function demandUploads(db: Db, f: Fields, name: string, kind: UploadKind, missin
   uploadsOf(db, addresses, kind)
 }
 
-export function buyerOrderOperations({ db }: RouteDeps): Pick<AreaOperations<'order'>, BuyerOrderOperation> {
+export function buyerOrdersArea({ db }: RouteDeps) {
   return {
     lists: async (c) => {
       const f = await fields(c)
@@ -119,5 +115,5 @@ export function buyerOrderOperations({ db }: RouteDeps): Pick<AreaOperations<'or
       move(db, order.id, buyer(c), 'myCommentOrder', f)
       return ok(c, null, '评价成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

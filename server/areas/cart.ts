@@ -1,15 +1,14 @@
-// The order area (/api/order/): cart, checkout and the buyer's orders. The buyer's order
-// operations call `move` (rules/orders) and shape answers with answers/orders.
+// The cart and checkout (/api/order/): the cart's lines, the preview of the ticked lines, the
+// logistics and payment channels, and the placing of the orders.
 import type { CartNumAnswer } from '../../src/api/types/account'
 import type { BuyTypeRow, CartReferAnswer, LogisticsChannel } from '../../src/api/types/cart'
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
-import { fields, me, ok, originOf, paged, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged } from '../http'
 import { demand, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
 import { EXPIRED, MAX_REMARK, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
 import { uploadsOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import { buyerOrderOperations } from './buyerOrders'
 
 /** Lines a page of `cartList` holds: the cart shows its first page only. */
 export const CART_PAGE_SIZE = 100
@@ -50,10 +49,8 @@ function parseOrderLines(data: string | undefined): OrderLineInput[] {
   return lines
 }
 
-export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
-  const { db } = deps
+export function cartArea({ db }: RouteDeps) {
   return {
-    ...buyerOrderOperations(deps),
     cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(db, me(c).record.id) }),
 
     addCart: async (c) => {
@@ -117,5 +114,5 @@ export function orderArea(deps: RouteDeps): AreaOperations<'order'> {
       const orders = placeOrders(db, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
       return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

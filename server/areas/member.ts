@@ -8,18 +8,13 @@ import {
 } from '../answers/member'
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
-import { fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext, type AppEnv } from '../http'
 import { demand, id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'
 import { uploadOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-
-type MemberUserOperation =
-  | 'message' | 'messageDetail' | 'readMessage' | 'collectGoods' | 'delCollectGoods' | 'collectShop' | 'delCollectShop'
-  | 'comment' | 'changeAvatar' | 'cancel_account' | 'invite' | 'invitelists'
-type MemberSiteOperation = 'customer' | 'platformProtocol' | 'userProtocol' | 'inviteRule'
 
 async function pageOf(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
@@ -30,7 +25,8 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
   return rows.filter((r) => r.user_id === userId)
 }
 
-export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
+export function memberArea({ db }: RouteDeps) {
+  const content = (html: string): RichContent => ({ content: html })
   return {
     message: async (c) => ok(c, paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
@@ -96,17 +92,13 @@ export function memberUserOperations({ db }: RouteDeps): Pick<AreaOperations<'us
       demand(record.is_invite !== 0, '暂无邀请权限')
       return ok(c, paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
     },
-  }
-}
 
-export function memberSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, MemberSiteOperation> {
-  const content = (html: string): RichContent => ({ content: html })
-  return {
+    // the platform's service contacts and texts
     customer: (c) => ok<ServiceContact[]>(c, db.memberTexts.customers.map((s) => ({ ...s }))),
     platformProtocol: (c) => ok(c, content(db.memberTexts.platformProtocol)),
     userProtocol: (c) => ok(c, content(db.memberTexts.userProtocol)),
     inviteRule: (c) => ok(c, content(db.memberTexts.inviteRule)),
-  }
+  } satisfies Partial<AreaOperations>
 }
 
 /** A user's invitation picture: a card with the inviting user's code. */
@@ -114,7 +106,7 @@ function invitationPicture(userId: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300"><rect width="300" height="300" rx="24" fill="#fff"/><rect x="14" y="14" width="272" height="272" rx="18" fill="none" stroke="#F6412B" stroke-width="6"/><text x="150" y="110" font-size="30" text-anchor="middle" fill="#333" font-family="sans-serif">Pravello</text><text x="150" y="160" font-size="22" text-anchor="middle" fill="#999" font-family="sans-serif">邀请码</text><text x="150" y="220" font-size="52" text-anchor="middle" fill="#F6412B" font-family="sans-serif">${userId}</text></svg>`
 }
 
-export function registerMemberExtras(app: Hono<AppEnv>): void {
+export function registerMemberRoutes(app: Hono<AppEnv>): void {
   app.get('/img/invite/:name', (c) => {
     const m = /^([1-9]\d{0,8})\.svg$/.exec(c.req.param('name'))
     if (!m) return c.text('Not Found', 404)

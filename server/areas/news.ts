@@ -1,19 +1,15 @@
-// The news area (/api/news/): articles, recycling partners and the two notice boards; beside
-// them the partners' pictures and pages, drawn here.
+// News (/api/news/): the articles and the recycling partners; beside them the partners' pictures
+// and pages, drawn here.
 import type { Hono } from 'hono'
 import { newsArticle, newsRow, recycleLink } from '../answers/notices'
-import { fields, ok, originOf, paged, type AppEnv, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, ok, originOf, paged, type AppEnv } from '../http'
 import { demand, id, int, oneOf } from '../parse'
-import type { AreaOperations } from '../routes'
-import { boardOperations } from './notices'
 
 export const NEWS_PAGE_SIZE = 10
 
-export function newsArea(deps: RouteDeps): AreaOperations<'news'> {
-  const { db } = deps
+export function newsArea({ db }: RouteDeps) {
   return {
-    ...boardOperations(deps),
-
     newList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       return ok(c, paged(db.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
@@ -30,12 +26,12 @@ export function newsArea(deps: RouteDeps): AreaOperations<'news'> {
       const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
       return ok(c, db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
     },
-  }
+  } satisfies Partial<AreaOperations>
 }
 
 const escape = (s: string) => s.replace(/[<>&"']/g, '')
 
-export function registerNewsExtras(app: Hono<AppEnv>, { db }: RouteDeps): void {
+export function registerNewsRoutes(app: Hono<AppEnv>, { db }: RouteDeps): void {
   const partnerOf = (param: string) => (/^\d+$/.test(param) ? db.recycleLinks[Number(param) - 1] : undefined)
 
   app.get('/img/partner/:name', (c) => {

@@ -3,15 +3,12 @@
 // reads an own detail or deletes a notice.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { noticeRecord, noticeRow } from '../answers/notices'
-import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, Handler, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
 import { demand, id, int, list, MOBILE_RULE, text, type Fields } from '../parse'
 import { boardNotices, newNotice, NOTICE_PAGE_SIZE, NOTICE_PICTURES_MAX, noticeOf, type NoticeInput } from '../rules/notices'
 import { uploadsOf } from '../rules/uploads'
-import type { AreaOperations, Handler } from '../routes'
 import type { BoardName, Db } from '../db'
-
-type BoardOperations = Pick<AreaOperations<'news'>, 'buyList' | 'shipment' | 'buydetail' | 'shipmentDetail' | 'addBuy' | 'addShipment'>
-type OwnNoticeOperations = Pick<AreaOperations<'user'>, 'mineBuy' | 'mineShipment' | 'mineBuydetail' | 'delBuy' | 'delShipment'>
 
 const WORD: Record<BoardName, string> = { buy: '求购', shipment: '出货' }
 
@@ -37,11 +34,16 @@ function noticePage(db: Db, board: BoardName, own: boolean): Handler {
   }
 }
 
-export function boardOperations({ db }: RouteDeps): BoardOperations {
+export function noticesArea({ db }: RouteDeps) {
   const detail = (board: BoardName): Handler => async (c) => ok(c, noticeRecord(originOf(c), noticeOf(db, board, id(await fields(c), 'id', '信息'))))
   const publish = (board: BoardName): Handler => async (c) => {
     db.notices.add(newNotice(db, board, me(c).record.id, noticeInput(db, board, await fields(c), originOf(c))))
     return ok(c, null, '发布成功')
+  }
+  const remove = (board: BoardName): Handler => async (c) => {
+    const notice = noticeOf(db, board, id(await fields(c), 'id', '信息'), me(c).record.id)
+    db.notices.delete(notice.id)
+    return ok(c, null, '删除成功')
   }
   return {
     buyList: noticePage(db, 'buy', false),
@@ -50,20 +52,12 @@ export function boardOperations({ db }: RouteDeps): BoardOperations {
     shipmentDetail: detail('shipment'),
     addBuy: publish('buy'),
     addShipment: publish('shipment'),
-  }
-}
 
-export function ownNoticeOperations({ db }: RouteDeps): OwnNoticeOperations {
-  const remove = (board: BoardName): Handler => async (c) => {
-    const notice = noticeOf(db, board, id(await fields(c), 'id', '信息'), me(c).record.id)
-    db.notices.delete(notice.id)
-    return ok(c, null, '删除成功')
-  }
-  return {
+    // the user's own notices
     mineBuy: noticePage(db, 'buy', true),
     mineShipment: noticePage(db, 'shipment', true),
     mineBuydetail: async (c) => ok(c, noticeRecord(originOf(c), noticeOf(db, 'buy', id(await fields(c), 'id', '信息'), me(c).record.id))),
     delBuy: remove('buy'),
     delShipment: remove('shipment'),
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -3,20 +3,15 @@
 import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
-import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, Handler, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
 import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
 import {
   DAY_SCORE, exchangeDays, IDENTITY_TYPE, MAX_EXCHANGE_DAYS, monthsOf, newestFirst, newPayment, packagesFor, PAID_PAGE_SIZE,
   paymentOrder, pointsPackages, POINTS_PACKAGES, priceOf, vipText,
 } from '../rules/paid'
-import type { AreaOperations, Handler } from '../routes'
 import type { Db, Identity } from '../db'
-
-type PaidUserOperation =
-  | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'
-  | 'scoreExchangeShop' | 'scoreRecharge'
-type PaidSiteOperation = 'memberExplain' | 'scoreDirections' | 'cashExplain'
 
 const PAY_TYPES = [2, 3] as const
 
@@ -34,7 +29,7 @@ function exchange(db: Db, identity: Identity): Handler {
   }
 }
 
-export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user'>, PaidUserOperation> {
+export function paidArea({ db }: RouteDeps) {
   return {
     memberRecharge: (c) => ok(c, packagesFor(db, me(c))),
 
@@ -93,13 +88,10 @@ export function paidUserOperations({ db }: RouteDeps): Pick<AreaOperations<'user
 
     scoreExchangeUser: exchange(db, 'user'),
     scoreExchangeShop: exchange(db, 'shop'),
-  }
-}
 
-export function paidSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
-  return {
+    // the explanation texts
     memberExplain: (c) => ok(c, { content: db.paidTexts.memberExplain }),
     scoreDirections: (c) => ok(c, { content: db.paidTexts.scoreDirections }),
     cashExplain: (c) => ok(c, { content: db.paidTexts.cashExplain }),
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -1,17 +1,16 @@
-// The shop area's quote forms: new-phone quotes, second-hand listings with their inspection
-// reports, and the edit of a listing. Listings go into the one goods table, so the seller's
+// The seller's quote forms (/api/shop/): new-phone quotes, second-hand listings with their
+// inspection reports, the edit of a listing, and whether the shop has quoted a model already. Listings go into the one goods table, so the seller's
 // lists and the market see them at once.
 import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/limits'
+import type { IsExistGoodsAnswer } from '../../src/api/types/account'
 import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
-import { fields, myShop, ok, originOf, type AppContext, type RouteDeps } from '../http'
-import { cents, demand, id, list, oneOf, text, type Fields } from '../parse'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, myShop, ok, originOf, type AppContext } from '../http'
+import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
-import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
+import { LOWER_LEVELS, QUOTED_ALREADY, shopQuoteOf, type Model } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
 import type { Db, GoodsRow, ReportRow, Shop } from '../db'
-
-type QuoteFormOperations = Pick<AreaOperations<'shop'>, 'addNewGoods' | 'goodsInfo' | 'upGoods' | 'addReport' | 'addSecondGoods'>
 
 const SECOND_HAND = 'second_hand'
 /** top categories whose new-phone quotes carry pictures, and those that need the whole path */
@@ -123,7 +122,7 @@ function goodsInfo(db: Db, goods: GoodsRow): GoodsInfo {
   }
 }
 
-export function quoteFormOperations({ db }: RouteDeps): QuoteFormOperations {
+export function quoteFormsArea({ db }: RouteDeps) {
   const ownListing = (shop: Shop, f: Fields) => {
     const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
@@ -136,6 +135,16 @@ export function quoteFormOperations({ db }: RouteDeps): QuoteFormOperations {
   }
 
   return {
+    // the one listing the shop may keep of the model: an empty or missing level is none
+    isExistGoods: async (c) => {
+      const f = await fields(c)
+      const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+      for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
+      const goods = shopQuoteOf(db, myShop(c).id, model)
+      return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
+    },
+
+
     addNewGoods: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
@@ -200,6 +209,5 @@ export function quoteFormOperations({ db }: RouteDeps): QuoteFormOperations {
       for (const row of [...defects, ...normals]) row.goods_id = goods.id
       return ok(c, null, '发布成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }
-

@@ -1,18 +1,22 @@
-// The goods area (/api/goods/): the quote list of a model, follows of models, pins to the top
-// and the second-hand price bands.
+// The quote lists (/api/goods/, /api/business/, /api/shop/, /api/index/): the quote list of a model
+// and its second-hand price bands, follows of models, and the actions on a row: a shop's
+// telephones for an enquiry, feedback on a shop, and for the seller's own rows a pin to the top
+// and a change of stock or price.
 import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
-import type { PriceBand, QuoteListAnswer } from '../../src/api/types/market'
+import type { EnquiryAnswer, PriceBand, QuoteListAnswer } from '../../src/api/types/market'
+import type { RichContent } from '../../src/api/types/member'
+import type { CommentTag } from '../../src/api/types/order'
 import { quoteRow } from '../answers/quotes'
-import { fields, me, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { cents, demand, id, ids, int, LEVEL_LABELS, text, type Fields } from '../parse'
+import type { Account, Db } from '../db'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fail, fields, me, myShop, ok, paged, type AppContext } from '../http'
+import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text, type Fields } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,
 } from '../rules/listings'
-import type { AreaOperations } from '../routes'
-import { shopGoodsOperations } from './shopPages'
-
-import type { Account, Db } from '../db'
+import { membershipInForce, membershipRefusal } from '../rules/membership'
+import { marketShop } from '../rules/shopPages'
 
 /** Rows a page of a quote list holds. */
 export const QUOTE_PAGE_SIZE = 20
@@ -51,10 +55,8 @@ function adjustFollowCount(c: AppContext, by: number): void {
   record.goods_collect = Math.max(0, record.goods_collect + by)
 }
 
-export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
-  const { db } = deps
+export function quotesArea({ db }: RouteDeps) {
   return {
-    ...shopGoodsOperations(deps),
     searchShop: async (c) => {
       const f = await fields(c)
       const filter = quoteFilter(f)
@@ -70,6 +72,9 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
       })
     },
 
+    priceSection: (c) => ok<PriceBand[]>(c, db.market.priceBands.map((b) => ({ ...b }))),
+
+    // follows of the list's model
     collShop: async (c) => {
       const { model, province, city } = followFields(db, await fields(c))
       const userId = me(c).record.id
@@ -88,7 +93,10 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
       return ok(c, null, '已取消收藏')
     },
 
+    // a pin to the top of the seller's own row
     top_integral: (c) => ok<number>(c, db.market.pinCost),
+
+    topExplain: (c) => ok<RichContent>(c, { content: db.market.pinExplain }),
 
     top: async (c) => {
       const f = await fields(c)
@@ -99,6 +107,47 @@ export function goodsArea(deps: RouteDeps): AreaOperations<'goods'> {
       return ok(c, null, '置顶成功')
     },
 
-    priceSection: (c) => ok<PriceBand[]>(c, db.market.priceBands.map((b) => ({ ...b }))),
-  }
+    // the seller's own row: out of stock, or a new price
+    upGoodsInfo: async (c) => {
+      const f = await fields(c)
+      const goods = ownListing(db, myShop(c), id(f, 'id', '商品'))
+      if (oneOf(f, 'type', [1, 2], '修改类型') === 1) {
+        goods.state = 0
+      } else {
+        demand((f.price ?? '').trim() !== '', '请输入实时价格')
+        const price = cents(f, 'price', { label: '实时价格', max: MAX_PRICE_CENTS })
+        demand(price > 0, '请输入实时价格')
+        goods.price_cents = price
+      }
+      goods.updatetime = db.now()
+      return ok(c, null, '修改成功')
+    },
+
+    // a shop's telephones and the feedback on a shop
+    enquiryList: async (c) => {
+      const f = await fields(c)
+      const uid = (f.shop_uid ?? '').trim() === '' ? undefined : id(f, 'shop_uid', '店主')
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'), uid)
+      const account = me(c)
+      // members see every shop's phones; an expired member those of a shop that grants the right
+      if (!membershipInForce(account) && shop.view_auth !== 1) return fail(c, membershipRefusal(account) ?? '')
+      return ok<EnquiryAnswer>(c, {
+        shop_phone: shop.phone.map((p) => ({ ...p })),
+        platform_phone: db.market.platformPhones.map((p) => ({ ...p })),
+      })
+    },
+
+    businessCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.buyer.map((t) => ({ ...t }))),
+
+    addComment: async (c) => {
+      const f = await fields(c)
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'))
+      demand((f.tag_ids ?? '').trim() !== '', '至少选一个标签')
+      const tagIds = ids(f, 'tag_ids', '标签')
+      demand(tagIds.every((t) => db.commentTags.buyer.some((tag) => tag.id === t)), '标签不存在')
+      db.shopFeedback.add({ id: db.nextId('feedback'), user_id: me(c).record.id, shop_id: shop.id, tag_ids: tagIds, add_time: db.now() })
+      shop.comment += 1
+      return ok(c, null, '反馈成功')
+    },
+  } satisfies Partial<AreaOperations>
 }

@@ -1,17 +1,18 @@
-// The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
-// searches. Their operations belong to the site, business and goods areas, which take them from here.
+// The shop pages (/api/business/, /api/goods/, /api/index/): the shop page and its tabs, the shop
+// detail with its comments and follows, the goods detail pages, the second-hand explanations and
+// the two keyword searches (models and shops).
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
 import { dateTime } from '../time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
 import { absolute } from '../answers/absolute'
-import { fields, me, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
 import { demand, id, int, LEVEL_LABELS, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
-import type { AreaOperations } from '../routes'
 import type { Account, Db } from '../db'
 
 /** Shops a page of `searchStore` holds. */
@@ -55,7 +56,7 @@ function models(db: Db): { row: ModelRow; text: string }[] {
   return out
 }
 
-export function shopSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site'>, 'search' | 'level' | 'riskExplain'> {
+export function shopPagesArea({ db }: RouteDeps) {
   return {
     search: async (c) => {
       const keywords = text(await fields(c), 'keywords', TEXT_LIMITS.keywords).trim()
@@ -71,13 +72,8 @@ export function shopSiteOperations({ db }: RouteDeps): Pick<AreaOperations<'site
       ),
 
     riskExplain: (c) => ok<HtmlContent>(c, { content: db.explanations.risk }),
-  }
-}
 
-export function shopBusinessOperations(
-  { db }: RouteDeps,
-): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect' | 'newPCate' | 'newCate' | 'goods'> {
-  return {
+    // the shop page
     newPCate: async (c) => {
       const f = await fields(c)
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
@@ -146,11 +142,8 @@ export function shopBusinessOperations(
       shop.collect = Math.max(0, shop.collect - 1)
       return ok(c, null, '取消关注成功')
     },
-  }
-}
 
-export function shopGoodsOperations({ db }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment' | 'goodsDetail'> {
-  return {
+    // the goods detail pages and the shop's comments
     goodsDetail: async (c) => {
       const f = await fields(c)
       const shop = marketShop(db, id(f, 'shop_id', '店铺'))
@@ -178,5 +171,5 @@ export function shopGoodsOperations({ db }: RouteDeps): Pick<AreaOperations<'goo
         })
       return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -1,22 +1,15 @@
-// The seller's shop operations: the application and profile, the quote pictures, the
+// The seller's own shop (/api/shop/): the application and profile, the price sheets, the
 // collection accounts and the seller's own listings.
 import type { PagedList } from '../../src/api/types/envelope'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
-import { fields, me, myShop, ok, originOf, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, myShop, ok, originOf, paged, type AppContext } from '../http'
 import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
 import type { Db, Shop } from '../db'
-
-type StoreOperations = Pick<
-  AreaOperations<'shop'>,
-  | 'quote' | 'applyinfo' | 'apply' | 'storeInfo' | 'upInfo'
-  | 'shopAccount' | 'delShopAccount' | 'shopAccountInfo' | 'addShopAccount'
-  | 'myGoods' | 'upStatus' | 'delGoods' | 'refresh'
->
 
 const PAGE_SIZE = 10
 const MAX_QUOTE_IMAGES = 9
@@ -45,7 +38,7 @@ function levelFilter(f: Fields, name: keyof typeof LEVEL_LABELS): number | undef
   return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { label: LEVEL_LABELS[name], min: 1 })
 }
 
-export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
+export function shopStoreArea({ db }: RouteDeps) {
   const ownListing = (shop: Shop, f: Fields) => {
     const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
@@ -195,5 +188,5 @@ export function shopStoreOperations({ db }: RouteDeps): StoreOperations {
       for (const goods of db.goods) if (goods.shop_id === shop.id) goods.updatetime = now
       return ok(c, null, '刷新成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -1,43 +1,14 @@
-// The common area (/api/common/): categories and regions; beside it the uploads
-// (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>).
+// Uploads (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>): routes
+// beside the operation table, since the upload keeps a body limit of its own.
 import { randomBytes } from 'node:crypto'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
-import type { CategoryNode, RegionItem } from '../../src/api/types/market'
-import { fail, fields, ok, originOf, tokenOf, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import type { RouteDeps } from '../handler'
+import { fail, ok, originOf, tokenOf, type AppContext, type AppEnv } from '../http'
 import { sessionAccount } from '../rules/sessions'
 import { keepUpload, mayUploadAnonymously, TOO_MANY_UPLOADS } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-
-/** The brand level: a `pid` of 0, none, or the top category's own id. */
-function isBrandLevel(pid: string | undefined, cate: string | undefined): boolean {
-  return pid === undefined || pid === '' || pid === '0' || (cate !== undefined && pid === cate)
-}
-
-export function commonArea({ db }: RouteDeps): AreaOperations<'common'> {
-  return {
-    cate: (c) => ok<CategoryNode[]>(c, db.market.tops.map((t) => ({ ...t }))),
-
-    category: async (c) => {
-      const { cate, pid } = await fields(c)
-      const rows = db.market.categories.filter((r) => cate === undefined || r.cate === cate)
-      const parent = isBrandLevel(pid, cate) ? 0 : Number(pid)
-      if (!Number.isInteger(parent)) return ok<CategoryNode[]>(c, [])
-      return ok<CategoryNode[]>(c, rows.filter((r) => r.pid === parent).map((r) => ({ id: r.id, name: r.name })))
-    },
-
-    province: (c) => ok<RegionItem[]>(c, db.market.provinces.map((p) => ({ ...p }))),
-
-    city: async (c) => {
-      const { pid = '' } = await fields(c)
-      return ok<RegionItem[]>(c, (db.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
-    },
-
-    citys: (c) => ok<RegionItem[]>(c, db.market.secondHandCities.map((p) => ({ ...p }))),
-  }
-}
 
 /** The one route that takes large bodies: it keeps a limit of its own. */
 export const UPLOAD_PATH = '/api/common/upload'
@@ -87,7 +58,7 @@ function clientAddress(c: AppContext): string {
   }
 }
 
-export function registerCommonExtras(app: Hono<AppEnv>, { db, config }: RouteDeps): void {
+export function registerUploads(app: Hono<AppEnv>, { db, config }: RouteDeps): void {
   app.post(
     UPLOAD_PATH,
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),

@@ -3,14 +3,14 @@
 import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
 import { dateTime } from '../time'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { fields, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, myShop, ok, paged, type AppContext } from '../http'
 import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
 import {
   applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf, type CashOutInput,
 } from '../rules/wallet'
-import type { AreaOperations } from '../routes'
 import type { Db, Order } from '../db'
 
 function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
@@ -56,7 +56,7 @@ function ordersOf(db: Db, orderIds: number[]): WalletOrderRow[] {
   })
 }
 
-export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'> {
+export function walletArea({ db }: RouteDeps) {
   return {
     wallet: (c) => {
       const w = walletOf(db, myShop(c).id)
@@ -121,5 +121,5 @@ export function walletOperations({ db }: RouteDeps): AreaOperations<'statement'>
       applyCashOut(db, myShop(c).id, cashOutInput(await fields(c)))
       return ok(c, null, '提现申请已提交')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

@@ -2,7 +2,8 @@
 // malformed control answers HTTP 400, an unknown account or order 404, a refused move 409.
 import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
-import { originOf, type AppEnv, type RouteDeps } from '../http'
+import type { RouteDeps } from '../handler'
+import { originOf, type AppEnv } from '../http'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
 import { Refusal } from '../parse'
 import { queueAlert } from '../rules/alerts'

@@ -2,7 +2,8 @@
 import type { Hono } from 'hono'
 import { yuan } from '../rules/cart'
 import { settlePayment } from '../rules/paid'
-import type { AppEnv, RouteDeps } from '../http'
+import type { RouteDeps } from '../handler'
+import type { AppEnv } from '../http'
 
 export function registerPaymentControls(app: Hono<AppEnv>, { db }: RouteDeps): void {
   // { out_trade_no } or { mobile } (that account's latest pending payment), result "paid" (default) or "failed"
