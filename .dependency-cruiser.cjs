@@ -1,7 +1,10 @@
 // The layers of the app, checked on every `npm test` (npm run lint:boundaries):
 //   pages → components → composables, common, store → api → http → session → kit → lib
 // with the page table (src/pages.ts, src/to.ts) and the shared records (src/api/types/) below
-// everything that uses them. Tests may reach across layers to set up what they test.
+// everything that uses them. The stand-in server (server/) has layers of its own:
+//   app, routes, test controls → areas → answers → rules → db → seed → tables → leaves
+// with HTTP (http.ts, hono) reached only from the areas, the access guards and the app's own
+// modules. Tests may reach across layers to set up what they test.
 const TEST = '\\.test\\.ts$|/testing(/|\\.ts$)'
 
 /** a rule: files under `from` must not import files under `to` */
@@ -24,6 +27,19 @@ const START = '^src/(app/|main\\.ts$|App\\.vue$)'
 // one area's (src/README.md has the table of which pages each serves)
 const APP_WIDE = 'common|app-icon|confirm-popup|dialog|inquiry-popup|paged-rows|qx-filter|region-picker|rich-text|shop-tel-popup|zop-images'
 
+// the stand-in server's layers
+const S_LEAVES = '^server/(parse|orderStates|time|config|passwords)\\.ts$'
+const S_TABLES = '^server/tables\\.ts$'
+const S_SEED = '^server/seed/'
+const S_DB = '^server/db\\.ts$'
+const S_RULES = '^server/rules/'
+const S_ANSWERS = '^server/answers/'
+const S_AREAS = '^server/areas/'
+/** what puts the areas together and runs them: the route table, the app, the test controls, the tools */
+const S_TOP = '^server/((app|routes|index|testing)\\.ts$|test/|tools/)'
+/** the HTTP side: the request helpers, the guards, the handler types, the static files, hono itself */
+const S_HTTP = '^server/(http|access|handler|static)\\.ts$|(^|/)node_modules/(hono|@hono)/'
+
 module.exports = {
   forbidden: [
     forbid('no-start-up-below', 'only start-up code imports src/app/', '^src/(?!app/|main\\.ts$)', START),
@@ -45,6 +61,14 @@ module.exports = {
     forbid('lib-is-pure', 'pure helpers import nothing of the app', LIB, '^src/(?!lib/)'),
     forbid('types-import-nothing', 'the shared records import nothing', TYPES, '^src/(?!api/types/)'),
     forbid('table-is-data', 'the page table and its address builders import only pure helpers and the kit\'s types', TABLE, '^src/(?!lib/|kit/config\\.ts$|pages\\.ts$)'),
+    forbid('standin-leaves', 'the refusals and field readers, the order states, times, settings and passwords import nothing of the server', S_LEAVES, '^server/'),
+    forbid('standin-tables-below-seed', 'the tables import no seed and no database', S_TABLES, `${S_SEED}|${S_DB}`),
+    forbid('standin-seed-below-db', 'the seed builds rows from the tables and the leaves only', S_SEED, `${S_DB}|${S_RULES}|${S_ANSWERS}|${S_AREAS}|${S_TOP}|${S_HTTP}`),
+    forbid('standin-db-below-rules', 'the database holds the tables and knows no rule', S_DB, `${S_RULES}|${S_ANSWERS}|${S_AREAS}|${S_TOP}|${S_HTTP}`),
+    forbid('standin-rules-below-areas', 'rules stand on the database, the tables and the leaves: no answer, area or HTTP', S_RULES, `${S_ANSWERS}|${S_AREAS}|${S_TOP}|${S_HTTP}`),
+    forbid('standin-answers-below-areas', 'answers shape records with the rules; they are given the origin, not the request', S_ANSWERS, `${S_AREAS}|${S_TOP}|${S_HTTP}`),
+    forbid('standin-areas-stand-alone', 'an area module imports no other area and nothing that runs the areas: shared parts go to rules/ or answers/', S_AREAS, `${S_AREAS}|${S_TOP}`),
+    forbid('standin-http-below-areas', 'the HTTP side serves the areas and imports none of them', '^server/(http|access|handler|static)\\.ts$', `${S_AREAS}|${S_TOP}`),
     {
       name: 'standin-only-shared-types',
       comment: 'the stand-in server imports nothing of the app but the shared records',
@@ -55,13 +79,13 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      from: { path: '^src/', pathNot: TEST },
+      from: { path: '^(src|server)/', pathNot: TEST },
       to: { circular: true, viaOnly: { pathNot: TEST } },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(dist|node_modules)/' },
+    exclude: { path: '^dist/' },
     tsPreCompilationDeps: true,
     // the @/ imports, as vite.config.ts resolves them
     webpackConfig: { fileName: 'depcruise.resolve.cjs' },

@@ -215,7 +215,7 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (level === 'public') return next()
     const token = tokenOf(c)
-    const account = token === '' ? undefined : sessionAccount(c.get('store'), token, c.get('config'))
+    const account = token === '' ? undefined : sessionAccount(c.get('db'), token, c.get('config'))
     if (level === 'visitor-aware') {
       if (account) c.set('account', account)
       return next()
@@ -224,7 +224,7 @@ export function guard(level: Access): MiddlewareHandler<AppEnv> {
     if (!account) return c.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
     c.set('account', account)
     if (level === 'seller' || level === 'member-seller') {
-      const shop = sellerShop(c.get('store'), account)
+      const shop = sellerShop(c.get('db'), account)
       if (!shop) return fail(c, '您还不是卖家')
       c.set('shop', shop)
     }

@@ -44,7 +44,7 @@ describe('login', () => {
 
   it('keeps only hashes of passwords', () => {
     const t = testApp()
-    const json = JSON.stringify(t.app.store.accounts)
+    const json = JSON.stringify(t.app.db.accounts)
     expect(json).not.toContain(standinPassword)
   })
 })
@@ -85,7 +85,7 @@ describe('registration', () => {
     const code = (await smsCode(t, NEW, 'register'))!
     const answer = await t.post('/api/user/register', registration(code, { pid: '4' }))
     expect(answer).toEqual({ code: 1, msg: '注册成功', data: null })
-    const account = t.app.store.accountByMobile(NEW)!
+    const account = t.app.db.accountByMobile(NEW)!
     expect(account.pid).toBe(4)
     expect(account.record).toMatchObject({ nickname: '赵一鸣', is_vip: 0, is_apply: 0 })
     await t.login(NEW, 'secret9')
@@ -95,7 +95,7 @@ describe('registration', () => {
     const t = testApp()
     await send(t, NEW, 'register')
     await t.post('/api/user/register', registration((await smsCode(t, NEW, 'register'))!, { pid: '999' }))
-    expect(t.app.store.accountByMobile(NEW)!.pid).toBeNull()
+    expect(t.app.db.accountByMobile(NEW)!.pid).toBeNull()
   })
 
   it('refuses a wrong code, then takes the right one', async () => {
@@ -115,7 +115,7 @@ describe('registration', () => {
     const answer = await t.post('/api/user/register', registration(code))
     expect(answer.code).toBe(0)
     expect(answer.msg).toContain('过期')
-    expect(t.app.store.accountByMobile(NEW)).toBeUndefined()
+    expect(t.app.db.accountByMobile(NEW)).toBeUndefined()
   })
 
   it('voids a code after 5 wrong tries', async () => {
@@ -134,7 +134,7 @@ describe('registration', () => {
     expect((await t.post('/api/user/register', registration(code))).code).toBe(1)
     const twice = await t.post('/api/user/register', registration(code, { nickname: '另一人' }))
     expect(twice.code).toBe(0)
-    expect(t.app.store.accounts.filter((a) => a.record.mobile === NEW)).toHaveLength(1)
+    expect(t.app.db.accounts.filter((a) => a.record.mobile === NEW)).toHaveLength(1)
   })
 
   it('takes licence pictures only from its own uploads', async () => {
@@ -150,7 +150,7 @@ describe('registration', () => {
     }
     // refusals of the pictures spend no try of the code
     expect((await t.post('/api/user/register', registration(code, { user_images: upload.fullurl }))).code).toBe(1)
-    expect(t.app.store.accountByMobile(NEW)!.user_images).toEqual([upload.fullurl])
+    expect(t.app.db.accountByMobile(NEW)!.user_images).toEqual([upload.fullurl])
   })
 
   it.each([

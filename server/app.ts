@@ -1,14 +1,15 @@
-// The stand-in application server: one Hono app per store.
+// The stand-in application server: one Hono app per database.
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { UPLOAD_PATH } from './areas/common'
+import { UPLOAD_PATH } from './areas/uploads'
 import { readConfig, type ServerConfig } from './config'
-import { fail, Refusal, type AppEnv } from './http'
+import { fail, type AppEnv } from './http'
+import { Refusal } from './parse'
 import { registerOperations } from './routes'
 import { registerStatic, type StaticOptions } from './static'
-import { Store } from './store'
+import { Db } from './db'
 import { registerTestControls } from './test/controls'
 import { faultInjector, TestState } from './test/faults'
 
@@ -17,11 +18,11 @@ export interface AppOptions extends StaticOptions {
   test: boolean
   /** settings; the environment's by default */
   config?: Partial<ServerConfig>
-  /** the store's clock (ms since the epoch) */
+  /** the database clock (ms since the epoch) */
   now?: () => number
 }
 
-export type StandinApp = Hono<AppEnv> & { store: Store; config: ServerConfig }
+export type StandinApp = Hono<AppEnv> & { db: Db; config: ServerConfig }
 
 /** The largest request body of every route but the upload. */
 export const BODY_LIMIT = 1024 * 1024
@@ -31,13 +32,13 @@ const limitBody = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json({ code
 
 export function createApp(options: AppOptions): StandinApp {
   const config: ServerConfig = { ...readConfig(), ...options.config, test: options.test }
-  const store = new Store({ password: config.password, now: options.now })
+  const db = new Db({ password: config.password, now: options.now })
   const app = new Hono<AppEnv>()
-  const deps = { store, config }
+  const deps = { db, config }
 
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : limitBody(c, next)))
   app.use('*', async (c, next) => {
-    c.set('store', store)
+    c.set('db', db)
     c.set('config', config)
     await next()
   })
@@ -55,7 +56,7 @@ export function createApp(options: AppOptions): StandinApp {
     return c.json({ code: 0, msg: '服务器内部错误', data: null }, 500)
   })
 
-  return Object.assign(app, { store, config })
+  return Object.assign(app, { db, config })
 }
 
 export interface StartOptions {

@@ -39,9 +39,9 @@ describe('notice boards', () => {
   ])('refuses %s and keeps nothing', async (_, fields, msg) => {
     const t = testApp()
     const token = await t.login('13800000003')
-    const before = t.app.store.notices.size
+    const before = t.app.db.notices.size
     expect(await t.post('/api/news/addBuy', fields, token)).toMatchObject({ code: 0, msg })
-    expect(t.app.store.notices.size).toBe(before)
+    expect(t.app.db.notices.size).toBe(before)
   })
 
   it('publishing needs a session; reading does not', async () => {
@@ -56,20 +56,20 @@ describe('notice boards', () => {
     const [mine, other] = [await t.login('13800000001'), await t.login('13800000004')]
     const own = (await t.post<Paged<NoticeRow>>('/api/user/buy', { page: '1' }, mine)).data.data
     expect(own.length).toBeGreaterThan(0)
-    const othersBuy = t.app.store.notices.find((n) => n.board === 'buy' && n.uid !== 1)!
+    const othersBuy = t.app.db.notices.find((n) => n.board === 'buy' && n.uid !== 1)!
     expect(own.map((n) => n.id)).not.toContain(othersBuy.id)
 
     // another user's notice is not found, to read or to delete
     expect(await t.post('/api/user/buydetail', { id: String(othersBuy.id) }, mine)).toMatchObject({ code: 0, msg: '信息不存在' })
     expect(await t.post('/api/user/delBuy', { id: String(othersBuy.id) }, mine)).toMatchObject({ code: 0 })
-    expect(t.app.store.notices.has(othersBuy.id)).toBe(true)
+    expect(t.app.db.notices.has(othersBuy.id)).toBe(true)
     // nor is an own notice of the other board under this board's delete
-    const ownShipment = t.app.store.notices.find((n) => n.board === 'shipment' && n.uid === 1)!
+    const ownShipment = t.app.db.notices.find((n) => n.board === 'shipment' && n.uid === 1)!
     expect(await t.post('/api/user/delBuy', { id: String(ownShipment.id) }, mine)).toMatchObject({ code: 0 })
 
     expect((await t.post<NoticeRecord>('/api/user/buydetail', { id: String(own[0].id) }, mine)).data.images).toEqual(expect.any(Array))
     expect(await t.post('/api/user/delBuy', { id: String(own[0].id) }, mine)).toMatchObject({ code: 1, msg: '删除成功' })
-    expect(t.app.store.notices.has(own[0].id)).toBe(false)
+    expect(t.app.db.notices.has(own[0].id)).toBe(false)
     expect(await t.post('/api/user/delBuy', { id: String(othersBuy.id) }, other)).toMatchObject({ code: 1 })
   })
 })

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderCounts, OrderReceipt, OrderRecord } from '../src/api/types/order'
 import type { PagedList } from '../src/api/types/envelope'
 import { operationTable, type OperationName } from '../src/api/types/operations'
-import { NOT_FOUND, WRONG_STATE, stateOf, type OrderState } from './rules/orders'
-import type { Order } from './store'
+import { stateOf, type OrderState } from './orderStates'
+import { NOT_FOUND, WRONG_STATE } from './rules/orders'
+import type { Order } from './db'
 import { testApp, type TestApp } from './testing'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
@@ -21,7 +22,7 @@ async function uploaded(bytes: Uint8Array, name: string): Promise<{ url: string;
 
 /** Account 1's order from shop 1 in that state. */
 function mine(state: OrderState): Order {
-  return t.app.store.orders.find((o) => o.user_id === 1 && o.shop_id === 1 && stateOf(o) === state)!
+  return t.app.db.orders.find((o) => o.user_id === 1 && o.shop_id === 1 && stateOf(o) === state)!
 }
 
 const key = (o: Order) => ({ order_id: String(o.id), order_no: o.order_no })
@@ -34,7 +35,7 @@ beforeEach(async () => {
 
 describe('the buyer’s order list', () => {
   it('holds the buyer’s own orders by tab, newest first, and counts them the same way', async () => {
-    const own = t.app.store.orders.filter((o) => o.user_id === 1)
+    const own = t.app.db.orders.filter((o) => o.user_id === 1)
     const counts = (await ask<OrderCounts>('total')).data
     const tabs: [string, keyof OrderCounts | null, (o: Order) => boolean][] = [
       ['', null, () => true],
@@ -67,7 +68,7 @@ describe('reading one order', () => {
   it.each(['orderDetail', 'shipped', 'finish', 'dissentOrder', 'inStock'] as const)(
     '%s answers only the buyer’s own order under its own number',
     async (op) => {
-      const theirs = t.app.store.orders.find((o) => o.user_id === 3)!
+      const theirs = t.app.db.orders.find((o) => o.user_id === 3)!
       expect(await ask(op, key(theirs))).toMatchObject({ code: 0, msg: NOT_FOUND })
       expect(await ask(op, { ...key(mine('S')), order_no: '1' })).toMatchObject({ code: 0, msg: NOT_FOUND })
       expect(await ask(op, key(mine('S')))).toMatchObject({ code: 1 })
@@ -140,7 +141,7 @@ describe('the buyer’s actions', () => {
   })
 
   it('refuses another buyer’s order as not found and changes nothing', async () => {
-    const theirs = t.app.store.orders.find((o) => o.user_id === 3 && stateOf(o) === 'R')!
+    const theirs = t.app.db.orders.find((o) => o.user_id === 3 && stateOf(o) === 'R')!
     expect(await ask('myCommentOrder', { ...key(theirs), comment_tags: '1' })).toMatchObject({ code: 0, msg: NOT_FOUND })
     expect(stateOf(theirs)).toBe('R')
   })
@@ -152,7 +153,7 @@ describe('the buyer’s answer to the seller’s cancel request', () => {
     expect(await ask('check', { ...key(agreed), type: '1' })).toMatchObject({ code: 1, msg: '已同意取消订单' })
     expect(stateOf(agreed)).toBe('CA')
 
-    const refused = t.app.store.orders.find((o) => o.user_id === 1 && stateOf(o) === 'D+SC')!
+    const refused = t.app.db.orders.find((o) => o.user_id === 1 && stateOf(o) === 'D+SC')!
     expect(await ask('check', { ...key(refused), type: '2', cancel_reason: '' })).toMatchObject({ code: 0, msg: '请输入取消原因' })
     expect(stateOf(refused)).toBe('D+SC')
     expect(await ask('check', { ...key(refused), type: '2', cancel_reason: ' ' })).toMatchObject({ code: 1, msg: '已拒绝取消订单' })

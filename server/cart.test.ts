@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '../src/api/types/address'
 import type { CartLine, OrderPreview, OrderShopAccount } from '../src/api/types/cart'
 import type { Paged } from './http'
-import { stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
 import { makeListing } from './seed/goods'
 import { testApp, type TestApp } from './testing'
 
@@ -13,10 +13,10 @@ async function cart(t: TestApp, token: string) {
   return (await t.post<Paged<CartLine>>('/api/order/cartList', { page: '1' }, token)).data.data
 }
 
-/** An upload the store holds, as a form would send it back. */
+/** An upload the database holds, as a form would send it back. */
 function voucher(t: TestApp, n = 1): string {
   const name = `voucher${String(n).padStart(17, '0')}.png`
-  t.app.store.uploads.add({ name, type: 'image/png', data: new Uint8Array([0x89, 0x50]) })
+  t.app.db.uploads.add({ name, type: 'image/png', data: new Uint8Array([0x89, 0x50]) })
   return `/uploads/${name}`
 }
 
@@ -134,7 +134,7 @@ describe('checkout', () => {
   it('prices the preview from the listings and gives the default address', async () => {
     const t = testApp()
     const token = await t.login(BUYER)
-    t.app.store.goods.add(makeListing({ id: 1, shop_id: 1, price_cents: 10 }))
+    t.app.db.goods.add(makeListing({ id: 1, shop_id: 1, price_cents: 10 }))
     const { data } = await preview(t, token, '1,2')
     expect(data).toMatchObject({
       order_type: 1, total: 3, total_money: '3899.70',
@@ -172,7 +172,7 @@ describe('checkout', () => {
       names: '王立欣', mobile: '13712345678', province: '河南省', city: '郑州市', area: '金水区', address: '花园路88号', is_default: '1',
     }, token)
     expect(address.code).toBe(1)
-    const addressId = t.app.store.addresses.find((a) => a.user_id === 3)!.id
+    const addressId = t.app.db.addresses.find((a) => a.user_id === 3)!.id
     const order = {
       data: JSON.stringify([
         { cart_id: first.cart_id, number: 2, remark: '<b>轻放</b>', price: '0.01', money: '0.02' },
@@ -187,13 +187,13 @@ describe('checkout', () => {
   it('places one preparing order per line at the listing price, uses the lines up and alerts the seller', async () => {
     const t = testApp()
     const { token, order } = await singleShop(t)
-    const before = t.app.store.orders.length
+    const before = t.app.db.orders.length
     const placed = await t.post<{ order_ids: number[] }>('/api/order/cartRefer', order, token)
     expect(placed).toMatchObject({ code: 1, msg: '下单成功' })
-    expect(t.app.store.orders.length).toBe(before + 2)
+    expect(t.app.db.orders.length).toBe(before + 2)
     expect(await cart(t, token)).toEqual([])
 
-    const [a, b] = placed.data.order_ids.map((id) => t.app.store.orders.get(id)!)
+    const [a, b] = placed.data.order_ids.map((id) => t.app.db.orders.get(id)!)
     expect(stateOf(a)).toBe('P')
     expect(a).toMatchObject({
       status: 1, user_id: 3, shop_id: 1, goods_id: 1, order_type: 2, buy_type: 1, pay_type: 2,
@@ -205,14 +205,14 @@ describe('checkout', () => {
     expect(a.pay_prove).toEqual([expect.stringMatching(/^\/uploads\//), expect.stringMatching(/^\/uploads\//)])
     expect(b).toMatchObject({ goods_id: 101, number: 1, price_cents: 599900 })
 
-    const alerts = t.app.store.alerts.filter((x) => x.uid === 4 && x.kind === 'new' && !x.read)
+    const alerts = t.app.db.alerts.filter((x) => x.uid === 4 && x.kind === 'new' && !x.read)
     expect(alerts.at(-1)?.order_ids).toBe(placed.data.order_ids.join(','))
     const seller = await t.login('13800000004')
     expect((await t.post('/api/shop/newOrderNotice', {}, seller)).data).toMatchObject({ result: 1 })
 
     // the same submission again finds no lines and creates nothing
     expect(await t.post('/api/order/cartRefer', order, token)).toMatchObject({ code: 0, msg: '购物车商品不存在' })
-    expect(t.app.store.orders.length).toBe(before + 2)
+    expect(t.app.db.orders.length).toBe(before + 2)
   })
 
   it.each([
@@ -232,13 +232,13 @@ describe('checkout', () => {
   ] as const)('refuses %s and changes nothing', async (_, kind, change, msg) => {
     const t = testApp()
     const { token, order, first } = await singleShop(t)
-    if (kind === 'expired') Object.assign(t.app.store.accountById(3)!, { limit_auth: 1 })
+    if (kind === 'expired') Object.assign(t.app.db.accountById(3)!, { limit_auth: 1 })
     const data = kind === 'repeat'
       ? JSON.stringify([{ cart_id: first.cart_id, number: 1 }, { cart_id: String(first.cart_id), number: 1 }])
       : kind === 'fraction' ? JSON.stringify([{ cart_id: first.cart_id, number: 1.5 }]) : order.data
-    const before = t.app.store.orders.length
+    const before = t.app.db.orders.length
     expect(await t.post('/api/order/cartRefer', { ...order, data, ...change }, token)).toMatchObject({ code: 0, msg })
-    expect(t.app.store.orders.length).toBe(before)
+    expect(t.app.db.orders.length).toBe(before)
     expect(await cart(t, token)).toHaveLength(2)
   })
 
@@ -248,9 +248,9 @@ describe('checkout', () => {
     expect(await t.post('/api/order/addCart', { shop_id: '1', goods_id: '1', number: '1' }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
     expect(await t.post('/api/order/addCart', { shop_id: '2', goods_id: '103', number: '1' }, token)).toMatchObject({ code: 1 })
     // a line of his own shop already in the cart goes to no preview and no order
-    t.app.store.carts.add({ id: 900, user_id: 4, goods_id: 101, num: 1 })
+    t.app.db.carts.add({ id: 900, user_id: 4, goods_id: 101, num: 1 })
     const [other] = await cart(t, token)
-    const before = t.app.store.orders.length
+    const before = t.app.db.orders.length
     for (const cartIds of ['900', `${other.cart_id},900`]) {
       expect(await preview(t, token, cartIds)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
       expect(await t.post('/api/order/cartRefer', {
@@ -258,7 +258,7 @@ describe('checkout', () => {
         address_id: '1', buy_type: '1', pay_type: '3', pay_prove: voucher(t), wuliu_id: '4', shop_account_id: '',
       }, token)).toMatchObject({ code: 0, msg: '不能购买自己店铺的商品' })
     }
-    expect(t.app.store.orders.length).toBe(before)
+    expect(t.app.db.orders.length).toBe(before)
     expect(await cart(t, token)).toHaveLength(2)
   })
 
@@ -270,9 +270,9 @@ describe('checkout', () => {
       address_id: '2', buy_type: '1', pay_type: '3', pay_prove: voucher(t), wuliu_id: '4', shop_account_id: '',
     }, token)
     expect(placed.code).toBe(1)
-    const orders = placed.data.order_ids.map((id) => t.app.store.orders.get(id)!)
+    const orders = placed.data.order_ids.map((id) => t.app.db.orders.get(id)!)
     expect(orders.map((o) => [o.shop_id, o.order_type, o.pay_type])).toEqual([[1, 1, 3], [2, 1, 3]])
-    expect(t.app.store.alerts.filter((a) => a.kind === 'new').map((a) => [a.uid, a.order_ids])).toEqual([
+    expect(t.app.db.alerts.filter((a) => a.kind === 'new').map((a) => [a.uid, a.order_ids])).toEqual([
       [4, String(orders[0].id)], [7, String(orders[1].id)],
     ])
   })

@@ -40,7 +40,7 @@ export interface ServerConfig {
   /** uploads one client address makes without a session within `anonymousUploadWindowMinutes` */
   anonymousUploads: number
   anonymousUploadWindowMinutes: number
-  /** what the upload store holds at most; the oldest uploads no record names make room */
+  /** what the uploads take at most; the oldest uploads no record names make room */
   uploadStoreMegabytes: number
 }
 

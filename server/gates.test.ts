@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderState } from './rules/orders'
+import type { OrderState } from './orderStates'
 import { makeListing } from './seed/goods'
 import { makeOrder } from './seed/orders'
-import type { Order } from './store'
+import type { Order } from './db'
 import { testApp, type TestApp } from './testing'
 
 async function control(t: TestApp, path: string, body: unknown) {
@@ -60,14 +60,14 @@ describe('membership and seller checks', () => {
 
   it('counts the shop’s orders by list tab, preparing ones by order type', async () => {
     const t = testApp()
-    const { store } = t.app
-    store.orders.splice(0)
+    const { db } = t.app
+    db.orders.splice(0)
     const orders: [OrderState, Partial<Order>][] = [
       ['P', { status: 0 }], ['P', {}], ['P', { order_type: 2 }], ['CR', {}], ['S', {}], ['R', { order_type: 2 }],
       ['E', {}], ['BC', {}], ['D', { order_type: 2 }],
     ]
-    orders.forEach(([state, o], i) => store.orders.add(makeOrder(state, { id: 500 + i, shop_id: 1, ...o })))
-    store.orders.add(makeOrder('P', { id: 600, shop_id: 2 }))
+    orders.forEach(([state, o], i) => db.orders.add(makeOrder(state, { id: 500 + i, shop_id: 1, ...o })))
+    db.orders.add(makeOrder('P', { id: 600, shop_id: 2 }))
     const { data } = await t.post('/api/shop/my', {}, await t.login('13800000004'))
     expect(data).toMatchObject({ inStock: 3, inStockSingle: 1, shipped: 1, finish: 1, comment: 1, after_sale: 2 })
   })
@@ -75,7 +75,7 @@ describe('membership and seller checks', () => {
   it("names the seller's own listing of a model, none of another shop's", async () => {
     const t = testApp()
     const model = { category_id: 'phone', brand_id: 3, series_id: 30, config_id: 301, memory_id: 3011 }
-    t.app.store.goods.push(makeListing({ id: 77, shop_id: 2, ...model }), makeListing({ id: 78, shop_id: 1, ...model, memory_id: 3012 }))
+    t.app.db.goods.push(makeListing({ id: 77, shop_id: 2, ...model }), makeListing({ id: 78, shop_id: 1, ...model, memory_id: 3012 }))
     const ask = { category_id: 'phone', brand_id: '3', series_id: '30', config_id: '301', memory_id: '3011' }
     expect((await t.post('/api/shop/isExistGoods', ask, await t.login('13800000004'))).data).toEqual({ goods_id: '' })
     expect((await t.post('/api/shop/isExistGoods', ask, await t.login('13800000007'))).data).toEqual({ goods_id: 77 })
@@ -131,6 +131,6 @@ describe('frame', () => {
     const t = testApp()
     const token = await t.login('13800000001')
     expect(await t.post('/api/User/loginRecord', {}, token)).toMatchObject({ code: 1 })
-    expect(t.app.store.accountByMobile('13800000001')!.logins).toHaveLength(1)
+    expect(t.app.db.accountByMobile('13800000001')!.logins).toHaveLength(1)
   })
 })

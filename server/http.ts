@@ -1,11 +1,12 @@
 // Request and answer helpers shared by the area modules.
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
-import type { Account, Shop, Store } from './store'
+import type { Account, Db, Shop } from './db'
+import type { Fields } from './parse'
 
 export interface AppEnv {
   Variables: {
-    store: Store
+    db: Db
     config: ServerConfig
     /** the signed-in account, set by the access guards */
     account: Account
@@ -16,30 +17,6 @@ export interface AppEnv {
 }
 
 export type AppContext = Context<AppEnv>
-
-/** What an area module is built with. */
-export interface RouteDeps {
-  store: Store
-  config: ServerConfig
-}
-
-export type Fields = Record<string, string>
-
-/** A business refusal: thrown anywhere below a route, answered as `code` 0 with its message. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 0,
-  ) {
-    super(message)
-    this.name = 'Refusal'
-  }
-}
-
-/** Refuses with `message` unless `condition` holds. */
-export function demand(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Refusal(message)
-}
 
 function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
   for (const [key, value] of entries) {
@@ -129,17 +106,3 @@ export function myShop(c: AppContext): Shop {
 export function originOf(c: AppContext): string {
   return new URL(c.req.url).origin
 }
-
-/** A path on this server made absolute; other values unchanged. */
-export function absolute(c: AppContext, value: string): string {
-  return value.startsWith('/') ? originOf(c) + value : value
-}
-
-/** Loose numeric compare of a field: "1" and 1 are equal; "" is not 0. */
-export function sameNumber(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === n
-  return false
-}
-
-export const MOBILE_RULE = /^(0|86|17951)?1[3456789]\d{9}$/

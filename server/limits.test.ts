@@ -5,7 +5,7 @@ import { operationTable, type OperationName } from '../src/api/types/operations'
 import type { ShopApplication } from '../src/api/types/store'
 import { accessLevels } from './access'
 import { BODY_LIMIT } from './app'
-import { stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
 import { testApp, type TestApp } from './testing'
 
 const BUYER = '13800000001'
@@ -32,7 +32,7 @@ async function application(t: TestApp, token: string, change: Fields): Promise<F
 const address = (change: Fields): Fields => ({ names: '陈晓峰', mobile: '13800000001', province: '广东省', city: '深圳市', area: '福田区', address: '华强北路1号', ...change })
 const notice = (change: Fields): Fields => ({ title: '求购iPhone 16', content: '要现货', names: '陈先生', mobile: '13800000001', images: '', ...change })
 const quote = (price: string): Fields => ({ id: '1', price, state: '1', stock: '5', tag_ids: '' })
-const preparing = (t: TestApp) => String(t.app.store.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'P')!.id)
+const preparing = (t: TestApp) => String(t.app.db.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'P')!.id)
 const shipment = (t: TestApp, serial: string): Fields => ({ order_id: preparing(t), phone_number: `351234567890123,${serial}`, wl_number: 'SF1', wl_images: '' })
 
 type Form = (t: TestApp, token: string) => Fields | Promise<Fields>
@@ -138,12 +138,12 @@ describe('the body limit', () => {
   it('stops reading a body without a length once it passes 1 MB', async () => {
     const t = testApp()
     const token = await t.login(BUYER)
-    const before = t.app.store.addresses.size
+    const before = t.app.db.addresses.size
     const { body, seen } = stream(20 * 1024 * 1024)
     const res = await post(t, body, { token })
     expect(res.status).toBe(413)
     expect(seen.bytes).toBeLessThan(BODY_LIMIT + 128 * 1024)
-    expect(t.app.store.addresses.size).toBe(before)
+    expect(t.app.db.addresses.size).toBe(before)
   })
 
   it('takes a form just under the limit, and leaves the upload its own', async () => {

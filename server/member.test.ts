@@ -152,7 +152,7 @@ describe('invitations', () => {
   it('refuses a user without the right to invite', async () => {
     const t = testApp()
     const token = await t.login('13800000003')
-    t.app.store.accountByMobile('13800000003')!.record.is_invite = 0
+    t.app.db.accountByMobile('13800000003')!.record.is_invite = 0
     expect(await t.post('/api/user/invite', {}, token)).toEqual({ code: 0, msg: '暂无邀请权限', data: null })
     expect(await t.post('/api/user/invitelists', { page: '1' }, token)).toMatchObject({ code: 0 })
   })

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { standinPassword } from './config'
-import { Refusal } from './http'
-import {
-  LATE_CHANGE, NOT_FOUND, ORDER_STATES, move, stateOf, type Actor, type OrderAction, type OrderState, type Role,
-} from './rules/orders'
+import { ORDER_STATES, stateOf, type OrderState } from './orderStates'
+import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './rules/orders'
+import { Refusal } from './parse'
 import { makeOrder } from './seed/orders'
-import { Store } from './store'
+import { Db } from './db'
 import { testApp, type TestApp } from './testing'
 
 const HOUR = 60 * 60 * 1000
@@ -53,12 +52,12 @@ function actorFor(role: Role): Actor {
   return role === 'buyer' ? { role, userId: 1 } : role === 'seller' ? { role, shopId: 1 } : { role }
 }
 
-function storeWith(state: OrderState, overrides = {}): Store {
+function dbWith(state: OrderState, overrides = {}): Db {
   let clock = Date.UTC(2025, 5, 1, 8)
-  const store = new Store({ password: standinPassword, now: () => clock })
-  store.orders.splice(0)
-  store.orders.add(makeOrder(state, { id: 1, shop_id: 1, user_id: 1, ...overrides }, clock))
-  return Object.assign(store, { advance: (ms: number) => (clock += ms) })
+  const db = new Db({ password: standinPassword, now: () => clock })
+  db.orders.splice(0)
+  db.orders.add(makeOrder(state, { id: 1, shop_id: 1, user_id: 1, ...overrides }, clock))
+  return Object.assign(db, { advance: (ms: number) => (clock += ms) })
 }
 
 function refusal(fn: () => unknown): string {
@@ -81,36 +80,36 @@ describe('the order state machine', () => {
   })
 
   it.each(cases)('$state: $role $key → $expected', ({ state, role, action, input, expected }) => {
-    const store = storeWith(state)
-    const before = structuredClone(store.orders.get(1))
-    const alerts = store.alerts.length
+    const db = dbWith(state)
+    const before = structuredClone(db.orders.get(1))
+    const alerts = db.alerts.length
     if (expected) {
-      expect(stateOf(move(store, 1, actorFor(role), action, input))).toBe(expected)
+      expect(stateOf(move(db, 1, actorFor(role), action, input))).toBe(expected)
     } else {
-      expect(refusal(() => move(store, 1, actorFor(role), action, input))).not.toBe('')
-      expect(store.orders.get(1)).toEqual(before)
-      expect(store.alerts.length).toBe(alerts)
+      expect(refusal(() => move(db, 1, actorFor(role), action, input))).not.toBe('')
+      expect(db.orders.get(1)).toEqual(before)
+      expect(db.alerts.length).toBe(alerts)
     }
   })
 
   it('gives another user’s order, an unknown id and a wrong order number the same refusal', () => {
-    const store = storeWith('P')
-    const order = store.orders.get(1)!
-    expect(refusal(() => move(store, 1, { role: 'buyer', userId: 3 }, 'cancelOrder'))).toBe(NOT_FOUND)
-    expect(refusal(() => move(store, 1, { role: 'seller', shopId: 2 }, 'sendOrder'))).toBe(NOT_FOUND)
-    expect(refusal(() => move(store, 99, { role: 'buyer', userId: 1 }, 'cancelOrder'))).toBe(NOT_FOUND)
-    expect(refusal(() => move(store, 1, { role: 'buyer', userId: 1 }, 'cancelOrder', { order_no: 'x' }))).toBe(NOT_FOUND)
-    expect(stateOf(move(store, 1, { role: 'buyer', userId: 1 }, 'cancelOrder', { order_no: order.order_no }))).toBe('BC')
+    const db = dbWith('P')
+    const order = db.orders.get(1)!
+    expect(refusal(() => move(db, 1, { role: 'buyer', userId: 3 }, 'cancelOrder'))).toBe(NOT_FOUND)
+    expect(refusal(() => move(db, 1, { role: 'seller', shopId: 2 }, 'sendOrder'))).toBe(NOT_FOUND)
+    expect(refusal(() => move(db, 99, { role: 'buyer', userId: 1 }, 'cancelOrder'))).toBe(NOT_FOUND)
+    expect(refusal(() => move(db, 1, { role: 'buyer', userId: 1 }, 'cancelOrder', { order_no: 'x' }))).toBe(NOT_FOUND)
+    expect(stateOf(move(db, 1, { role: 'buyer', userId: 1 }, 'cancelOrder', { order_no: order.order_no }))).toBe('BC')
   })
 
   it('lets the seller change serials and waybill only within 48 hours of shipping', () => {
-    const store = storeWith('S') as Store & { advance(ms: number): void }
+    const db = dbWith('S') as Db & { advance(ms: number): void }
     const seller = actorFor('seller')
-    store.advance(45 * HOUR) // shipped 2 hours before the order was built: 47 hours ago
-    expect(move(store, 1, seller, 'modifyWuLiu', { wl_number: 'YT9' }).wl_number).toBe('YT9')
-    store.advance(HOUR)
-    expect(refusal(() => move(store, 1, seller, 'modifyPhoneNumber', { phone_number: '1' }))).toBe(LATE_CHANGE)
-    expect(refusal(() => move(store, 1, seller, 'modifyWuLiu', { wl_number: 'YT10' }))).toBe(LATE_CHANGE)
+    db.advance(45 * HOUR) // shipped 2 hours before the order was built: 47 hours ago
+    expect(move(db, 1, seller, 'modifyWuLiu', { wl_number: 'YT9' }).wl_number).toBe('YT9')
+    db.advance(HOUR)
+    expect(refusal(() => move(db, 1, seller, 'modifyPhoneNumber', { phone_number: '1' }))).toBe(LATE_CHANGE)
+    expect(refusal(() => move(db, 1, seller, 'modifyWuLiu', { wl_number: 'YT10' }))).toBe(LATE_CHANGE)
   })
 
   it.each([
@@ -124,29 +123,29 @@ describe('the order state machine', () => {
     ['tags the buyer cannot give', 'R', {}, 'buyer', 'myCommentOrder', { comment_tags: '1,99' }, '评价标签无效'],
     ['a waybill picture from elsewhere', 'P', {}, 'seller', 'sendOrder', { phone_number: '1', wl_images: 'http://x.example/a.png' }, '图片地址无效，请重新上传'],
   ] as const)('refuses %s and changes nothing', (_, state, overrides, role, action, input, message) => {
-    const store = storeWith(state, overrides)
-    const before = structuredClone(store.orders.get(1))
-    expect(refusal(() => move(store, 1, actorFor(role), action, { ...input }))).toBe(message)
-    expect(store.orders.get(1)).toEqual(before)
+    const db = dbWith(state, overrides)
+    const before = structuredClone(db.orders.get(1))
+    expect(refusal(() => move(db, 1, actorFor(role), action, { ...input }))).toBe(message)
+    expect(db.orders.get(1)).toEqual(before)
   })
 
   it('clears the cancel flags on shipping and keeps a refusal for display', () => {
-    const store = storeWith('CR')
-    const shipped = move(store, 1, actorFor('seller'), 'sendOrder', VARIANTS[7].input)
-    expect(shipped).toMatchObject({ status: 2, is_cancel: 0, cancel_user: 0, is_check: 0, wl_number: 'SF1', send_time: store.now() })
+    const db = dbWith('CR')
+    const shipped = move(db, 1, actorFor('seller'), 'sendOrder', VARIANTS[7].input)
+    expect(shipped).toMatchObject({ status: 2, is_cancel: 0, cancel_user: 0, is_check: 0, wl_number: 'SF1', send_time: db.now() })
 
-    const dissented = storeWith('D+SC')
+    const dissented = dbWith('D+SC')
     const back = move(dissented, 1, actorFor('buyer'), 'check', { type: '2', cancel_reason: '东西没问题' })
     expect(back).toMatchObject({ status: 5, is_dissent: 1, is_cancel: 0, is_check: 0, refuse_reason: '东西没问题' })
   })
 
   it('records the receipt and tells the seller, and takes the refund amount from the order', () => {
-    const store = storeWith('S')
-    const received = move(store, 1, actorFor('buyer'), 'receive', { comment_tags: '2' })
-    expect(received).toMatchObject({ status: 3, receive_time: store.now(), buyer_comment: ['质量好'] })
-    expect(store.alerts.map((a) => [a.uid, a.kind, a.order_ids])).toEqual([[4, 'finish', '1']])
+    const db = dbWith('S')
+    const received = move(db, 1, actorFor('buyer'), 'receive', { comment_tags: '2' })
+    expect(received).toMatchObject({ status: 3, receive_time: db.now(), buyer_comment: ['质量好'] })
+    expect(db.alerts.map((a) => [a.uid, a.kind, a.order_ids])).toEqual([[4, 'finish', '1']])
 
-    const cancelled = storeWith('CA')
+    const cancelled = dbWith('CA')
     const refund = move(cancelled, 1, actorFor('buyer'), 'refund', { ...VARIANTS[3].input, refund_money: '99999' })
     expect(refund.refund).toMatchObject({ method: 3, bank: '招商银行', money_cents: refund.pay_cents })
   })
@@ -154,21 +153,21 @@ describe('the order state machine', () => {
 
 describe('the seed orders', () => {
   it('hold every state for both sellers, bought by accounts 1 and 3', () => {
-    const store = new Store({ password: standinPassword })
+    const db = new Db({ password: standinPassword })
     for (const [shop, buyer] of [[1, 1], [2, 3]]) {
-      const states = store.orders.filter((o) => o.shop_id === shop && o.user_id === buyer).map((o) => stateOf(o))
+      const states = db.orders.filter((o) => o.shop_id === shop && o.user_id === buyer).map((o) => stateOf(o))
       expect(new Set(states), `shop ${shop}`).toEqual(new Set(ORDER_STATES))
     }
-    const refunds = store.orders.filter((o) => stateOf(o) === 'RF' && o.shop_id === 2).map((o) => o.refund_status)
+    const refunds = db.orders.filter((o) => stateOf(o) === 'RF' && o.shop_id === 2).map((o) => o.refund_status)
     expect(refunds.sort()).toEqual([0, 1, 2])
-    expect(new Set(store.orders.map((o) => o.order_no)).size).toBe(store.orders.length)
+    expect(new Set(db.orders.map((o) => o.order_no)).size).toBe(db.orders.length)
   })
 
   it('are rebuilt on reset', async () => {
     const t = testApp()
-    t.app.store.orders.get(1)!.status = 4
+    t.app.db.orders.get(1)!.status = 4
     await t.app.request('/__test/reset', { method: 'POST' })
-    expect(stateOf(t.app.store.orders.get(1)!)).toBe('P')
+    expect(stateOf(t.app.db.orders.get(1)!)).toBe('P')
   })
 })
 
@@ -178,11 +177,11 @@ async function control(t: TestApp, path: string, body: unknown) {
 }
 
 describe('order test controls', () => {
-  const shippedOrder = (t: TestApp) => t.app.store.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'S')!
+  const shippedOrder = (t: TestApp) => t.app.db.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'S')!
 
   it('move an order as its buyer, seller or the platform would', async () => {
     const t = testApp()
-    const preparing = t.app.store.orders.find((o) => o.shop_id === 2 && stateOf(o) === 'P')!
+    const preparing = t.app.db.orders.find((o) => o.shop_id === 2 && stateOf(o) === 'P')!
     const shipped = await control(t, '/__test/order', {
       order_id: preparing.id, actor: 'seller', action: 'sendOrder', phone_number: 'A1', wl_number: 'SF7',
     })
@@ -205,9 +204,9 @@ describe('order test controls', () => {
     const t = testApp()
     const order = shippedOrder(t)
     const sent = order.send_time!
-    const hours = 47 - (t.app.store.now() - sent) / HOUR
+    const hours = 47 - (t.app.db.now() - sent) / HOUR
     expect((await control(t, '/__test/order/age', { order_id: order.id, hours })).status).toBe(200)
-    expect(order.send_time).toBe(t.app.store.now() - 47 * HOUR)
+    expect(order.send_time).toBe(t.app.db.now() - 47 * HOUR)
     expect((await control(t, '/__test/order', { order_id: order.id, actor: 'seller', action: 'modifyWuLiu', wl_number: 'A' })).status).toBe(200)
     await control(t, '/__test/order/age', { order_id: order.id, hours: 1 })
     expect(await control(t, '/__test/order', { order_id: order.id, actor: 'seller', action: 'modifyWuLiu', wl_number: 'B' }))

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Refusal } from './http'
-import { cents, id, ids, int, oneOf, shopPhones, text } from './parse'
+import { cents, id, ids, int, oneOf, Refusal, shopPhones, text } from './parse'
 
 function refused(fn: () => unknown): string | null {
   try {

@@ -1,8 +1,31 @@
-// Reading request fields. Every helper refuses a malformed value with a business refusal
-// (code 0) that names the field by its label, in the user's words; none of them guesses.
+// Business refusals and the reading of request fields. Every reader refuses a malformed value
+// with a business refusal (code 0) that names the field by its label, in the user's words; none
+// of them guesses. Rules and areas alike refuse through `demand`; this module imports nothing of
+// the server.
 import { TEXT_LIMITS, type TextLimit } from '../src/api/types/limits'
 import type { ShopPhone } from '../src/api/types/market'
-import { MOBILE_RULE, Refusal, type Fields } from './http'
+
+/** A request's fields by name, as texts. */
+export type Fields = Record<string, string>
+
+/** A business refusal: thrown anywhere below a route, answered as `code` 0 with its message. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 0,
+  ) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+/** Refuses with `message` unless `condition` holds. */
+export function demand(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Refusal(message)
+}
+
+/** A mainland mobile number, with or without a dialling prefix. */
+export const MOBILE_RULE = /^(0|86|17951)?1[3456789]\d{9}$/
 
 const WHOLE = /^\d+$/
 const MONEY = /^\d+(\.\d{1,2})?$/

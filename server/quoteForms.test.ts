@@ -15,10 +15,10 @@ async function uploaded(t: TestApp, bytes = PNG, name = 'p.png'): Promise<{ url:
 }
 
 const ids = (t: TestApp, cate: string, names: string[]) => {
-  const m = modelIds(t.app.store.market.categories, cate, names)
+  const m = modelIds(t.app.db.market.categories, cate, names)
   return { category_id: m.category_id, brand_id: String(m.brand_id), series_id: String(m.series_id), config_id: String(m.config_id || ''), memory_id: String(m.memory_id || '') }
 }
-const tagId = (t: TestApp, cate: string, name: string) => String(t.app.store.market.tags[cate].find((g) => g.name === name)!.id)
+const tagId = (t: TestApp, cate: string, name: string) => String(t.app.db.market.tags[cate].find((g) => g.name === name)!.id)
 
 const IPHONE = ['苹果', 'iPhone 15', '国行 全网通', '黑色 256G']
 const newQuote = (t: TestApp) => ({ ...ids(t, 'phone', IPHONE), price: '4999', state: '1', stock: '1000', tag_ids: '', images: '', activetime: '' })
@@ -57,9 +57,9 @@ describe('new-phone quotes', () => {
   ])('refuses %s', async (_case, change, msg) => {
     const t = testApp()
     const seller = await t.login('13800000004')
-    const before = t.app.store.goods.length
+    const before = t.app.db.goods.length
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), ...change }, seller)).toMatchObject({ code: 0, msg })
-    expect(t.app.store.goods.length).toBe(before)
+    expect(t.app.db.goods.length).toBe(before)
   })
 
   it.each([
@@ -72,17 +72,17 @@ describe('new-phone quotes', () => {
     const model = ids(t, cate, names)
     if (names === IPHONE) expect(await t.post('/api/shop/addNewGoods', newQuote(t), seller)).toMatchObject({ code: 1 })
     const named = (await t.post<{ goods_id: number | '' }>('/api/shop/isExistGoods', model, seller)).data.goods_id
-    expect(t.app.store.goods.get(Number(named))).toMatchObject({ shop_id: 1, category_id: cate })
-    const before = t.app.store.goods.length
+    expect(t.app.db.goods.get(Number(named))).toMatchObject({ shop_id: 1, category_id: cate })
+    const before = t.app.db.goods.length
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), ...model }, seller)).toMatchObject({ code: 0, msg: '您已报价过该商品，请在我的商品中修改' })
-    expect(t.app.store.goods.length).toBe(before)
+    expect(t.app.db.goods.length).toBe(before)
     // another shop's quotes are its own: the busy model it quotes already, the others not yet
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), ...model }, await t.login('13800000007'))).toMatchObject({ code: otherShop })
   })
 
   it('starts from a seed with one new-goods listing per model and shop', () => {
-    const { store } = testApp().app
-    const keys = store.goods
+    const { db } = testApp().app
+    const keys = db.goods
       .filter((g) => g.category_id !== 'second_hand')
       .map((g) => [g.shop_id, g.category_id, g.brand_id, g.series_id, g.config_id, g.memory_id].join('/'))
     expect(keys.length).toBeGreaterThan(50)
@@ -98,21 +98,21 @@ describe('new-phone quotes', () => {
     expect(await t.post('/api/shop/addNewGoods', { ...feature, images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
     // a phone quote drops pictures; a term without an activation tag is not kept
     expect(await t.post('/api/shop/addNewGoods', { ...newQuote(t), images: picture.url, activetime: '一周内' }, seller)).toMatchObject({ code: 1 })
-    const [phone, gift] = t.app.store.goods.slice(-2).sort((a, b) => (a.category_id === 'phone' ? -1 : 1) - (b.category_id === 'phone' ? -1 : 1))
+    const [phone, gift] = t.app.db.goods.slice(-2).sort((a, b) => (a.category_id === 'phone' ? -1 : 1) - (b.category_id === 'phone' ? -1 : 1))
     expect([phone.images, phone.activetime, gift.images, gift.config_id]).toEqual([[], '', [picture.url], 0])
   })
 
   it('changes price, state, stock and tag, not the path, and refuses another shop’s listing', async () => {
     const t = testApp()
     const seller = await t.login('13800000004')
-    const goods = t.app.store.goods.get(1)!
+    const goods = t.app.db.goods.get(1)!
     const path = [goods.brand_id, goods.series_id, goods.config_id, goods.memory_id]
     const change = { id: '1', category_id: 'phone', price: '9100', state: '2', stock: '5', tag_ids: tagId(t, 'phone', '原封未激活'), activetime: '一周内', brand_id: '999', msg: 'true' }
     expect(await t.post('/api/shop/upGoods', change, seller)).toMatchObject({ code: 1, msg: '修改成功' })
     expect(goods).toMatchObject({ price_cents: 910000, state: 2, stock: 5, activetime: '' })
     expect([goods.brand_id, goods.series_id, goods.config_id, goods.memory_id]).toEqual(path)
     expect(await t.post('/api/shop/upGoods', { ...change, price: 'abc' }, seller)).toMatchObject({ code: 0, msg: '请填写正确的价格' })
-    const shop2 = t.app.store.goods.find((g) => g.shop_id === 2)!
+    const shop2 = t.app.db.goods.find((g) => g.shop_id === 2)!
     expect(await t.post('/api/shop/upGoods', { ...change, id: String(shop2.id) }, seller)).toMatchObject({ code: 0, msg: '商品不存在' })
   })
 })
@@ -141,16 +141,16 @@ describe('second-hand listings', () => {
     const t = testApp()
     const seller = await t.login('13800000004')
     const { form, defects, normals } = await listingForm(t, seller)
-    expect(t.app.store.reports.get(defects[0])).toMatchObject({ shop_id: 1, type: 2, goods_id: 0 })
+    expect(t.app.db.reports.get(defects[0])).toMatchObject({ shop_id: 1, type: 2, goods_id: 0 })
     expect(await t.post('/api/shop/addSecondGoods', form, seller)).toMatchObject({ code: 1, msg: '发布成功' })
-    const goods = t.app.store.goods.at(-1)!
+    const goods = t.app.db.goods.at(-1)!
     expect(goods).toMatchObject({ category_id: 'second_hand', level_id: 2, defect_ids: defects, normal_ids: normals, stock: 1 })
     expect(goods.video).toMatch(/^\/uploads\/.+\.mp4$/)
-    expect([...defects, ...normals].map((id) => t.app.store.reports.get(id)!.goods_id)).toEqual([goods.id, goods.id, goods.id])
+    expect([...defects, ...normals].map((id) => t.app.db.reports.get(id)!.goods_id)).toEqual([goods.id, goods.id, goods.id])
     expect((await myGoods(t, seller, 'second_hand'))[0]).toMatchObject({ id: goods.id, tags: [{ name: '无拆无修' }, { name: '配件齐全' }] })
 
     // the same items again (a repeated request), or another shop's, make no second listing
-    const count = t.app.store.goods.length
+    const count = t.app.db.goods.length
     expect(await t.post('/api/shop/addSecondGoods', form, seller)).toMatchObject({ code: 0, msg: '验机报告项无效' })
     const other = await t.login('13800000007')
     const theirs = (await t.post<AddReportAnswer>('/api/shop/addReport', { type: '2', content: 'x', images: '' }, other)).data.report_id
@@ -158,7 +158,7 @@ describe('second-hand listings', () => {
     // a normal item named as a flaw
     const normal = (await t.post<AddReportAnswer>('/api/shop/addReport', { type: '1', content: 'y', images: '' }, seller)).data.report_id
     expect(await t.post('/api/shop/addSecondGoods', { ...form, defect_ids: String(normal), normal_ids: '' }, seller)).toMatchObject({ code: 0, msg: '验机报告项无效' })
-    expect(t.app.store.goods.length).toBe(count)
+    expect(t.app.db.goods.length).toBe(count)
   })
 
   it.each([
@@ -175,7 +175,7 @@ describe('second-hand listings', () => {
     const { form, defects } = await listingForm(t, seller)
     const sent = Object.fromEntries(Object.entries({ ...form, ...change }).map(([k, v]) => [k, v === 'PICTURE' ? form.images : v]))
     expect(await t.post('/api/shop/addSecondGoods', sent, seller)).toMatchObject({ code: 0, msg })
-    expect(t.app.store.reports.get(defects[0])!.goods_id).toBe(0)
+    expect(t.app.db.reports.get(defects[0])!.goods_id).toBe(0)
   })
 
   it('takes report pictures only from own uploads, at most nine', async () => {

@@ -12,7 +12,7 @@ const SELLER = '13800000004'
 const OTHER_SELLER = '13800000007'
 
 function ids(t: TestApp, cate: string, path: string[]): Record<string, string> {
-  const m = modelIds(t.app.store.market.categories, cate, path)
+  const m = modelIds(t.app.db.market.categories, cate, path)
   return { category_id: m.category_id, brand_id: String(m.brand_id), series_id: String(m.series_id), config_id: String(m.config_id || ''), memory_id: String(m.memory_id || '') }
 }
 
@@ -48,7 +48,7 @@ describe('quote list', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
     expect(rows[0].shop_id).toBe(7)
     expect(rows.some((r) => r.shop_id === 11)).toBe(false)
-    const times = rows.slice(1).map((r) => t.app.store.goods.get(r.id)!.updatetime)
+    const times = rows.slice(1).map((r) => t.app.db.goods.get(r.id)!.updatetime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(new Set(rows.map((r) => r.state))).toEqual(new Set(['0', '1', '2']))
     expect(rows[0]).toMatchObject({ name: BUSY_MODEL.join('--'), level: '', status: 'normal', price: expect.stringMatching(/^\d+\.\d\d$/) })
@@ -68,8 +68,8 @@ describe('quote list', () => {
     const t = testApp()
     const rows = await allRows(t, busy(t), mobile ? await t.login(mobile) : '')
     const shenzhen = rows.find((r) => r.shop_id === 5)!
-    const withRight = rows.find((r) => r.shop_id === t.app.store.shops.find((s) => s.view_auth === 1)!.id)!
-    const noHouse = rows.find((r) => r.shop_id === t.app.store.shops.find((s) => s.status === 1 && s.house_number === '')!.id)!
+    const withRight = rows.find((r) => r.shop_id === t.app.db.shops.find((s) => s.view_auth === 1)!.id)!
+    const noHouse = rows.find((r) => r.shop_id === t.app.db.shops.find((s) => s.status === 1 && s.house_number === '')!.id)!
     const real = (value: string, expected: string) => (expected === 'real' ? expect(value).not.toMatch(/^\*+$/) : expect(value).toBe(expected))
     real(shenzhen.price, want.price)
     real(shenzhen.shop_name, want.shop)
@@ -101,12 +101,12 @@ describe('quote list', () => {
     const base = iphone14(t)
     const token = await t.login(MEMBER)
     const all = await allRows(t, base, token)
-    const { store } = t.app
+    const { db } = t.app
     const pro = ids(t, 'second_hand', ['苹果', 'iPhone 14系列', 'iPhone 14 Pro'])
     const cases: [Record<string, string>, (r: QuoteRow) => boolean][] = [
       [{ config_id: pro.config_id }, (r) => r.config_id === Number(pro.config_id)],
-      [{ level_id: '2' }, (r) => store.goods.get(r.id)!.level_id === 2],
-      [{ tag_id: '201,203' }, (r) => ['201', '203'].every((tag) => store.goods.get(r.id)!.tag_ids.includes(Number(tag)))],
+      [{ level_id: '2' }, (r) => db.goods.get(r.id)!.level_id === 2],
+      [{ tag_id: '201,203' }, (r) => ['201', '203'].every((tag) => db.goods.get(r.id)!.tag_ids.includes(Number(tag)))],
       [{ lowest_price: '4000', highest_price: '6000' }, (r) => Number(r.price) >= 4000 && Number(r.price) <= 6000],
       [{ city: '深圳市' }, (r) => r.city === '深圳市'],
     ]
@@ -150,8 +150,8 @@ describe('follows of a model', () => {
     const t = testApp()
     const token = await t.login(MEMBER)
     // start from no follows of the member's own
-    const userId = t.app.store.accountByMobile(MEMBER)!.record.id
-    for (const f of t.app.store.modelFollows.filter((f) => f.user_id === userId)) t.app.store.modelFollows.delete(f.id)
+    const userId = t.app.db.accountByMobile(MEMBER)!.record.id
+    for (const f of t.app.db.modelFollows.filter((f) => f.user_id === userId)) t.app.db.modelFollows.delete(f.id)
     const model = { ...busy(t), province: '河南省', city: '郑州市' }
     expect((await t.post('/api/goods/collect', model, token)).msg).toBe('收藏成功')
     expect((await t.post('/api/goods/collect', model, token)).msg).toBe('您已收藏过')
@@ -179,7 +179,7 @@ describe('follows of a model', () => {
 })
 
 describe('enquiry', () => {
-  const shopFields = (t: TestApp, shopId: number) => ({ shop_id: String(shopId), shop_uid: String(t.app.store.shops.get(shopId)!.uid) })
+  const shopFields = (t: TestApp, shopId: number) => ({ shop_id: String(shopId), shop_uid: String(t.app.db.shops.get(shopId)!.uid) })
 
   it('gives a member the shop’s and the platform’s phones', async () => {
     const t = testApp()
@@ -191,7 +191,7 @@ describe('enquiry', () => {
 
   it('refuses an expired member and one never a member, except where the shop grants the right', async () => {
     const t = testApp()
-    const right = t.app.store.shops.find((s) => s.view_auth === 1)!.id
+    const right = t.app.db.shops.find((s) => s.view_auth === 1)!.id
     for (const [mobile, msg] of [[EXPIRED, '会员已到期'], [NEVER, '您还不是会员']]) {
       const token = await t.login(mobile)
       expect(await t.post('/api/business/enquiry', shopFields(t, 5), token)).toMatchObject({ code: 0, msg })
@@ -208,7 +208,7 @@ describe('enquiry', () => {
 })
 
 describe('price edits and pins of the seller’s own listings', () => {
-  const ownListing = (t: TestApp, shopId: number) => t.app.store.goods.find((g) => g.shop_id === shopId && g.category_id === 'phone')!
+  const ownListing = (t: TestApp, shopId: number) => t.app.db.goods.find((g) => g.shop_id === shopId && g.category_id === 'phone')!
 
   it('marks the own listing out of stock or gives it a new price', async () => {
     const t = testApp()
@@ -251,7 +251,7 @@ describe('price edits and pins of the seller’s own listings', () => {
     const t = testApp()
     const token = await t.login(SELLER)
     const goods = ownListing(t, 1)
-    const seller = t.app.store.accountByMobile(SELLER)!.record
+    const seller = t.app.db.accountByMobile(SELLER)!.record
     const before = seller.score
     expect((await t.post<number>('/api/goods/top_integral')).data).toBe(50)
     const pin = { shop_id: '1', shop_uid: '4', goods_id: String(goods.id) }
@@ -274,14 +274,14 @@ describe('price edits and pins of the seller’s own listings', () => {
 
   it('refuses a pin without enough points', async () => {
     const t = testApp()
-    const seller = t.app.store.accountByMobile(OTHER_SELLER)!.record
+    const seller = t.app.db.accountByMobile(OTHER_SELLER)!.record
     seller.score = 49
     const goods = ownListing(t, 2)
     const answer = await t.post('/api/goods/top', { shop_id: '2', shop_uid: '7', goods_id: String(goods.id) }, await t.login(OTHER_SELLER))
     expect(answer).toMatchObject({ code: 0, msg: '积分不足' })
     expect(seller.score).toBe(49)
     expect(goods.top_until).toBe(0)
-    expect(t.app.store.paid.points.filter((p) => p.user_id === seller.id && p.memo === '同价置顶')).toEqual([])
+    expect(t.app.db.points.filter((p) => p.user_id === seller.id && p.memo === '同价置顶')).toEqual([])
   })
 })
 
@@ -290,11 +290,11 @@ describe('feedback on a shop', () => {
     const t = testApp()
     const tags = (await t.post<{ id: number; name: string }[]>('/api/business/commentTag')).data
     expect(tags.length).toBeGreaterThan(1)
-    const shop = t.app.store.shops.get(5)!
+    const shop = t.app.db.shops.get(5)!
     const before = shop.comment
     const answer = await t.post('/api/business/addComment', { shop_id: '5', tag_ids: `${tags[0].id},${tags[1].id}` }, await t.login(MEMBER))
     expect(answer).toMatchObject({ code: 1, msg: '反馈成功' })
-    expect(t.app.store.shopFeedback.at(-1)).toMatchObject({ user_id: 1, shop_id: 5, tag_ids: [tags[0].id, tags[1].id] })
+    expect(t.app.db.shopFeedback.at(-1)).toMatchObject({ user_id: 1, shop_id: 5, tag_ids: [tags[0].id, tags[1].id] })
     expect(shop.comment).toBe(before + 1)
   })
 
@@ -306,7 +306,7 @@ describe('feedback on a shop', () => {
   ])('refuses %s', async (_, mobile, fields, msg) => {
     const t = testApp()
     expect(await t.post('/api/business/addComment', fields, await t.login(mobile))).toMatchObject({ code: 0, msg })
-    expect(t.app.store.shopFeedback).toHaveLength(0)
+    expect(t.app.db.shopFeedback).toHaveLength(0)
   })
 })
 

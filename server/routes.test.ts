@@ -3,10 +3,9 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { operationTable, type OperationName } from '../src/api/types/operations'
 import { accessLevels } from './access'
-import { areaOperations } from './areas/index'
-import { Store } from './store'
+import { Db } from './db'
 import { standinPassword, readConfig } from './config'
-import { missingOperations } from './routes'
+import { areaOperations, missingOperations } from './routes'
 
 const ROOT = join(import.meta.dirname, '..')
 // where the built app's pages and their shared code live
@@ -42,8 +41,8 @@ function calledOperations(): Map<OperationName, string[]> {
 
 describe('routes of the catalogue', () => {
   it('has a handler for every operation with an access level, and a level for every handler', () => {
-    const store = new Store({ password: standinPassword })
-    const handlers = Object.keys(areaOperations({ store, config: readConfig() })).sort()
+    const db = new Db({ password: standinPassword })
+    const handlers = Object.keys(areaOperations({ db, config: readConfig() })).sort()
     expect(handlers).toEqual(Object.keys(accessLevels).sort())
     for (const name of handlers) expect(operationTable, name).toHaveProperty(name)
   })

@@ -83,7 +83,7 @@ describe('sessions', () => {
   it.each(levels.filter(([, level]) => level === 'member-seller'))('%s: refuses a seller whose membership is not in force', async (name) => {
     const t = testApp()
     const token = await t.login('13800000004')
-    const record = t.app.store.accountByMobile('13800000004')!.record
+    const record = t.app.db.accountByMobile('13800000004')!.record
     for (const [change, msg] of [[{ vip_is_end: 1 }, '会员已到期'], [{ is_vip: 0, vip_is_end: 0 }, '您还不是会员']] as const) {
       Object.assign(record, change)
       expect(await (await request(t.app, name, { token })).json()).toMatchObject({ code: 0, msg })
@@ -93,7 +93,7 @@ describe('sessions', () => {
   it('refuses the members\' level to an expired and a never-taken membership', async () => {
     const t = testApp()
     const app = new Hono<AppEnv>()
-    app.use('*', async (c, next) => (c.set('store', t.app.store), c.set('config', t.app.config), next()))
+    app.use('*', async (c, next) => (c.set('db', t.app.db), c.set('config', t.app.config), next()))
     app.post('/m', guard('member'), (c) => c.json({ code: 1, msg: '', data: null }))
     const ask = async (mobile: string) => (await app.request('/m', { method: 'POST', headers: { token: await t.login(mobile) } })).json()
     expect(await ask('13800000001')).toMatchObject({ code: 1 })

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer } from '../src/api/types/order'
-import { NOT_FOUND, WRONG_STATE, move, stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
+import { NOT_FOUND, WRONG_STATE, move } from './rules/orders'
 import { testApp, type TestApp } from './testing'
 
 const SELLER = '13800000004'
 
-const shopOrder = (t: TestApp, state: string) => t.app.store.orders.find((o) => o.shop_id === 1 && stateOf(o) === state)!
+const shopOrder = (t: TestApp, state: string) => t.app.db.orders.find((o) => o.shop_id === 1 && stateOf(o) === state)!
 const refOf = (o: { id: number; order_no: string }) => ({ order_id: String(o.id), order_no: o.order_no })
 
 describe("the seller's answer to a cancel request", () => {
@@ -73,7 +74,7 @@ describe("the seller's after-sale records", () => {
   it('answers another shop’s order and a wrong order number "订单不存在"', async () => {
     const t = testApp()
     const token = await t.login(SELLER)
-    const foreign = t.app.store.orders.find((o) => o.shop_id === 2 && stateOf(o) === 'BC')!
+    const foreign = t.app.db.orders.find((o) => o.shop_id === 2 && stateOf(o) === 'BC')!
     const own = shopOrder(t, 'RF')
     for (const [path, fields] of [
       ['/api/shop/inStockOrder', refOf(foreign)],
@@ -103,7 +104,7 @@ describe("the seller's evaluation of the buyer", () => {
     expect((await t.post<OrderReceipt>('/api/shop/finishOrder', ref, token)).data).toMatchObject({ is_comment: 1, comments: ['付款及时', '诚信买家'] })
     // the order stays received until the buyer evaluates, who then still may
     expect(stateOf(order)).toBe('R')
-    move(t.app.store, order.id, { role: 'buyer', userId: order.user_id }, 'myCommentOrder', { comment_tags: '2' })
+    move(t.app.db, order.id, { role: 'buyer', userId: order.user_id }, 'myCommentOrder', { comment_tags: '2' })
     expect(stateOf(order)).toBe('E')
     expect(order.seller_comment).toEqual(['付款及时', '诚信买家'])
 

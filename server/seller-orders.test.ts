@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../src/api/types/order'
 import type { Paged } from './http'
-import { LATE_CHANGE, NOT_FOUND, stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
+import { LATE_CHANGE, NOT_FOUND } from './rules/orders'
 import { testApp, type TestApp } from './testing'
 
 const HOUR = 60 * 60 * 1000
@@ -19,7 +20,7 @@ async function get(t: TestApp, path: string, query: Record<string, string>, toke
 }
 
 const shopOrder = (t: TestApp, state: string, orderType = 1) =>
-  t.app.store.orders.find((o) => o.shop_id === 1 && stateOf(o) === state && o.order_type === orderType)!
+  t.app.db.orders.find((o) => o.shop_id === 1 && stateOf(o) === state && o.order_type === orderType)!
 
 describe("the seller's order list", () => {
   it.each([
@@ -30,7 +31,7 @@ describe("the seller's order list", () => {
   ])('lists the own shop’s orders of the tab $tab, newest first', async ({ type, order_type, expected }) => {
     const t = testApp()
     const token = await t.login(SELLER)
-    const own = t.app.store.orders.filter((o) => o.shop_id === 1 && expected(o))
+    const own = t.app.db.orders.filter((o) => o.shop_id === 1 && expected(o))
     const answer = await t.post<Paged<SellerOrderRow>>('/api/shop/orderLists', { type, order_type, page: '1' }, token)
     expect(answer.code).toBe(1)
     expect(answer.data.last_page).toBe(Math.max(1, Math.ceil(own.length / 10)))
@@ -59,7 +60,7 @@ describe("the seller's order road", () => {
   it('refuses another shop’s order and a wrong order number alike', async () => {
     const t = testApp()
     const token = await t.login(SELLER)
-    const foreign = t.app.store.orders.find((o) => o.shop_id === 2)!
+    const foreign = t.app.db.orders.find((o) => o.shop_id === 2)!
     const own = shopOrder(t, 'P')
     for (const [path, fields] of [
       ['/api/shop/orderDetail', { order_id: String(foreign.id), order_no: foreign.order_no }],

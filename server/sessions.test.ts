@@ -70,7 +70,7 @@ describe('sessions', () => {
     expect(await user(t, token)).toMatchObject({ code: 1 })
     t.advance(30 * DAY)
     expect(await user(t, token)).toMatchObject({ code: 401 })
-    expect(t.app.store.sessions.size).toBe(0)
+    expect(t.app.db.sessions.size).toBe(0)
   })
 
   it('keep ten of an account, the oldest ending first', async () => {

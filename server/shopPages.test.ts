@@ -165,13 +165,13 @@ describe('the shop page\'s listings', () => {
 describe('goods detail', () => {
   const t = testApp()
   const detail = (fields: Record<string, string>, token = '') => t.post<GoodsDetailRecord>('/api/goods/detail', fields, token)
-  const secondHand = () => t.app.store.goods.filter((g) => g.category_id === 'second_hand' && g.status === 'normal')
+  const secondHand = () => t.app.db.goods.filter((g) => g.category_id === 'second_hand' && g.status === 'normal')
 
   it('answers a second-hand listing with its report, prices only for a signed-in viewer', async () => {
     const withFlaws = secondHand().find((g) => g.defect_ids.length > 1)!
     const visitor = (await detail({ shop_id: String(withFlaws.shop_id), goods_id: String(withFlaws.id) })).data
     expect(visitor).toMatchObject({ price: '****', official_price: '****' })
-    expect(visitor.defects.map((d) => d.content)).toEqual(withFlaws.defect_ids.map((id) => t.app.store.reports.get(id)!.content))
+    expect(visitor.defects.map((d) => d.content)).toEqual(withFlaws.defect_ids.map((id) => t.app.db.reports.get(id)!.content))
     expect(visitor.defects[0].image).toMatch(/^http:\/\//)
     expect(visitor.normals.length).toBeGreaterThan(0)
     expect(visitor.goods_name).toMatch(/^(苹果|华为|小米) /)
@@ -180,14 +180,14 @@ describe('goods detail', () => {
   })
 
   it('answers empty report lists for a new phone and for a second-hand phone without flaws', async () => {
-    const phone = t.app.store.goods.find((g) => g.category_id === 'phone')!
+    const phone = t.app.db.goods.find((g) => g.category_id === 'phone')!
     expect((await detail({ shop_id: String(phone.shop_id), goods_id: String(phone.id) })).data).toMatchObject({ defects: [], normals: [] })
     const clean = secondHand().find((g) => g.defect_ids.length === 0 && g.normal_ids.length > 0)!
     expect((await detail({ shop_id: String(clean.shop_id), goods_id: String(clean.id) })).data.defects).toEqual([])
   })
 
   it('refuses a listing of another shop or off the shelf', async () => {
-    const listing = t.app.store.goods.find((g) => g.shop_id === 5)!
+    const listing = t.app.db.goods.find((g) => g.shop_id === 5)!
     expect(await detail({ shop_id: '6', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })
     listing.status = 'hidden'
     expect(await detail({ shop_id: '5', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })

@@ -41,10 +41,10 @@ describe('shop application', () => {
     const sent = await t.post('/api/shop/apply', { ...form, status: '1', reason: '', shop_type: '1', delivery_auth: '1' }, buyer)
     expect(sent).toMatchObject({ code: 1, msg: '提交成功，请等待审核' })
 
-    const shop = shopOf(t.app.store, 1)!
+    const shop = shopOf(t.app.db, 1)!
     expect(shop).toMatchObject({ status: 0, shop_type: 0, delivery_auth: 0, shop_name: '新开通讯' })
     expect(shop.shop_avatar).toMatch(/^\/uploads\//)
-    expect(t.app.store.accountById(1)!.record).toMatchObject({ is_apply: 1, apply_status: 0 })
+    expect(t.app.db.accountById(1)!.record).toMatchObject({ is_apply: 1, apply_status: 0 })
     const info = (await t.post<ShopApplication>('/api/shop/applyinfo', {}, buyer)).data
     expect(info).toMatchObject({ status: 0, reason: '', phone: JSON.parse(phones), province: '广东省' })
     expect(info.shop_avatar).toBe(form.shop_avatar)
@@ -66,8 +66,8 @@ describe('shop application', () => {
     const t = testApp()
     const buyer = await t.login('13800000001')
     expect(await t.post('/api/shop/apply', { ...(await applicationForm(t)), ...change }, buyer)).toMatchObject({ code: 0, msg })
-    expect(shopOf(t.app.store, 1)).toBeUndefined()
-    expect(t.app.store.accountById(1)!.record.is_apply).toBe(0)
+    expect(shopOf(t.app.db, 1)).toBeUndefined()
+    expect(t.app.db.accountById(1)!.record.is_apply).toBe(0)
   })
 
   it('takes a rejected application again with its pictures sent back unchanged; the platform approves it', async () => {
@@ -80,13 +80,13 @@ describe('shop application', () => {
     const { status: _s, reason: _r, createtime: _c, quote_images: _q, ...record } = earlier
     const again = { ...record, phone: JSON.stringify(record.phone), house_number: '2楼201' }
     expect(await t.post('/api/shop/apply', again, rejected)).toMatchObject({ code: 1 })
-    const shop = shopOf(t.app.store, 6)!
+    const shop = shopOf(t.app.db, 6)!
     expect(shop).toMatchObject({ id: 4, status: 0, reason: '', house_number: '2楼201', shop_avatar: '/img/shop4.png' })
 
     expect((await control(t, '/__test/apply', { mobile: '13800000006', decision: 'reject' })).status).toBe(400)
     expect((await control(t, '/__test/apply', { mobile: '13800000006', decision: 'approve' })).status).toBe(200)
     expect((await control(t, '/__test/apply', { mobile: '13800000006', decision: 'approve' })).status).toBe(409)
-    expect(t.app.store.accountById(6)!.record.apply_status).toBe(1)
+    expect(t.app.db.accountById(6)!.record.apply_status).toBe(1)
     expect(await t.post('/api/shop/my', {}, rejected)).toMatchObject({ code: 1, data: { shop_id: 4, shop_name: '佳讯通讯' } })
     expect(await t.post('/api/shop/apply', again, rejected)).toMatchObject({ code: 0, msg: '您的店铺已开通' })
   })
@@ -96,7 +96,7 @@ describe('shop application', () => {
     expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'reject', reason: 'x', shop_type: 1 })).status).toBe(400)
     expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'approve', shop_type: 1, delivery_auth: '1' })).status).toBe(400)
     expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'approve', shop_type: 1, delivery_auth: 1 })).status).toBe(200)
-    expect(t.app.store.shops.get(3)).toMatchObject({ status: 1, shop_type: 1, delivery_auth: 1 })
+    expect(t.app.db.shops.get(3)).toMatchObject({ status: 1, shop_type: 1, delivery_auth: 1 })
     const seller = await t.login('13800000005')
     expect(await t.post('/api/shop/shopAccount', { page: '1', method: '0' }, seller)).toMatchObject({ code: 1, data: { data: [] } })
   })
@@ -106,7 +106,7 @@ describe('shop application', () => {
     const waiting = await t.login('13800000005')
     expect((await control(t, '/__test/apply', { mobile: '13800000005', decision: 'reject', reason: '店铺名称与执照不符' })).status).toBe(200)
     expect((await t.post<ShopApplication>('/api/shop/applyinfo', {}, waiting)).data).toMatchObject({ status: -1, reason: '店铺名称与执照不符' })
-    expect(t.app.store.accountById(5)!.record.apply_status).toBe(-1)
+    expect(t.app.db.accountById(5)!.record.apply_status).toBe(-1)
   })
 })
 
@@ -144,7 +144,7 @@ describe('collection accounts', () => {
     const t = testApp()
     const other = await t.login('13800000007')
     expect(await t.post('/api/shop/shopAccount', { page: '1', method: '0' }, other)).toMatchObject({ code: 0, msg: '您不是自运营商家' })
-    t.app.store.shops.get(2)!.shop_type = 1
+    t.app.db.shops.get(2)!.shop_type = 1
     expect(await t.post('/api/shop/shopAccount', { page: '1', method: '0' }, other)).toMatchObject({ code: 0, msg: '您没有单独发货权限' })
   })
 
@@ -173,19 +173,19 @@ describe('collection accounts', () => {
     expect(await t.post('/api/shop/addShopAccount', wechat, seller)).toMatchObject({ code: 0, msg: '请上传收款码' })
     expect(await t.post('/api/shop/addShopAccount', { ...wechat, mobile: '1371111222' }, seller)).toMatchObject({ code: 0, msg: '请输入正确的手机号码' })
     expect(await t.post('/api/shop/addShopAccount', { ...wechat, code_image: qr.fullurl }, seller)).toMatchObject({ code: 1, msg: '添加成功' })
-    const created = t.app.store.collectionAccounts.find((a) => a.id >= 1000)!
+    const created = t.app.db.collectionAccounts.find((a) => a.id >= 1000)!
     expect(created).toMatchObject({ shop_id: 1, method: 1, username: '周', code_image: qr.url })
 
     // an edit sends the loaded address back unchanged
     const loaded = (await t.post<CollectionAccount>('/api/shop/shopAccountInfo', { id: '1' }, seller)).data
     expect(await t.post('/api/shop/addShopAccount', { ...loaded, id: '1', method: '1', username: '周志强2' } as never, seller)).toMatchObject({ code: 1, msg: '修改成功' })
-    expect(t.app.store.collectionAccounts.get(1)).toMatchObject({ username: '周志强2', code_image: '/img/market/qrcode1.svg' })
+    expect(t.app.db.collectionAccounts.get(1)).toMatchObject({ username: '周志强2', code_image: '/img/market/qrcode1.svg' })
     // a switch to a bank card drops the QR picture
     const card = { ...loaded, id: '1', method: '3', account: '6222000011112222', bank: '招商银行' } as never
     expect(await t.post('/api/shop/addShopAccount', card, seller)).toMatchObject({ code: 1 })
-    expect(t.app.store.collectionAccounts.get(1)).toMatchObject({ method: 3, code_image: '' })
+    expect(t.app.db.collectionAccounts.get(1)).toMatchObject({ method: 3, code_image: '' })
 
-    t.app.store.collectionAccounts.add({ ...t.app.store.collectionAccounts.get(2)!, id: 50, shop_id: 2 })
+    t.app.db.collectionAccounts.add({ ...t.app.db.collectionAccounts.get(2)!, id: 50, shop_id: 2 })
     for (const [path, fields] of [
       ['/api/shop/shopAccountInfo', { id: '50' }],
       ['/api/shop/delShopAccount', { id: '50' }],
@@ -194,9 +194,9 @@ describe('collection accounts', () => {
     ] as const) {
       expect(await t.post(path, fields, seller)).toMatchObject({ code: 0, msg: '收款账号不存在' })
     }
-    expect(t.app.store.collectionAccounts.get(50)).toMatchObject({ shop_id: 2, username: '周志强' })
+    expect(t.app.db.collectionAccounts.get(50)).toMatchObject({ shop_id: 2, username: '周志强' })
     expect(await t.post('/api/shop/delShopAccount', { id: '2' }, seller)).toMatchObject({ code: 1, msg: '删除成功' })
-    expect(t.app.store.collectionAccounts.has(2)).toBe(false)
+    expect(t.app.db.collectionAccounts.has(2)).toBe(false)
   })
 })
 
@@ -216,7 +216,7 @@ describe("the seller's listings", () => {
     })
     expect((await goods(t, seller, { ...query, page: '2' })).data).toHaveLength(4)
 
-    const apple = t.app.store.market.categories.find((r) => r.cate === 'phone' && r.pid === 0 && r.name === '苹果')!
+    const apple = t.app.db.market.categories.find((r) => r.cate === 'phone' && r.pid === 0 && r.name === '苹果')!
     const byBrand = await goods(t, seller, { ...query, brand_id: String(apple.id) })
     expect(byBrand.data.map((g) => g.goods_name.split(' ')[0])).toEqual(Array(8).fill('苹果'))
     const second = await goods(t, seller, { ...query, category_id: 'second_hand' })
@@ -229,27 +229,27 @@ describe("the seller's listings", () => {
   it('puts its own on and off sale, deletes and refreshes them; another shop’s stay as they are', async () => {
     const t = testApp()
     const seller = await t.login('13800000004')
-    const { store } = t.app
+    const { db } = t.app
     expect(await t.post('/api/shop/upStatus', { id: '1', type: '2' }, seller)).toMatchObject({ code: 1, msg: '下架成功' })
-    expect(store.goods.get(1)!.status).toBe('hidden')
+    expect(db.goods.get(1)!.status).toBe('hidden')
     expect(await t.post('/api/shop/upStatus', { id: '1', type: '1' }, seller)).toMatchObject({ code: 1, msg: '上架成功' })
-    expect(store.goods.get(1)!.status).toBe('normal')
+    expect(db.goods.get(1)!.status).toBe('normal')
     expect(await t.post('/api/shop/upStatus', { id: '1', type: '3' }, seller)).toMatchObject({ code: 0 })
 
-    const foreign = store.goods.find((g) => g.shop_id === 2)!
+    const foreign = db.goods.find((g) => g.shop_id === 2)!
     expect(await t.post('/api/shop/upStatus', { id: String(foreign.id), type: '2' }, seller)).toMatchObject({ code: 0, msg: '商品不存在' })
     expect(await t.post('/api/shop/delGoods', { id: String(foreign.id) }, seller)).toMatchObject({ code: 0, msg: '商品不存在' })
     expect(foreign.status).toBe('normal')
 
-    store.carts.add({ id: 90, user_id: 3, goods_id: 2, num: 1 })
+    db.carts.add({ id: 90, user_id: 3, goods_id: 2, num: 1 })
     expect(await t.post('/api/shop/delGoods', { id: '2' }, seller)).toMatchObject({ code: 1, msg: '删除成功' })
-    expect([store.goods.has(2), store.carts.has(90)]).toEqual([false, false])
+    expect([db.goods.has(2), db.carts.has(90)]).toEqual([false, false])
 
     t.advance(60_000)
     const before = foreign.updatetime
     expect(await t.post('/api/shop/refresh', {}, seller)).toMatchObject({ code: 1, msg: '刷新成功' })
-    const own = store.goods.filter((g) => g.shop_id === 1)
-    expect(new Set(own.map((g) => g.updatetime))).toEqual(new Set([t.app.store.now()]))
+    const own = db.goods.filter((g) => g.shop_id === 1)
+    expect(new Set(own.map((g) => g.updatetime))).toEqual(new Set([t.app.db.now()]))
     expect(foreign.updatetime).toBe(before)
   })
 })

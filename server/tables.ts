@@ -1,15 +1,16 @@
-// The records the stand-in keeps, as tables keyed by id, and `createTables`, which builds
-// every table from a seed. A reset replaces them all at once.
+// The records the stand-in keeps and the tables that hold them, each table declared once in
+// TABLES: what it keeps its rows by and whether the seed fills it. `Tables` (what a database
+// holds), `SeedData` (what the seed gives) and `createTables` all follow from that one list.
+// A reset replaces every table at once.
 import type { ApplyStatus, Flag, UserRecord } from '../src/api/types/account'
 import type { AddressRecord } from '../src/api/types/address'
-import type { ShopPhone } from '../src/api/types/market'
+import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, PlatformPhone, PriceBand, RegionItem, ShopPhone } from '../src/api/types/market'
 import type { ServiceContact } from '../src/api/types/member'
 import type {
   CancelCheck, CancelRequester, CommentTag, OrderFlag, OrderStatus, OrderType, PayChannel, RefundState,
 } from '../src/api/types/order'
+import type { OnlinePayType } from '../src/api/types/paid'
 import type { PasswordHash } from './passwords'
-import type { MarketSeed } from './seed/market'
-import type { PaidTables } from './seed/paid'
 
 /**
  * Rows of one kind by their key, in the order they were added. `add` replaces a row of the
@@ -421,117 +422,267 @@ export interface MemberTexts {
   inviteRule: string
 }
 
-export interface MemberSeed {
-  messages: UserMessage[]
-  modelFollows: ModelFollow[]
-  shopFollows: ShopFollow[]
-  shopReviews: ShopReview[]
-  texts: MemberTexts
-}
-
 export interface Settings {
   hidden: Flag
   app_check_switch: Flag
 }
 
-/** What a store starts from. */
-export interface SeedData {
-  accounts: Account[]
+// --- the market ---------------------------------------------------------------------
+
+/** A node below the top categories: `pid` 0 for a brand, else its parent's id. */
+export interface CategoryRow {
+  id: number
+  name: string
+  /** the top category's id */
+  cate: string
+  pid: number
+  /** 1 brand, 2 series, 3 configuration, 4 colour/memory */
+  level: number
+}
+
+export interface NewsArticle {
+  id: number
+  title: string
+  /** plain-text summary */
+  description: string
+  /** HTML */
+  content: string
+  add_time: string
+}
+
+export interface Banner {
+  /** path on this server */
+  image: string
+  goods: ModelIds
+}
+
+/** The market's vocabularies and contents beside its tables. */
+export interface Market {
+  tops: CategoryNode[]
+  categories: CategoryRow[]
+  /** provinces, the all-country entry first */
+  provinces: RegionItem[]
+  /** cities by province id */
+  cities: Map<string, RegionItem[]>
+  /** the second-hand pages' region list (the cities the shops trade in), the all-country entry first */
+  secondHandCities: RegionItem[]
+  tags: Record<string, GoodsTag[]>
+  grades: GoodsGrade[]
+  banners: Banner[]
+  /** path on this server */
+  activity: string
+  news: NewsArticle[]
+  /** shops of the market besides the seed accounts' own (their owners have no account here) */
   shops: Shop[]
-  carts: CartLine[]
-  goods: GoodsRow[]
-  reports: ReportRow[]
-  collectionAccounts: CollectionAccountRow[]
-  orders: Order[]
-  explanations: Explanations
-  /** memberships, points and the sellers' money */
-  paid: PaidTables
-  notices: Notice[]
-  recycleLinks: RecycleLinkRow[]
-  addresses: Address[]
-  logistics: LogisticsRow[]
-  platformAccounts: PlatformAccountRow[]
-  shopFeedback: ShopFeedback[]
-  market: MarketSeed
-  settings: Settings
-  /** tags the buyer gives a shop, and the seller a buyer */
-  commentTags: { buyer: CommentTag[]; seller: CommentTag[] }
-  member: MemberSeed
+  /** the platform's telephones, listed beside a shop's in an enquiry */
+  platformPhones: PlatformPhone[]
+  /** points a pin to the top costs per 24 hours */
+  pinCost: number
+  /** HTML */
+  pinExplain: string
+  /** the second-hand list's price bands, in yuan */
+  priceBands: PriceBand[]
 }
 
-export interface Tables {
-  accounts: Table<number, Account>
-  shops: Table<number, Shop>
-  carts: Table<number, CartLine>
-  goods: Table<number, GoodsRow>
-  reports: Table<number, ReportRow>
-  collectionAccounts: Table<number, CollectionAccountRow>
-  orders: Table<number, Order>
-  explanations: Explanations
-  paid: PaidTables
-  notices: Table<number, Notice>
-  recycleLinks: RecycleLinkRow[]
-  addresses: Table<number, Address>
-  logistics: Table<number, LogisticsRow>
-  platformAccounts: PlatformAccountRow[]
-  shopFeedback: Table<number, ShopFeedback>
-  alerts: Table<number, OrderAlert>
+// --- memberships, points and the sellers' money ----------------------------------------
+
+export type Identity = 'user' | 'shop'
+
+/** The end of each side's membership of one account (ms), null when never bought. */
+export interface MembershipTerm {
+  user_id: number
+  user_end: number | null
+  shop_end: number | null
+}
+
+/** A payment order waiting for the provider's notice. */
+export interface Payment {
+  id: number
+  out_trade_no: string
+  user_id: number
+  pay_type: OnlinePayType
+  amount_cents: number
+  item: { kind: 'member'; identity: Identity; months: number } | { kind: 'score'; score: number }
+  status: 'pending' | 'paid' | 'failed'
+  created_at: number
+}
+
+export interface MembershipPurchase {
+  id: number
+  user_id: number
+  text: string
+  paid_at: number
+  pay_cents: number
+}
+
+export interface PointsEntryRow {
+  id: number
+  user_id: number
+  memo: string
+  /** 1 spent, 2 earned */
+  type: 1 | 2
+  score: number
+  created_at: number
+}
+
+/** A statement of a shop's orders; confirmed by the seller, then paid out with a cash-out. */
+export interface Statement {
+  id: number
+  shop_id: number
+  /** the period, as shown */
+  time: string
+  created_at: number
+  order_ids: number[]
+  money_cents: number
+  confirmed_at: number | null
+  cashout_id: number | null
+}
+
+export interface PayoutDetails {
+  account: string
+  mobile: string
+  username: string
+  bank: string
+  bank_address: string
+  names: string
+}
+
+export interface CashOut {
+  id: number
+  shop_id: number
+  type: PayChannel
+  money_cents: number
+  status: string
+  created_at: number
+  order_ids: number[]
+  payout: PayoutDetails
+  remark: string
+}
+
+export interface ShopWallet {
+  shop_id: number
+  money_cents: number
+  locked_cents: number
+}
+
+/** The payout account a shop last used for one method. */
+export interface SavedPayout extends PayoutDetails {
+  /** `${shop_id}|${type}` */
+  key: string
+}
+
+export interface PaidTexts {
+  memberExplain: string
+  scoreDirections: string
+  cashExplain: string
+  memberBenefits: string
+  memberDirections: string
+}
+
+// --- the tables -------------------------------------------------------------------------
+
+/** A table that the seed fills: from its rows, or with its value as it is. */
+interface Seeded<S, T> {
+  seeded: true
+  build(seed: S): T
+}
+
+/** A table that every reset starts empty. */
+interface Fresh<T> {
+  seeded: false
+  build(): T
+}
+
+/** The seed's rows, kept by `key`. */
+function rows<K, T>(key: (row: T) => K): Seeded<T[], Table<K, T>> {
+  return { seeded: true, build: (seed) => new Table(key, seed) }
+}
+
+/** The seed's value, kept as it is. */
+function kept<T>(): Seeded<T, T> {
+  return { seeded: true, build: (seed) => seed }
+}
+
+/** Empty on every reset. */
+function empty<T>(make: () => T): Fresh<T> {
+  return { seeded: false, build: make }
+}
+
+/** Every table of a database, once. */
+const TABLES = {
+  accounts: rows((a: Account) => a.record.id),
+  shops: rows((s: Shop) => s.id),
+  carts: rows((l: CartLine) => l.id),
+  goods: rows((g: GoodsRow) => g.id),
+  reports: rows((r: ReportRow) => r.id),
+  collectionAccounts: rows((a: CollectionAccountRow) => a.id),
+  orders: rows((o: Order) => o.id),
+  explanations: kept<Explanations>(),
+  notices: rows((n: Notice) => n.id),
+  recycleLinks: kept<RecycleLinkRow[]>(),
+  addresses: rows((a: Address) => a.id),
+  logistics: rows((l: LogisticsRow) => l.id),
+  platformAccounts: kept<PlatformAccountRow[]>(),
+  shopFeedback: rows((f: ShopFeedback) => f.id),
+  alerts: empty(() => new Table((a: OrderAlert) => a.id)),
   /** by token, the oldest first */
-  sessions: Map<string, Session>
+  sessions: empty(() => new Map<string, Session>()),
   /** by mobile number as sent */
-  signInTries: Map<string, SignInTries>
+  signInTries: empty(() => new Map<string, SignInTries>()),
   /** times of the uploads without a session, by client address */
-  anonymousUploads: Map<string, number[]>
+  anonymousUploads: empty(() => new Map<string, number[]>()),
   /** the codes in force, by `${mobile}|${event}` */
-  sms: Table<string, SmsCode>
+  sms: empty(() => new Table((s: SmsCode) => s.key)),
   /** the last code sent, by `${mobile}|${event}`, also after it was used */
-  smsSent: Map<string, string>
+  smsSent: empty(() => new Map<string, string>()),
   /** by server name */
-  uploads: Table<string, Upload>
-  market: MarketSeed
-  settings: Settings
-  commentTags: SeedData['commentTags']
-  messages: Table<number, UserMessage>
-  modelFollows: Table<number, ModelFollow>
-  shopFollows: Table<number, ShopFollow>
-  shopReviews: Table<number, ShopReview>
-  memberTexts: MemberTexts
+  uploads: empty(() => new Table((u: Upload) => u.name)),
+  market: kept<Market>(),
+  settings: kept<Settings>(),
+  /** tags the buyer gives a shop, and the seller a buyer */
+  commentTags: kept<{ buyer: CommentTag[]; seller: CommentTag[] }>(),
+  // the member centre
+  messages: rows((m: UserMessage) => m.id),
+  modelFollows: rows((f: ModelFollow) => f.id),
+  shopFollows: rows((f: ShopFollow) => f.id),
+  shopReviews: rows((r: ShopReview) => r.id),
+  memberTexts: kept<MemberTexts>(),
+  // memberships, points and the sellers' money
+  terms: rows((t: MembershipTerm) => t.user_id),
+  payments: rows((p: Payment) => p.id),
+  purchases: rows((p: MembershipPurchase) => p.id),
+  points: rows((p: PointsEntryRow) => p.id),
+  statements: rows((s: Statement) => s.id),
+  cashOuts: rows((c: CashOut) => c.id),
+  wallets: rows((w: ShopWallet) => w.shop_id),
+  payouts: rows((p: SavedPayout) => p.key),
+  paidTexts: kept<PaidTexts>(),
   /** the last id given out, by kind of record */
-  ids: Map<string, number>
+  ids: empty(() => new Map<string, number>()),
 }
 
+type Schema = typeof TABLES
+
+/** The tables of a database, by name. */
+export type Tables = { [K in keyof Schema]: ReturnType<Schema[K]['build']> }
+
+/** What a database starts from: the rows or the value of every table that the seed fills. */
+export type SeedData = {
+  [K in keyof Schema as Schema[K] extends { seeded: true } ? K : never]: Parameters<Schema[K]['build']>[0]
+}
+
+export interface SeedOptions {
+  /** password of every seed account */
+  password: string
+  /** the database clock, for membership dates and order times */
+  now: number
+}
+
+/** Every table built afresh: the seeded ones from `seed`, the others empty. */
 export function createTables(seed: SeedData): Tables {
-  return {
-    accounts: new Table((a) => a.record.id, seed.accounts),
-    shops: new Table((s) => s.id, seed.shops),
-    carts: new Table((l) => l.id, seed.carts),
-    goods: new Table((g) => g.id, seed.goods),
-    reports: new Table((r) => r.id, seed.reports),
-    collectionAccounts: new Table((a) => a.id, seed.collectionAccounts),
-    orders: new Table((o) => o.id, seed.orders),
-    explanations: seed.explanations,
-    paid: seed.paid,
-    notices: new Table((n) => n.id, seed.notices),
-    recycleLinks: seed.recycleLinks,
-    addresses: new Table((a) => a.id, seed.addresses),
-    logistics: new Table((l) => l.id, seed.logistics),
-    platformAccounts: seed.platformAccounts,
-    shopFeedback: new Table((f) => f.id, seed.shopFeedback),
-    alerts: new Table((a) => a.id),
-    sessions: new Map(),
-    signInTries: new Map(),
-    anonymousUploads: new Map(),
-    sms: new Table((s) => s.key),
-    smsSent: new Map(),
-    uploads: new Table((u) => u.name),
-    market: seed.market,
-    settings: seed.settings,
-    commentTags: seed.commentTags,
-    messages: new Table((m) => m.id, seed.member.messages),
-    modelFollows: new Table((f) => f.id, seed.member.modelFollows),
-    shopFollows: new Table((f) => f.id, seed.member.shopFollows),
-    shopReviews: new Table((r) => r.id, seed.member.shopReviews),
-    memberTexts: seed.member.texts,
-    ids: new Map(),
+  const tables: Record<string, unknown> = {}
+  for (const [name, table] of Object.entries(TABLES)) {
+    tables[name] = table.seeded ? table.build(seed[name as keyof SeedData] as never) : table.build()
   }
+  return tables as Tables
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isOwnUpload } from './rules/uploads'
 import { testApp, type TestApp } from './testing'
-import { IMAGE_LIMIT, sniff } from './areas/common'
+import { IMAGE_LIMIT, sniff } from './areas/uploads'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 const bytes = (...parts: Array<string | number[] | Uint8Array>) =>
@@ -25,10 +25,10 @@ describe('upload', () => {
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG)
-    expect(isOwnUpload(app.store, url)).toBe(true)
-    expect(isOwnUpload(app.store, fullurl, 'http://localhost')).toBe(true)
-    expect(isOwnUpload(app.store, fullurl, 'http://elsewhere.example')).toBe(false)
-    expect(isOwnUpload(app.store, '/uploads/ffffffffffffffffffffffff.png')).toBe(false)
+    expect(isOwnUpload(app.db, url)).toBe(true)
+    expect(isOwnUpload(app.db, fullurl, 'http://localhost')).toBe(true)
+    expect(isOwnUpload(app.db, fullurl, 'http://elsewhere.example')).toBe(false)
+    expect(isOwnUpload(app.db, '/uploads/ffffffffffffffffffffffff.png')).toBe(false)
   })
 
   it.each([
@@ -41,14 +41,14 @@ describe('upload', () => {
     const answer = await (await upload(app, body, name, type)).json()
     expect(answer.code).toBe(0)
     expect(answer.msg).not.toBe('')
-    expect(app.store.uploads.size).toBe(0)
+    expect(app.db.uploads.size).toBe(0)
   })
 
   it('refuses a request without a file', async () => {
     const { app } = testApp()
     const answer = await (await upload(app, null)).json()
     expect(answer).toMatchObject({ code: 0 })
-    expect(app.store.uploads.size).toBe(0)
+    expect(app.db.uploads.size).toBe(0)
   })
 
   it('refuses an image over 10 MB but takes a video of that size', async () => {
@@ -58,7 +58,7 @@ describe('upload', () => {
     const refused = await (await upload(app, big)).json()
     expect(refused.code).toBe(0)
     expect(refused.msg).toContain('10MB')
-    expect(app.store.uploads.size).toBe(0)
+    expect(app.db.uploads.size).toBe(0)
     big.set(bytes([0, 0, 0, 24], 'ftypisom'), 0)
     const video = await (await upload(app, big, 'v.mp4', 'video/mp4')).json()
     expect(video.code).toBe(1)
@@ -84,7 +84,7 @@ describe('upload', () => {
   })
 })
 
-describe('limits of the upload store', () => {
+describe('limits of the upload db', () => {
   const MINUTE = 60 * 1000
   /** A picture of `kb` kilobytes. */
   const picture = (kb: number) => {
@@ -106,7 +106,7 @@ describe('limits of the upload store', () => {
     for (let i = 0; i < 3; i++) expect(await send(t, PNG)).toMatchObject({ code: 1 })
     expect(await send(t, PNG)).toMatchObject({ code: 0, msg: '上传过于频繁，请稍后再试' })
     expect(await send(t, PNG, { token: 'not-a-session' })).toMatchObject({ code: 0, msg: '上传过于频繁，请稍后再试' })
-    expect(t.app.store.uploads.size).toBe(3)
+    expect(t.app.db.uploads.size).toBe(3)
     expect(await send(t, PNG, { client: '10.0.0.2' })).toMatchObject({ code: 1 })
     const token = await t.login('13800000001')
     for (let i = 0; i < 4; i++) expect(await send(t, PNG, { token })).toMatchObject({ code: 1 })
@@ -118,7 +118,7 @@ describe('limits of the upload store', () => {
     const t = testApp({ config: { uploadStoreMegabytes: 1 } })
     const seller = await t.login('13800000004')
     const url = async () => (await send(t, picture(400), { token: seller })).data!.url
-    const held = () => t.app.store.uploads.map((u) => `/uploads/${u.name}`)
+    const held = () => t.app.db.uploads.map((u) => `/uploads/${u.name}`)
     const [quoted, older] = [await url(), await url()]
     expect(await t.post('/api/shop/quote', { quote_images: quoted }, seller)).toMatchObject({ code: 1 })
     const newer = await url()

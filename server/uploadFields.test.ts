@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stateOf } from './rules/orders'
+import { stateOf } from './orderStates'
 import { testApp, type Envelope, type TestApp } from './testing'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
@@ -21,7 +21,7 @@ const PICTURE_FIELDS: [string, (t: TestApp, address: string) => Promise<Envelope
     address_id: '1', buy_type: '1', pay_type: '3', pay_prove: address, wuliu_id: '4', shop_account_id: '',
   }, await t.login('13800000001'))],
   ['a waybill picture', async (t, address) => {
-    const order = t.app.store.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'P')!
+    const order = t.app.db.orders.find((o) => o.shop_id === 1 && stateOf(o) === 'P')!
     return t.post('/api/shop/sendOrder', { order_id: String(order.id), order_no: order.order_no, phone_number: '351234567890123', wl_number: '', wl_images: address }, await t.login(SELLER))
   }],
   ["the shop's avatar", async (t, address) => t.post('/api/shop/apply', {
@@ -44,9 +44,9 @@ describe('picture fields', () => {
   it.each(PICTURE_FIELDS)('%s takes a picture upload and refuses a video upload', async (_, send) => {
     const refused = testApp()
     const video = await uploaded(refused, MP4, 'v.mp4')
-    const records = JSON.stringify([refused.app.store.orders, refused.app.store.shops, refused.app.store.collectionAccounts, refused.app.store.reports, refused.app.store.notices])
+    const records = JSON.stringify([refused.app.db.orders, refused.app.db.shops, refused.app.db.collectionAccounts, refused.app.db.reports, refused.app.db.notices])
     expect(await send(refused, video.url)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
-    expect(JSON.stringify([refused.app.store.orders, refused.app.store.shops, refused.app.store.collectionAccounts, refused.app.store.reports, refused.app.store.notices])).toBe(records)
+    expect(JSON.stringify([refused.app.db.orders, refused.app.db.shops, refused.app.db.collectionAccounts, refused.app.db.reports, refused.app.db.notices])).toBe(records)
 
     const taken = testApp()
     expect(await send(taken, (await uploaded(taken, PNG, 'p.png')).url)).toMatchObject({ code: 1 })
@@ -61,11 +61,11 @@ describe('picture fields', () => {
       ...Object.fromEntries(['brand_id', 'series_id', 'config_id', 'memory_id'].map((k) => [k, ''])),
       level_id: '2', price: '2999', state: '1', stock: '1', tag_ids: '', images: picture.url, defect_ids: '', normal_ids: '',
     }
-    const g = t.app.store.goods.find((row) => row.category_id === 'second_hand')!
+    const g = t.app.db.goods.find((row) => row.category_id === 'second_hand')!
     Object.assign(form, { brand_id: String(g.brand_id), series_id: String(g.series_id), config_id: String(g.config_id), memory_id: String(g.memory_id) })
     expect(await t.post('/api/shop/addSecondGoods', { ...form, video: picture.url }, seller)).toMatchObject({ code: 0, msg: '视频地址无效，请重新上传' })
     expect(await t.post('/api/shop/addSecondGoods', { ...form, images: video.url, video: video.url }, seller)).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
     expect(await t.post('/api/shop/addSecondGoods', { ...form, video: video.url }, seller)).toMatchObject({ code: 1 })
-    expect(t.app.store.goods.at(-1)!.video).toBe(video.url)
+    expect(t.app.db.goods.at(-1)!.video).toBe(video.url)
   })
 })

@@ -74,6 +74,16 @@ describe('the seller wallet', () => {
     expect((await call<WalletBalance>('wallet')).data.money).toBe(money)
   })
 
+  it('refuses an over-long remark before anything changes: the next application still pays out the confirmed statement', async () => {
+    const t = testApp()
+    const { call } = await seller(t)
+    const { money } = (await call<WalletBalance>('wallet')).data
+    expect(await call('cash', { ...BANK_FORM, remark: '备'.repeat(501), cash_money: money })).toMatchObject({ code: 0, msg: '备注不能超过500个字' })
+    expect(await call('cash', { ...BANK_FORM, cash_money: money })).toMatchObject({ code: 1 })
+    const [entry] = (await call<Paged<BillEntry>>('bill', { page: '1' })).data.data
+    expect((await call<Paged<WalletOrderRow>>('billDetail', { id: String(entry.id), page: '1' })).data.data).not.toEqual([])
+  })
+
   it('offers the payout account last used for each method', async () => {
     const t = testApp()
     const { call } = await seller(t)

@@ -2,20 +2,20 @@
 import type {
   FollowedModel, FollowedShop, InvitedUser, MessageRecord, OwnComment,
 } from '../../src/api/types/member'
-import { absolute, type AppContext } from '../http'
+import { absolute } from './absolute'
 import { membershipInForce } from '../rules/membership'
 import { modelName } from '../rules/member'
-import type { Account, ModelFollow, ShopFollow, ShopReview, Store, UserMessage } from '../store'
-import { dateTime } from './time'
+import type { Account, Db, ModelFollow, ShopFollow, ShopReview, UserMessage } from '../db'
+import { dateTime } from '../time'
 
 export function messageRow(n: UserMessage): MessageRecord {
   return { id: n.id, type: n.type, title: n.title, description: n.description, createtime: dateTime(n.created_at) }
 }
 
-export function followedModelRow(store: Store, f: ModelFollow): FollowedModel {
+export function followedModelRow(db: Db, f: ModelFollow): FollowedModel {
   return {
     id: f.id,
-    goods_name: modelName(store, f),
+    goods_name: modelName(db, f),
     category_id: f.category_id,
     brand_id: f.brand_id,
     series_id: f.series_id,
@@ -27,17 +27,17 @@ export function followedModelRow(store: Store, f: ModelFollow): FollowedModel {
 }
 
 /** Null when the shop is gone. */
-export function followedShopRow(c: AppContext, store: Store, f: ShopFollow): FollowedShop | null {
-  const shop = store.shops.get(f.shop_id)
+export function followedShopRow(origin: string, db: Db, f: ShopFollow): FollowedShop | null {
+  const shop = db.shops.get(f.shop_id)
   if (!shop) return null
-  return { id: f.id, shop_id: shop.id, shop_uid: shop.uid, shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name }
+  return { id: f.id, shop_id: shop.id, shop_uid: shop.uid, shop_avatar: absolute(origin, shop.shop_avatar), shop_name: shop.shop_name }
 }
 
 /** Null when the shop is gone. */
-export function ownCommentRow(c: AppContext, store: Store, r: ShopReview): OwnComment | null {
-  const shop = store.shops.get(r.shop_id)
+export function ownCommentRow(origin: string, db: Db, r: ShopReview): OwnComment | null {
+  const shop = db.shops.get(r.shop_id)
   if (!shop) return null
-  return { shop_avatar: absolute(c, shop.shop_avatar), shop_name: shop.shop_name, add_time: dateTime(r.created_at).slice(0, 10), tags: [...r.tags] }
+  return { shop_avatar: absolute(origin, shop.shop_avatar), shop_name: shop.shop_name, add_time: dateTime(r.created_at).slice(0, 10), tags: [...r.tags] }
 }
 
 /** Another user's number, shown with its middle hidden. */

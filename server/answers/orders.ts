@@ -3,15 +3,15 @@ import type {
   OrderCancelInfo, OrderDissent, OrderReceipt, OrderRecord, OrderRefund, OrderShipment, SavedRefundAccount, SellerOrderDetail,
   SellerOrderRow,
 } from '../../src/api/types/order'
-import { absolute, type AppContext } from '../http'
+import { absolute } from './absolute'
 import { yuan } from '../rules/cart'
-import type { Order } from '../store'
-import { dateTime, unixSeconds } from './time'
+import type { Order } from '../db'
+import { dateTime, unixSeconds } from '../time'
 
-const all = (c: AppContext, addresses: string[]) => addresses.map((a) => absolute(c, a))
+const all = (origin: string, addresses: string[]) => addresses.map((a) => absolute(origin, a))
 
 /** The order as the buyer's list rows and detail read it. */
-export function orderRecord(c: AppContext, o: Order): OrderRecord {
+export function orderRecord(origin: string, o: Order): OrderRecord {
   return {
     id: o.id,
     order_no: o.order_no,
@@ -25,7 +25,7 @@ export function orderRecord(c: AppContext, o: Order): OrderRecord {
     order_type: o.order_type,
     buy_type: o.buy_type,
     pay_type: o.pay_type,
-    pay_prove: all(c, o.pay_prove),
+    pay_prove: all(origin, o.pay_prove),
     shop_name: o.shop.name,
     shop_phone: o.shop.phone.map((p) => ({ ...p })),
     shop_city: o.shop.city,
@@ -33,7 +33,7 @@ export function orderRecord(c: AppContext, o: Order): OrderRecord {
     user_name: o.address.name,
     user_phone: o.address.phone,
     user_address: o.address.address,
-    goods_image: o.goods.image === '' ? '' : absolute(c, o.goods.image),
+    goods_image: o.goods.image === '' ? '' : absolute(origin, o.goods.image),
     goods_name: o.goods.name,
     good_tags: [...o.goods.tags],
     number: o.number,
@@ -48,27 +48,27 @@ export function orderRecord(c: AppContext, o: Order): OrderRecord {
 }
 
 /** A row of the seller's order list: `send_time` in Unix seconds. */
-export function sellerOrderRow(c: AppContext, o: Order): SellerOrderRow {
-  return { ...orderRecord(c, o), wuliu: o.wuliu, send_time: unixSeconds(o.send_time) }
+export function sellerOrderRow(origin: string, o: Order): SellerOrderRow {
+  return { ...orderRecord(origin, o), wuliu: o.wuliu, send_time: unixSeconds(o.send_time) }
 }
 
 /** The seller's order detail: `send_time` as a date-time text, with the waybill. */
-export function sellerOrderDetail(c: AppContext, o: Order): SellerOrderDetail {
+export function sellerOrderDetail(origin: string, o: Order): SellerOrderDetail {
   return {
-    ...orderRecord(c, o),
+    ...orderRecord(origin, o),
     wuliu: o.wuliu,
     send_time: dateTime(o.send_time),
     wl_number: o.wl_number,
-    wl_images: all(c, o.wl_images),
+    wl_images: all(origin, o.wl_images),
   }
 }
 
-export function shipmentOf(c: AppContext, o: Order): OrderShipment {
+export function shipmentOf(origin: string, o: Order): OrderShipment {
   return {
     phone_number: o.phone_number,
-    phone_images: all(c, o.phone_images),
+    phone_images: all(origin, o.phone_images),
     wl_number: o.wl_number,
-    wl_images: all(c, o.wl_images),
+    wl_images: all(origin, o.wl_images),
     wuliu_name: o.wuliu,
   }
 }
@@ -84,30 +84,30 @@ export function cancelInfoOf(o: Order): OrderCancelInfo {
   }
 }
 
-export function dissentOf(c: AppContext, o: Order): OrderDissent | null {
+export function dissentOf(origin: string, o: Order): OrderDissent | null {
   if (!o.dissent) return null
-  return { dissent_images: all(c, o.dissent.images), dissent_videos: all(c, o.dissent.videos), dissent_content: o.dissent.content }
+  return { dissent_images: all(origin, o.dissent.images), dissent_videos: all(origin, o.dissent.videos), dissent_content: o.dissent.content }
 }
 
 /** The receipt as one side reads it: its own evaluation of the other side. */
-export function receiptOf(c: AppContext, o: Order, side: 'buyer' | 'seller'): OrderReceipt {
+export function receiptOf(origin: string, o: Order, side: 'buyer' | 'seller'): OrderReceipt {
   const comment = side === 'buyer' ? o.buyer_comment : o.seller_comment
   return {
-    unpack_videos: all(c, o.unpack_videos),
+    unpack_videos: all(origin, o.unpack_videos),
     is_dissent: o.is_dissent,
-    dissents: dissentOf(c, o),
+    dissents: dissentOf(origin, o),
     is_comment: comment === null ? 0 : 1,
     comments: comment ? [...comment] : [],
   }
 }
 
-export function refundOf(c: AppContext, o: Order): OrderRefund | null {
+export function refundOf(origin: string, o: Order): OrderRefund | null {
   const r = o.refund
   if (!r) return null
   return {
     status: o.refund_status,
     refund_money: yuan(r.money_cents),
-    refund_images: all(c, r.images),
+    refund_images: all(origin, r.images),
     refund_method: r.method,
     refund_mobile: r.mobile,
     refund_account: r.account,
@@ -118,8 +118,8 @@ export function refundOf(c: AppContext, o: Order): OrderRefund | null {
 }
 
 /** A refund's account as `refundInfo` offers it again: the QR picture or the bank by method. */
-export function savedRefundAccountOf(c: AppContext, method: number, r: NonNullable<Order['refund']> | null): SavedRefundAccount {
+export function savedRefundAccountOf(origin: string, method: number, r: NonNullable<Order['refund']> | null): SavedRefundAccount {
   const base = { refund_mobile: r?.mobile ?? '', refund_account: r?.account ?? '', refund_username: r?.username ?? '' }
   if (method === 3) return { ...base, refund_bank: r?.bank ?? '' }
-  return { ...base, code_image: r?.code_image ? absolute(c, r.code_image) : '' }
+  return { ...base, code_image: r?.code_image ? absolute(origin, r.code_image) : '' }
 }

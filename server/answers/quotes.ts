@@ -2,8 +2,8 @@
 import type { QuoteRow } from '../../src/api/types/market'
 import { yuan } from '../rules/cart'
 import { expiredWithoutRight, followOf, modelPath } from '../rules/listings'
-import type { Account, GoodsRow, Shop, Store } from '../store'
-import { monthDayTime } from './time'
+import type { Account, Db, GoodsRow, Shop } from '../db'
+import { monthDayTime } from '../time'
 
 export const PRICE_MASK = '****'
 export const SHOP_NAME_MASK = '******'
@@ -13,17 +13,17 @@ export function houseNumberMask(categoryId: string): string {
   return categoryId === 'second_hand' ? '******' : '********'
 }
 
-export function quoteRow(store: Store, goods: GoodsRow, shop: Shop, viewer: Account | undefined): QuoteRow {
+export function quoteRow(db: Db, goods: GoodsRow, shop: Shop, viewer: Account | undefined): QuoteRow {
   const visitor = viewer === undefined
   const hideShop = visitor || expiredWithoutRight(viewer, shop)
-  const tags = store.market.tags[goods.category_id] ?? []
-  const grade = store.market.grades.find((g) => g.id === goods.level_id)
+  const tags = db.market.tags[goods.category_id] ?? []
+  const grade = db.market.grades.find((g) => g.id === goods.level_id)
   const house = shop.house_number && hideShop ? houseNumberMask(goods.category_id) : shop.house_number
   return {
     id: goods.id,
     shop_id: shop.id,
     shop_uid: shop.uid,
-    name: modelPath(store, goods),
+    name: modelPath(db, goods),
     price: visitor ? PRICE_MASK : yuan(goods.price_cents),
     updatetime: monthDayTime(goods.updatetime),
     state: String(goods.state),
@@ -35,7 +35,7 @@ export function quoteRow(store: Store, goods: GoodsRow, shop: Shop, viewer: Acco
     province: shop.province,
     city: shop.city,
     view_auth: shop.view_auth,
-    is_collect: viewer && followOf(store, viewer.record.id, goods, shop.province, shop.city) ? 1 : 0,
+    is_collect: viewer && followOf(db, viewer.record.id, goods, shop.province, shop.city) ? 1 : 0,
     category_id: goods.category_id,
     brand_id: goods.brand_id,
     series_id: goods.series_id,

@@ -5,18 +5,14 @@ import type {
   RefundMethodRow, SavedRefundAccount,
 } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
-import { demand, fields, me, ok, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, list, oneOf } from '../parse'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import { demand, id, int, list, oneOf, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import type { Order, Store } from '../store'
+import type { Db, Order } from '../db'
 
 export const BUYER_ORDER_PAGE_SIZE = 10
-
-type BuyerOrderOperation =
-  | 'lists' | 'total' | 'orderDetail' | 'shipped' | 'finish' | 'dissentOrder' | 'inStock' | 'myCommentTag'
-  | 'receive' | 'dissent' | 'cancelOrder' | 'myCommentOrder' | 'check' | 'orderRefundMethod' | 'refundInfo' | 'refund' | 'refundOrder'
 
 /** The refund methods, in the order of the form's tabs. */
 export const REFUND_METHODS: readonly RefundMethodRow[] = [
@@ -30,68 +26,68 @@ function buyer(c: AppContext): Actor {
 }
 
 /** The signed-in buyer's order named by `order_id` and `order_no`; anybody else's is "not found". */
-async function ownOrder(c: AppContext, store: Store): Promise<{ order: Order; f: Fields }> {
+async function ownOrder(c: AppContext, db: Db): Promise<{ order: Order; f: Fields }> {
   const f = await fields(c)
-  return { order: orderFor(store, id(f, 'order_id', '订单'), buyer(c), f.order_no ?? ''), f }
+  return { order: orderFor(db, id(f, 'order_id', '订单'), buyer(c), f.order_no ?? ''), f }
 }
 
 /** Addresses of uploads of one kind: at least one, each an upload of this server of that kind. */
-function demandUploads(store: Store, f: Fields, name: string, kind: UploadKind, missing: string): void {
+function demandUploads(db: Db, f: Fields, name: string, kind: UploadKind, missing: string): void {
   const addresses = list(f, name)
   demand(addresses.length > 0, missing)
-  uploadsOf(store, addresses, kind)
+  uploadsOf(db, addresses, kind)
 }
 
-export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<'order'>, BuyerOrderOperation> {
+export function buyerOrdersArea({ db }: RouteDeps) {
   return {
     lists: async (c) => {
       const f = await fields(c)
       const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = store.orders
+      const rows = db.orders
         .filter((o) => o.user_id === me(c).record.id && inTab(o, type))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(c, o)), page, BUYER_ORDER_PAGE_SIZE))
+      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(originOf(c), o)), page, BUYER_ORDER_PAGE_SIZE))
     },
 
-    total: (c) => ok<OrderCounts>(c, buyerCounts(store, me(c).record.id)),
+    total: (c) => ok<OrderCounts>(c, buyerCounts(db, me(c).record.id)),
 
-    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(c, (await ownOrder(c, store)).order)),
-    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(c, (await ownOrder(c, store)).order)),
-    finish: async (c) => ok<OrderReceipt>(c, receiptOf(c, (await ownOrder(c, store)).order, 'buyer')),
-    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(c, (await ownOrder(c, store)).order) }),
-    inStock: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf((await ownOrder(c, store)).order)),
+    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(originOf(c), (await ownOrder(c, db)).order)),
+    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), (await ownOrder(c, db)).order)),
+    finish: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), (await ownOrder(c, db)).order, 'buyer')),
+    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), (await ownOrder(c, db)).order) }),
+    inStock: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf((await ownOrder(c, db)).order)),
 
-    myCommentTag: (c) => ok<CommentTag[]>(c, store.commentTags.buyer.map((t) => ({ ...t }))),
+    myCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.buyer.map((t) => ({ ...t }))),
 
     receive: async (c) => {
-      const { order, f } = await ownOrder(c, store)
-      demandUploads(store, f, 'unpack_videos', 'video', '请上传拆包视频')
-      move(store, order.id, buyer(c), 'receive', f)
+      const { order, f } = await ownOrder(c, db)
+      demandUploads(db, f, 'unpack_videos', 'video', '请上传拆包视频')
+      move(db, order.id, buyer(c), 'receive', f)
       return ok(c, null, '确认收货成功')
     },
 
     dissent: async (c) => {
-      const { order, f } = await ownOrder(c, store)
-      demandUploads(store, f, 'dissent_images', 'image', '请上传异议图片')
-      demandUploads(store, f, 'dissent_videos', 'video', '请上传拆包视频')
+      const { order, f } = await ownOrder(c, db)
+      demandUploads(db, f, 'dissent_images', 'image', '请上传异议图片')
+      demandUploads(db, f, 'dissent_videos', 'video', '请上传拆包视频')
       demand((f.dissent_content ?? '') !== '', '请输入要备注的内容')
-      move(store, order.id, buyer(c), 'dissent', f)
+      move(db, order.id, buyer(c), 'dissent', f)
       return ok(c, null, '异议已提交')
     },
 
     cancelOrder: async (c) => {
-      const { order, f } = await ownOrder(c, store)
-      move(store, order.id, buyer(c), 'cancelOrder', f)
+      const { order, f } = await ownOrder(c, db)
+      move(db, order.id, buyer(c), 'cancelOrder', f)
       return ok(c, null, '取消申请已提交')
     },
 
     check: async (c) => {
-      const { order, f } = await ownOrder(c, store)
+      const { order, f } = await ownOrder(c, db)
       const type = oneOf(f, 'type', [1, 2] as const, '处理结果')
       // the buyer's refusal needs a reason; a text of spaces passes
       if (type === 2) demand((f.cancel_reason ?? '') !== '', '请输入取消原因')
-      move(store, order.id, buyer(c), 'check', f)
+      move(db, order.id, buyer(c), 'check', f)
       return ok(c, null, type === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
 
@@ -99,25 +95,25 @@ export function buyerOrderOperations({ store }: RouteDeps): Pick<AreaOperations<
 
     refundInfo: async (c) => {
       const method = oneOf(await fields(c), 'type', [1, 2, 3] as const, '退款方式')
-      const latest = store.orders
+      const latest = db.orders
         .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
         .map((o) => o.refund!)
         .sort((a, b) => b.applied_at - a.applied_at)[0]
-      return ok<SavedRefundAccount>(c, savedRefundAccountOf(c, method, latest ?? null))
+      return ok<SavedRefundAccount>(c, savedRefundAccountOf(originOf(c), method, latest ?? null))
     },
 
     refund: async (c) => {
-      const { order, f } = await ownOrder(c, store)
-      move(store, order.id, buyer(c), 'refund', f)
+      const { order, f } = await ownOrder(c, db)
+      move(db, order.id, buyer(c), 'refund', f)
       return ok(c, null, '退款申请已提交')
     },
 
-    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(c, (await ownOrder(c, store)).order) }),
+    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), (await ownOrder(c, db)).order) }),
 
     myCommentOrder: async (c) => {
-      const { order, f } = await ownOrder(c, store)
-      move(store, order.id, buyer(c), 'myCommentOrder', f)
+      const { order, f } = await ownOrder(c, db)
+      move(db, order.id, buyer(c), 'myCommentOrder', f)
       return ok(c, null, '评价成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

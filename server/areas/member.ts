@@ -6,19 +6,15 @@ import type { InviteSummary, MessageDetail, RichContent, ServiceContact } from '
 import {
   followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
-import { dateTime } from '../answers/time'
-import { absolute, demand, fields, me, ok, originOf, paged, type AppContext, type AppEnv, type RouteDeps } from '../http'
-import { id, int } from '../parse'
+import { dateTime } from '../time'
+import { absolute } from '../answers/absolute'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext, type AppEnv } from '../http'
+import { demand, id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
 } from '../rules/member'
 import { uploadOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-
-type MemberUserOperation =
-  | 'message' | 'messageDetail' | 'readMessage' | 'collectGoods' | 'delCollectGoods' | 'collectShop' | 'delCollectShop'
-  | 'comment' | 'changeAvatar' | 'cancel_account' | 'invite' | 'invitelists'
-type MemberSiteOperation = 'customer' | 'platformProtocol' | 'userProtocol' | 'inviteRule'
 
 async function pageOf(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
@@ -29,54 +25,55 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
   return rows.filter((r) => r.user_id === userId)
 }
 
-export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, MemberUserOperation> {
+export function memberArea({ db }: RouteDeps) {
+  const content = (html: string): RichContent => ({ content: html })
   return {
-    message: async (c) => ok(c, paged(newestFirst(mine(c, store.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+    message: async (c) => ok(c, paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
-      const n = ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息'))
+      const n = ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息'))
       return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
-      ownMessage(store, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
+      ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
       return ok(c)
     },
 
     collectGoods: async (c) =>
-      ok(c, paged(newestFirst(mine(c, store.modelFollows)).map((f) => followedModelRow(store, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
+      ok(c, paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     delCollectGoods: async (c) => {
-      dropOwnFollow(store.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
     collectShop: async (c) => {
-      const rows = newestFirst(mine(c, store.shopFollows)).flatMap((f) => followedShopRow(c, store, f) ?? [])
+      const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(originOf(c), db, f) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     delCollectShop: async (c) => {
-      dropOwnFollow(store.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
       return ok(c, null, '取消关注成功')
     },
 
     comment: async (c) => {
-      const rows = newestFirst(mine(c, store.shopReviews)).flatMap((r) => ownCommentRow(c, store, r) ?? [])
+      const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(originOf(c), db, r) ?? [])
       return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     changeAvatar: async (c) => {
       const avatar = (await fields(c)).avatar ?? ''
       demand(avatar.trim() !== '', '请上传头像')
-      const path = uploadOf(store, avatar, 'image', originOf(c))
+      const path = uploadOf(db, avatar, 'image', originOf(c))
       demand(path !== null, '头像地址无效，请重新上传')
       me(c).record.avatar = path
       return ok(c, null, '修改成功')
     },
 
     cancel_account: (c) => {
-      cancelAccount(store, me(c))
+      cancelAccount(db, me(c))
       return ok(c, null, '注销成功')
     },
 
@@ -84,8 +81,8 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
       return ok<InviteSummary>(c, {
-        code: absolute(c, `/img/invite/${record.id}.svg`),
-        num: invitees(store, record.id).length,
+        code: absolute(originOf(c), `/img/invite/${record.id}.svg`),
+        num: invitees(db, record.id).length,
         url: `${originOf(c)}/#/pages/register?pid=${record.id}`,
       })
     },
@@ -93,19 +90,15 @@ export function memberUserOperations({ store }: RouteDeps): Pick<AreaOperations<
     invitelists: async (c) => {
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
-      return ok(c, paged(invitees(store, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
+      return ok(c, paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
     },
-  }
-}
 
-export function memberSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, MemberSiteOperation> {
-  const content = (html: string): RichContent => ({ content: html })
-  return {
-    customer: (c) => ok<ServiceContact[]>(c, store.memberTexts.customers.map((s) => ({ ...s }))),
-    platformProtocol: (c) => ok(c, content(store.memberTexts.platformProtocol)),
-    userProtocol: (c) => ok(c, content(store.memberTexts.userProtocol)),
-    inviteRule: (c) => ok(c, content(store.memberTexts.inviteRule)),
-  }
+    // the platform's service contacts and texts
+    customer: (c) => ok<ServiceContact[]>(c, db.memberTexts.customers.map((s) => ({ ...s }))),
+    platformProtocol: (c) => ok(c, content(db.memberTexts.platformProtocol)),
+    userProtocol: (c) => ok(c, content(db.memberTexts.userProtocol)),
+    inviteRule: (c) => ok(c, content(db.memberTexts.inviteRule)),
+  } satisfies Partial<AreaOperations>
 }
 
 /** A user's invitation picture: a card with the inviting user's code. */
@@ -113,7 +106,7 @@ function invitationPicture(userId: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300"><rect width="300" height="300" rx="24" fill="#fff"/><rect x="14" y="14" width="272" height="272" rx="18" fill="none" stroke="#F6412B" stroke-width="6"/><text x="150" y="110" font-size="30" text-anchor="middle" fill="#333" font-family="sans-serif">Pravello</text><text x="150" y="160" font-size="22" text-anchor="middle" fill="#999" font-family="sans-serif">邀请码</text><text x="150" y="220" font-size="52" text-anchor="middle" fill="#F6412B" font-family="sans-serif">${userId}</text></svg>`
 }
 
-export function registerMemberExtras(app: Hono<AppEnv>): void {
+export function registerMemberRoutes(app: Hono<AppEnv>): void {
   app.get('/img/invite/:name', (c) => {
     const m = /^([1-9]\d{0,8})\.svg$/.exec(c.req.param('name'))
     if (!m) return c.text('Not Found', 404)

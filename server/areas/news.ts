@@ -1,42 +1,38 @@
-// The news area (/api/news/): articles, recycling partners and the two notice boards; beside
-// them the partners' pictures and pages, drawn here.
+// News (/api/news/): the articles and the recycling partners; beside them the partners' pictures
+// and pages, drawn here.
 import type { Hono } from 'hono'
 import { newsArticle, newsRow, recycleLink } from '../answers/notices'
-import { demand, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
-import { id, int, oneOf } from '../parse'
-import type { AreaOperations } from '../routes'
-import { boardOperations } from './notices'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, ok, originOf, paged, type AppEnv } from '../http'
+import { demand, id, int, oneOf } from '../parse'
 
 export const NEWS_PAGE_SIZE = 10
 
-export function newsArea(deps: RouteDeps): AreaOperations<'news'> {
-  const { store } = deps
+export function newsArea({ db }: RouteDeps) {
   return {
-    ...boardOperations(deps),
-
     newList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(store.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
+      return ok(c, paged(db.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
     },
 
     detail: async (c) => {
       const wanted = id(await fields(c), 'id', '文章')
-      const article = store.market.news.find((a) => a.id === wanted)
+      const article = db.market.news.find((a) => a.id === wanted)
       demand(article, '文章不存在')
-      return ok(c, newsArticle(c, article))
+      return ok(c, newsArticle(originOf(c), article))
     },
 
     recover: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
-      return ok(c, store.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(c, l)))
+      return ok(c, db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
     },
-  }
+  } satisfies Partial<AreaOperations>
 }
 
 const escape = (s: string) => s.replace(/[<>&"']/g, '')
 
-export function registerNewsExtras(app: Hono<AppEnv>, { store }: RouteDeps): void {
-  const partnerOf = (param: string) => (/^\d+$/.test(param) ? store.recycleLinks[Number(param) - 1] : undefined)
+export function registerNewsRoutes(app: Hono<AppEnv>, { db }: RouteDeps): void {
+  const partnerOf = (param: string) => (/^\d+$/.test(param) ? db.recycleLinks[Number(param) - 1] : undefined)
 
   app.get('/img/partner/:name', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'))

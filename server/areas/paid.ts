@@ -1,22 +1,17 @@
 // Memberships and points (/api/user/) and their explanation texts (/api/index/). Prices always
 // come from the server's own packages; a purchase is granted only by the provider's notice.
 import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
-import { dateTime } from '../answers/time'
-import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { int, oneOf } from '../parse'
+import { dateTime } from '../time'
+import { absolute } from '../answers/absolute'
+import type { AreaOperations, Handler, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
 import {
   DAY_SCORE, exchangeDays, IDENTITY_TYPE, MAX_EXCHANGE_DAYS, monthsOf, newestFirst, newPayment, packagesFor, PAID_PAGE_SIZE,
   paymentOrder, pointsPackages, POINTS_PACKAGES, priceOf, vipText,
 } from '../rules/paid'
-import type { AreaOperations, Handler } from '../routes'
-import type { Identity } from '../seed/paid'
-import type { Store } from '../store'
-
-type PaidUserOperation =
-  | 'memberRecharge' | 'rechargeMember' | 'rechargeScore' | 'member' | 'memberLog' | 'score' | 'scoreExchangeUser'
-  | 'scoreExchangeShop' | 'scoreRecharge'
-type PaidSiteOperation = 'memberExplain' | 'scoreDirections' | 'cashExplain'
+import type { Db, Identity } from '../db'
 
 const PAY_TYPES = [2, 3] as const
 
@@ -24,19 +19,19 @@ async function pageOf(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
-function exchange(store: Store, identity: Identity): Handler {
+function exchange(db: Db, identity: Identity): Handler {
   return async (c) => {
     const f = await fields(c)
     const day = f.day?.trim() ?? ''
     demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
-    exchangeDays(store, me(c), identity, Number(day))
+    exchangeDays(db, me(c), identity, Number(day))
     return ok(c, null, '兑换成功')
   }
 }
 
-export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'user'>, PaidUserOperation> {
+export function paidArea({ db }: RouteDeps) {
   return {
-    memberRecharge: (c) => ok(c, packagesFor(store, me(c))),
+    memberRecharge: (c) => ok(c, packagesFor(db, me(c))),
 
     rechargeMember: async (c) => {
       const f = await fields(c)
@@ -45,8 +40,8 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       const payType = oneOf(f, 'pay_type', PAY_TYPES, '支付方式')
       const identity: Identity = type === IDENTITY_TYPE.shop ? 'shop' : 'user'
       // the amounts the app sends are not read: the price is the server's own
-      const { pay } = priceOf(store, me(c), identity, duration)
-      const payment = newPayment(store, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
+      const { pay } = priceOf(db, me(c), identity, duration)
+      const payment = newPayment(db, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
       return ok(c, paymentOrder(payment))
     },
 
@@ -57,31 +52,31 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       const pkg = POINTS_PACKAGES.find((p) => String(p.id) === (f.id ?? '').trim())
       demand(pkg, '套餐不存在')
       const payType = oneOf(f, 'type', PAY_TYPES, '支付方式')
-      const payment = newPayment(store, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
+      const payment = newPayment(db, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
       return ok(c, paymentOrder(payment))
     },
 
     member: (c) => {
       const account = me(c)
-      const { texts } = store.paid
+      const texts = db.paidTexts
       return ok<MemberCard>(c, {
-        avatar: absolute(c, account.record.avatar),
+        avatar: absolute(originOf(c), account.record.avatar),
         mobile: account.record.mobile,
-        vip_text: vipText(store, account),
+        vip_text: vipText(db, account),
         member_benefits: texts.memberBenefits,
         member_directions: texts.memberDirections,
       })
     },
 
     memberLog: async (c) => {
-      const rows = newestFirst(store.paid.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
+      const rows = newestFirst(db.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
       const answer = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
       return ok(c, paged(answer, await pageOf(c), PAID_PAGE_SIZE))
     },
 
     score: async (c) => {
       const account = me(c)
-      const rows = newestFirst(store.paid.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
+      const rows = newestFirst(db.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
       const log = rows.map((p): PointsEntry => ({ memo: p.memo, createtime: dateTime(p.created_at), type: p.type, score: p.score }))
       return ok<PointsSummary>(c, {
         score: account.record.score,
@@ -91,15 +86,12 @@ export function paidUserOperations({ store }: RouteDeps): Pick<AreaOperations<'u
       })
     },
 
-    scoreExchangeUser: exchange(store, 'user'),
-    scoreExchangeShop: exchange(store, 'shop'),
-  }
-}
+    scoreExchangeUser: exchange(db, 'user'),
+    scoreExchangeShop: exchange(db, 'shop'),
 
-export function paidSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, PaidSiteOperation> {
-  return {
-    memberExplain: (c) => ok(c, { content: store.paid.texts.memberExplain }),
-    scoreDirections: (c) => ok(c, { content: store.paid.texts.scoreDirections }),
-    cashExplain: (c) => ok(c, { content: store.paid.texts.cashExplain }),
-  }
+    // the explanation texts
+    memberExplain: (c) => ok(c, { content: db.paidTexts.memberExplain }),
+    scoreDirections: (c) => ok(c, { content: db.paidTexts.scoreDirections }),
+    cashExplain: (c) => ok(c, { content: db.paidTexts.cashExplain }),
+  } satisfies Partial<AreaOperations>
 }

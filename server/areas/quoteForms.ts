@@ -1,17 +1,16 @@
-// The shop area's quote forms: new-phone quotes, second-hand listings with their inspection
-// reports, and the edit of a listing. Listings go into the one goods table, so the seller's
+// The seller's quote forms (/api/shop/): new-phone quotes, second-hand listings with their
+// inspection reports, the edit of a listing, and whether the shop has quoted a model already. Listings go into the one goods table, so the seller's
 // lists and the market see them at once.
 import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/limits'
+import type { IsExistGoodsAnswer } from '../../src/api/types/account'
 import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
-import { demand, fields, myShop, ok, originOf, type AppContext, type Fields, type RouteDeps } from '../http'
-import { cents, id, list, oneOf, text } from '../parse'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, myShop, ok, originOf, type AppContext } from '../http'
+import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
-import { QUOTED_ALREADY, shopQuoteOf } from '../rules/listings'
+import { LOWER_LEVELS, QUOTED_ALREADY, shopQuoteOf, type Model } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import type { GoodsRow, ReportRow, Shop, Store } from '../store'
-
-type QuoteFormOperations = Pick<AreaOperations<'shop'>, 'addNewGoods' | 'goodsInfo' | 'upGoods' | 'addReport' | 'addSecondGoods'>
+import type { Db, GoodsRow, ReportRow, Shop } from '../db'
 
 const SECOND_HAND = 'second_hand'
 /** top categories whose new-phone quotes carry pictures, and those that need the whole path */
@@ -36,7 +35,7 @@ type ModelPath = Pick<GoodsRow, 'brand_id' | 'series_id' | 'config_id' | 'memory
  * The model's path under a top category: each level a child of the one above. The first
  * `required` levels must be given; a lower level only below a given one.
  */
-function modelPath(store: Store, f: Fields, cate: string, required: number): ModelPath {
+function modelPath(db: Db, f: Fields, cate: string, required: number): ModelPath {
   const ids: number[] = []
   let parent = 0
   for (const [i, level] of LEVELS.entries()) {
@@ -45,7 +44,7 @@ function modelPath(store: Store, f: Fields, cate: string, required: number): Mod
       demand(i >= required, level.missing)
       break
     }
-    const node = WHOLE.test(value) ? store.market.categories.find((r) => r.id === Number(value)) : undefined
+    const node = WHOLE.test(value) ? db.market.categories.find((r) => r.id === Number(value)) : undefined
     demand(node && node.cate === cate && node.pid === parent, level.unknown)
     ids.push(node.id)
     parent = node.id
@@ -67,8 +66,8 @@ function priceAndStock(f: Fields): Pick<GoodsRow, 'price_cents' | 'state' | 'sto
 }
 
 /** Tag ids of the category, in the order sent; at most `max`. */
-function tagIds(store: Store, f: Fields, cate: string, max: number): number[] {
-  const tags = store.market.tags[cate] ?? []
+function tagIds(db: Db, f: Fields, cate: string, max: number): number[] {
+  const tags = db.market.tags[cate] ?? []
   const sent = [...new Set(list(f, 'tag_ids'))]
   demand(sent.length <= max, '只能选择一个标签')
   return sent.map((value) => {
@@ -79,42 +78,42 @@ function tagIds(store: Store, f: Fields, cate: string, max: number): number[] {
 }
 
 /** The activation term, kept only for a tag that calls for one. */
-function activation(store: Store, f: Fields, cate: string, tag_ids: number[]): string {
-  const names = (store.market.tags[cate] ?? []).filter((t) => tag_ids.includes(t.id)).map((t) => t.name)
+function activation(db: Db, f: Fields, cate: string, tag_ids: number[]): string {
+  const names = (db.market.tags[cate] ?? []).filter((t) => tag_ids.includes(t.id)).map((t) => t.name)
   if (!names.some((n) => ACTIVATION_TAGS.includes(n))) return ''
   return text(f, 'activetime', { ...TEXT_LIMITS.activetime, required: '请选择激活时间' }).trim()
 }
 
 /** Picture addresses of own uploads (paths or addresses on this origin), as paths. */
-function pictures(store: Store, c: AppContext, values: string[], max: number): string[] {
+function pictures(db: Db, c: AppContext, values: string[], max: number): string[] {
   demand(values.length <= max, `图片最多${max}张`)
-  return uploadsOf(store, values, 'image', originOf(c))
+  return uploadsOf(db, values, 'image', originOf(c))
 }
 
 /** Report items named by the form: the shop's own, of that kind and not yet in a listing. */
-function reportItems(store: Store, f: Fields, name: string, shop: Shop, type: 1 | 2): ReportRow[] {
+function reportItems(db: Db, f: Fields, name: string, shop: Shop, type: 1 | 2): ReportRow[] {
   return [...new Set(list(f, name))].map((value) => {
-    const row = WHOLE.test(value) ? store.reports.get(Number(value)) : undefined
+    const row = WHOLE.test(value) ? db.reports.get(Number(value)) : undefined
     demand(row && row.shop_id === shop.id && row.type === type && row.goods_id === 0, '验机报告项无效')
     return row
   })
 }
 
-function nodeName(store: Store, nodeId: number): string {
-  return nodeId > 0 ? (store.market.categories.find((r) => r.id === nodeId)?.name ?? '') : ''
+function nodeName(db: Db, nodeId: number): string {
+  return nodeId > 0 ? (db.market.categories.find((r) => r.id === nodeId)?.name ?? '') : ''
 }
 
-function goodsInfo(store: Store, goods: GoodsRow): GoodsInfo {
-  const tags = store.market.tags[goods.category_id] ?? []
+function goodsInfo(db: Db, goods: GoodsRow): GoodsInfo {
+  const tags = db.market.tags[goods.category_id] ?? []
   return {
     id: goods.id,
-    category_id: store.market.tops.find((t) => t.id === goods.category_id)?.name ?? '',
+    category_id: db.market.tops.find((t) => t.id === goods.category_id)?.name ?? '',
     cate_id: goods.category_id,
-    brand_id: nodeName(store, goods.brand_id),
-    series_id: nodeName(store, goods.series_id),
-    config_id: nodeName(store, goods.config_id),
-    memory_id: nodeName(store, goods.memory_id),
-    level_id: store.market.grades.find((g) => g.id === goods.level_id)?.name ?? '',
+    brand_id: nodeName(db, goods.brand_id),
+    series_id: nodeName(db, goods.series_id),
+    config_id: nodeName(db, goods.config_id),
+    memory_id: nodeName(db, goods.memory_id),
+    level_id: db.market.grades.find((g) => g.id === goods.level_id)?.name ?? '',
     price: yuan(goods.price_cents),
     state: goods.state,
     stock: goods.stock,
@@ -123,36 +122,46 @@ function goodsInfo(store: Store, goods: GoodsRow): GoodsInfo {
   }
 }
 
-export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
+export function quoteFormsArea({ db }: RouteDeps) {
   const ownListing = (shop: Shop, f: Fields) => {
-    const goods = store.goods.get(id(f, 'id', '商品'))
+    const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
   }
   type ListingFields = Omit<GoodsRow, 'id' | 'shop_id' | 'official_price_cents' | 'top_until' | 'status' | 'add_time' | 'updatetime'>
   const listing = (shop: Shop, fields: ListingFields): GoodsRow => {
-    const now = store.now()
-    return store.goods.add({ id: store.nextId('goods'), shop_id: shop.id, official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now, ...fields })
+    const now = db.now()
+    return db.goods.add({ id: db.nextId('goods'), shop_id: shop.id, official_price_cents: 0, top_until: 0, status: 'normal', add_time: now, updatetime: now, ...fields })
   }
 
   return {
+    // the one listing the shop may keep of the model: an empty or missing level is none
+    isExistGoods: async (c) => {
+      const f = await fields(c)
+      const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
+      for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
+      const goods = shopQuoteOf(db, myShop(c).id, model)
+      return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
+    },
+
+
     addNewGoods: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
       const cate = text(f, 'category_id', { ...TEXT_LIMITS.category, required: '请选择分类' }).trim()
-      const top = store.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
+      const top = db.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
       demand(top, '分类不存在')
-      const path = modelPath(store, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
-      demand(!shopQuoteOf(store, shop.id, { category_id: cate, ...path }), QUOTED_ALREADY)
+      const path = modelPath(db, f, cate, top.name === FULL_PATH_CATEGORY ? 4 : 2)
+      demand(!shopQuoteOf(db, shop.id, { category_id: cate, ...path }), QUOTED_ALREADY)
       const values = priceAndStock(f)
-      const tag_ids = tagIds(store, f, cate, 1)
-      const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(store, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []
-      const activetime = activation(store, f, cate, tag_ids)
+      const tag_ids = tagIds(db, f, cate, 1)
+      const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(db, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []
+      const activetime = activation(db, f, cate, tag_ids)
       listing(shop, { category_id: cate, ...path, level_id: 0, ...values, tag_ids, images, activetime, video: '', defect_ids: [], normal_ids: [] })
       return ok(c, null, '添加成功')
     },
 
-    goodsInfo: async (c) => ok<GoodsInfo>(c, goodsInfo(store, ownListing(myShop(c), await fields(c)))),
+    goodsInfo: async (c) => ok<GoodsInfo>(c, goodsInfo(db, ownListing(myShop(c), await fields(c)))),
 
     // the path, the pictures, the video and the report stay; a second-hand listing keeps no activation term
     upGoods: async (c) => {
@@ -160,9 +169,9 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       const goods = ownListing(myShop(c), f)
       const second = goods.category_id === SECOND_HAND
       const values = priceAndStock(f)
-      const tag_ids = tagIds(store, f, goods.category_id, second ? Infinity : 1)
-      const activetime = second ? '' : activation(store, f, goods.category_id, tag_ids)
-      Object.assign(goods, values, { tag_ids, activetime, updatetime: store.now() })
+      const tag_ids = tagIds(db, f, goods.category_id, second ? Infinity : 1)
+      const activetime = second ? '' : activation(db, f, goods.category_id, tag_ids)
+      Object.assign(goods, values, { tag_ids, activetime, updatetime: db.now() })
       return ok(c, null, '修改成功')
     },
 
@@ -171,28 +180,28 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       const shop = myShop(c)
       const type = oneOf(f, 'type', [1, 2] as const, '报告项类型')
       const content = text(f, 'content', TEXT_LIMITS.reportItem).trim()
-      const images = pictures(store, c, list(f, 'images'), MAX_PICTURES)
-      const row = store.reports.add({ id: store.nextId('report'), shop_id: shop.id, type, content, images, goods_id: 0 })
+      const images = pictures(db, c, list(f, 'images'), MAX_PICTURES)
+      const row = db.reports.add({ id: db.nextId('report'), shop_id: shop.id, type, content, images, goods_id: 0 })
       return ok<AddReportAnswer>(c, { report_id: row.id })
     },
 
     addSecondGoods: async (c) => {
       const f = await fields(c)
       const shop = myShop(c)
-      const path = modelPath(store, f, SECOND_HAND, 4)
+      const path = modelPath(db, f, SECOND_HAND, 4)
       const grade = (f.level_id ?? '').trim()
       demand(grade !== '', '请选择等级')
-      const level = store.market.grades.find((g) => String(g.id) === grade)
+      const level = db.market.grades.find((g) => String(g.id) === grade)
       demand(level, '等级不存在')
       const values = priceAndStock(f)
-      const images = pictures(store, c, list(f, 'images'), MAX_PICTURES)
+      const images = pictures(db, c, list(f, 'images'), MAX_PICTURES)
       demand(images.length > 0, '请上传商品轮播图')
-      const tag_ids = tagIds(store, f, SECOND_HAND, Infinity)
+      const tag_ids = tagIds(db, f, SECOND_HAND, Infinity)
       const videoSent = (f.video ?? '').trim()
-      const video = videoSent === '' ? '' : uploadOf(store, videoSent, 'video', originOf(c))
+      const video = videoSent === '' ? '' : uploadOf(db, videoSent, 'video', originOf(c))
       demand(video !== null, BAD_UPLOAD.video)
-      const defects = reportItems(store, f, 'defect_ids', shop, 2)
-      const normals = reportItems(store, f, 'normal_ids', shop, 1)
+      const defects = reportItems(db, f, 'defect_ids', shop, 2)
+      const normals = reportItems(db, f, 'normal_ids', shop, 1)
       const goods = listing(shop, {
         category_id: SECOND_HAND, ...path, level_id: level.id, ...values, tag_ids, images, activetime: '', video,
         defect_ids: defects.map((r) => r.id), normal_ids: normals.map((r) => r.id),
@@ -200,6 +209,5 @@ export function quoteFormOperations({ store }: RouteDeps): QuoteFormOperations {
       for (const row of [...defects, ...normals]) row.goods_id = goods.id
       return ok(c, null, '发布成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }
-

@@ -1,17 +1,19 @@
-// The shop page, the shop detail, the goods detail pages, the explanations and the two keyword
-// searches. Their operations belong to the site, business and goods areas, which take them from here.
+// The shop pages (/api/business/, /api/goods/, /api/index/): the shop page and its tabs, the shop
+// detail with its comments and follows, the goods detail pages, the second-hand explanations and
+// the two keyword searches (models and shops).
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
-import { dateTime } from '../answers/time'
+import { dateTime } from '../time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
-import { absolute, demand, fields, me, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { id, int, LEVEL_LABELS, text } from '../parse'
+import { absolute } from '../answers/absolute'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import { demand, id, int, LEVEL_LABELS, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
 import { marketShops } from '../rules/shops'
-import type { AreaOperations } from '../routes'
-import type { Account, Store } from '../store'
+import type { Account, Db } from '../db'
 
 /** Shops a page of `searchStore` holds. */
 export const SHOP_SEARCH_PAGE_SIZE = 10
@@ -35,8 +37,8 @@ function shopUid(f: Record<string, string>): number | undefined {
 }
 
 /** Every model of the tree: a node without children below the brand, with its path of names. */
-function models(store: Store): { row: ModelRow; text: string }[] {
-  const { categories, tops } = store.market
+function models(db: Db): { row: ModelRow; text: string }[] {
+  const { categories, tops } = db.market
   const parents = new Set(categories.map((r) => r.pid))
   const out: { row: ModelRow; text: string }[] = []
   for (const leaf of categories) {
@@ -54,59 +56,54 @@ function models(store: Store): { row: ModelRow; text: string }[] {
   return out
 }
 
-export function shopSiteOperations({ store }: RouteDeps): Pick<AreaOperations<'site'>, 'search' | 'level' | 'riskExplain'> {
+export function shopPagesArea({ db }: RouteDeps) {
   return {
     search: async (c) => {
       const keywords = text(await fields(c), 'keywords', TEXT_LIMITS.keywords).trim()
       demand(keywords !== '', '请输入关键词')
-      const found = models(store).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
+      const found = models(db).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
       return ok<ModelRow[]>(c, found.map((m) => m.row))
     },
 
     level: (c) =>
       ok<GradeExplanation[]>(
         c,
-        store.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(c, p)) })),
+        db.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(originOf(c), p)) })),
       ),
 
-    riskExplain: (c) => ok<HtmlContent>(c, { content: store.explanations.risk }),
-  }
-}
+    riskExplain: (c) => ok<HtmlContent>(c, { content: db.explanations.risk }),
 
-export function shopBusinessOperations(
-  { store }: RouteDeps,
-): Pick<AreaOperations<'business'>, 'searchStore' | 'shopDetail' | 'collect' | 'delcollect' | 'newPCate' | 'newCate' | 'goods'> {
-  return {
+    // the shop page
     newPCate: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
-      const held = new Set(shelfListings(store, shop).map((g) => g.category_id))
-      const rows = store.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
+      const held = new Set(shelfListings(db, shop).map((g) => g.category_id))
+      const rows = db.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
       return ok<ShopCategory[]>(c, rows.map((t) => ({ id: String(t.id), name: t.name })))
     },
 
     newCate: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const category = text(f, 'category_id', TEXT_LIMITS.category)
-      const brands = new Set(shelfListings(store, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
-      const rows = store.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
+      const brands = new Set(shelfListings(db, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
+      const rows = db.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
       return ok<ShopBrand[]>(c, rows.map((r) => ({ brand_id: r.id, name: r.name })))
     },
 
     goods: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const category = text(f, 'category_id', TEXT_LIMITS.category)
       const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { label: LEVEL_LABELS.brand_id, min: 1 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = shelfListings(store, shop).filter((g) => {
+      const rows = shelfListings(db, shop).filter((g) => {
         // no category: every new listing of the shop
         if (category === '' ? g.category_id === SECOND_HAND : g.category_id !== category) return false
         return brand === 0 || g.brand_id === brand
       })
       const who = viewer(c)
-      return ok(c, paged(rows.map((g) => shopListing(store, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
+      return ok(c, paged(rows.map((g) => shopListing(db, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
     },
 
     searchStore: async (c) => {
@@ -116,60 +113,57 @@ export function shopBusinessOperations(
       const who = viewer(c)
       // phones only for a membership in force, as the page shows them
       const phones = who !== undefined && membershipInForce(who)
-      const rows = marketShops(store)
+      const rows = marketShops(db)
         .filter((s) => holdsText(s.shop_name, keywords))
-        .map((s) => ({ ...shopRow(c, s), phone: phones ? shopRow(c, s).phone : null }))
+        .map((s) => ({ ...shopRow(originOf(c), s), phone: phones ? shopRow(originOf(c), s).phone : null }))
       return ok(c, paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
     },
 
     shopDetail: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'), shopUid(f))
-      return ok(c, marketShopRecord(c, store, shop, viewer(c)))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
+      return ok(c, marketShopRecord(originOf(c), db, shop, viewer(c)))
     },
 
     collect: async (c) => {
-      const shop = marketShop(store, id(await fields(c), 'shop_id', '店铺'))
+      const shop = marketShop(db, id(await fields(c), 'shop_id', '店铺'))
       const userId = me(c).record.id
-      demand(!shopFollowOf(store, userId, shop.id), '已关注该店铺')
-      store.shopFollows.add({ id: store.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: store.now() })
+      demand(!shopFollowOf(db, userId, shop.id), '已关注该店铺')
+      db.shopFollows.add({ id: db.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: db.now() })
       shop.collect += 1
       return ok(c, null, '关注成功')
     },
 
     delcollect: async (c) => {
-      const shop = marketShop(store, id(await fields(c), 'shop_id', '店铺'))
-      const follow = shopFollowOf(store, me(c).record.id, shop.id)
+      const shop = marketShop(db, id(await fields(c), 'shop_id', '店铺'))
+      const follow = shopFollowOf(db, me(c).record.id, shop.id)
       demand(follow, '未关注该店铺')
-      store.shopFollows.delete(follow.id)
+      db.shopFollows.delete(follow.id)
       shop.collect = Math.max(0, shop.collect - 1)
       return ok(c, null, '取消关注成功')
     },
-  }
-}
 
-export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'goods'>, 'shopComment' | 'goodsDetail'> {
-  return {
+    // the goods detail pages and the shop's comments
     goodsDetail: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'))
-      const goods = store.goods.get(id(f, 'goods_id', '商品'))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'))
+      const goods = db.goods.get(id(f, 'goods_id', '商品'))
       // a listing of another shop, or off the shelf, is no listing here
       demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
-      return ok(c, goodsDetailRecord(c, store, goods, viewer(c)))
+      return ok(c, goodsDetailRecord(originOf(c), db, goods, viewer(c)))
     },
 
     shopComment: async (c) => {
       const f = await fields(c)
-      const shop = marketShop(store, id(f, 'shop_id', '店铺'))
+      const shop = marketShop(db, id(f, 'shop_id', '店铺'))
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = store.shopReviews
+      const rows = db.shopReviews
         .filter((r) => r.shop_id === shop.id)
         .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
         .map((r): ShopComment => {
-          const author = store.accountById(r.user_id)
+          const author = db.accountById(r.user_id)
           return {
-            avatar: author ? absolute(c, author.record.avatar) : '',
+            avatar: author ? absolute(originOf(c), author.record.avatar) : '',
             mobile: maskMobile(author?.record.mobile ?? ''),
             add_time: dateTime(r.created_at),
             tags: [...r.tags],
@@ -177,5 +171,5 @@ export function shopGoodsOperations({ store }: RouteDeps): Pick<AreaOperations<'
         })
       return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

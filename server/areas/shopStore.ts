@@ -1,22 +1,15 @@
-// The shop area's store operations: the application and profile, the quote pictures, the
+// The seller's own shop (/api/shop/): the application and profile, the price sheets, the
 // collection accounts and the seller's own listings.
 import type { PagedList } from '../../src/api/types/envelope'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
-import { demand, fields, me, MOBILE_RULE, myShop, ok, originOf, paged, type AppContext, type Fields, type RouteDeps } from '../http'
-import { id, int, LEVEL_LABELS, list, oneOf, shopPhones, text } from '../parse'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, myShop, ok, originOf, paged, type AppContext } from '../http'
+import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import type { Shop, Store } from '../store'
-
-type StoreOperations = Pick<
-  AreaOperations<'shop'>,
-  | 'quote' | 'applyinfo' | 'apply' | 'storeInfo' | 'upInfo'
-  | 'shopAccount' | 'delShopAccount' | 'shopAccountInfo' | 'addShopAccount'
-  | 'myGoods' | 'upStatus' | 'delGoods' | 'refresh'
->
+import type { Db, Shop } from '../db'
 
 const PAGE_SIZE = 10
 const MAX_QUOTE_IMAGES = 9
@@ -24,10 +17,10 @@ const MAX_QUOTE_IMAGES = 9
 const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝用户名', 3: '请输入开户人真实姓名' } as const
 
 /** The picture a form sends: required, an own upload or the record's current one. */
-function picture(store: Store, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
+function picture(db: Db, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
   const sent = f[name] ?? ''
   demand(sent.trim() !== '', missing)
-  const kept = keptOrUploaded(store, sent.trim(), current, originOf(c))
+  const kept = keptOrUploaded(db, sent.trim(), current, originOf(c))
   demand(kept, BAD_UPLOAD.image)
   return kept
 }
@@ -45,14 +38,14 @@ function levelFilter(f: Fields, name: keyof typeof LEVEL_LABELS): number | undef
   return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { label: LEVEL_LABELS[name], min: 1 })
 }
 
-export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
+export function shopStoreArea({ db }: RouteDeps) {
   const ownListing = (shop: Shop, f: Fields) => {
-    const goods = store.goods.get(id(f, 'id', '商品'))
+    const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
   }
   const ownAccount = (shop: Shop, accountId: number) => {
-    const row = store.collectionAccounts.get(accountId)
+    const row = db.collectionAccounts.get(accountId)
     demand(row && row.shop_id === shop.id, '收款账号不存在')
     return row
   }
@@ -64,24 +57,24 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const paths = list(f, 'quote_images')
       demand(paths.length > 0, '请上传报价图片')
       demand(paths.length <= MAX_QUOTE_IMAGES, `报价图片最多${MAX_QUOTE_IMAGES}张`)
-      shop.quote_images = uploadsOf(store, paths, 'image', originOf(c))
+      shop.quote_images = uploadsOf(db, paths, 'image', originOf(c))
       return ok(c, null, '上传成功')
     },
 
     applyinfo: (c) => {
-      const shop = shopOf(store, me(c).record.id)
+      const shop = shopOf(db, me(c).record.id)
       demand(shop, '暂无申请记录')
-      return ok<ShopApplication>(c, shopApplication(c, shop))
+      return ok<ShopApplication>(c, shopApplication(originOf(c), shop))
     },
 
     // only the form's own fields count: the state, the reason and the times are the server's
     apply: async (c) => {
       const f = await fields(c)
       const account = me(c)
-      const earlier = shopOf(store, account.record.id)
+      const earlier = shopOf(db, account.record.id)
       const shop_name = text(f, 'shop_name', { ...TEXT_LIMITS.shopName, required: '请输入店铺名称' })
-      const shop_avatar = picture(store, c, f, 'shop_avatar', earlier?.shop_avatar ?? '', '请上传店铺头像')
-      const business_license = picture(store, c, f, 'business_license', earlier?.business_license ?? '', '请上传营业执照')
+      const shop_avatar = picture(db, c, f, 'shop_avatar', earlier?.shop_avatar ?? '', '请上传店铺头像')
+      const business_license = picture(db, c, f, 'business_license', earlier?.business_license ?? '', '请上传营业执照')
       const province = text(f, 'province', { ...TEXT_LIMITS.province, required: '请选择店铺地址' })
       const address = text(f, 'address', { ...TEXT_LIMITS.shopAddress, required: '请输入具体地址' })
       const form = {
@@ -96,11 +89,11 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
         place: text(f, 'place', TEXT_LIMITS.place),
         house_number: text(f, 'house_number', TEXT_LIMITS.houseNumber),
       }
-      applyForShop(store, account, form, store.now())
+      applyForShop(db, account, form, db.now())
       return ok(c, null, '提交成功，请等待审核')
     },
 
-    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(c, myShop(c))),
+    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(originOf(c), myShop(c))),
 
     // the profile changes only the market and the house number; the phones stay as they are
     upInfo: async (c) => {
@@ -117,22 +110,22 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const shop = collectingShop(c)
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = store.collectionAccounts
+      const rows = db.collectionAccounts
         .filter((a) => a.shop_id === shop.id && (method === 0 || a.method === method))
         .sort((a, b) => b.id - a.id)
-      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(c, a)), page, PAGE_SIZE))
+      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(originOf(c), a)), page, PAGE_SIZE))
     },
 
     delShopAccount: async (c) => {
       const f = await fields(c)
       const row = ownAccount(collectingShop(c), id(f, 'id', '收款账号'))
-      store.collectionAccounts.delete(row.id)
+      db.collectionAccounts.delete(row.id)
       return ok(c, null, '删除成功')
     },
 
     shopAccountInfo: async (c) => {
       const f = await fields(c)
-      return ok<CollectionAccount>(c, collectionAccount(c, ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
+      return ok<CollectionAccount>(c, collectionAccount(originOf(c), ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
     },
 
     // `id` empty creates; another shop's id is refused like an unknown one
@@ -148,9 +141,9 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const card = method === 3
       const account = card ? text(f, 'account', { ...TEXT_LIMITS.cardNumber, required: '请输入银行卡账号' }).trim() : ''
       const bank = card ? text(f, 'bank', { ...TEXT_LIMITS.accountBank, required: '请输入银行卡开户行' }).trim() : ''
-      const code_image = card ? '' : picture(store, c, f, 'code_image', existing?.code_image ?? '', '请上传收款码')
-      const row = { id: existing?.id ?? store.nextId('collectionAccount'), shop_id: shop.id, method, username, mobile, account, bank, code_image }
-      store.collectionAccounts.add(row)
+      const code_image = card ? '' : picture(db, c, f, 'code_image', existing?.code_image ?? '', '请上传收款码')
+      const row = { id: existing?.id ?? db.nextId('collectionAccount'), shop_id: shop.id, method, username, mobile, account, bank, code_image }
+      db.collectionAccounts.add(row)
       return ok(c, null, existing ? '修改成功' : '添加成功')
     },
 
@@ -161,12 +154,12 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const levels = (['brand_id', 'series_id', 'config_id', 'memory_id', 'level_id'] as const).map((name) => [name, levelFilter(f, name)] as const)
       const keywords = text(f, 'keywords', TEXT_LIMITS.keywords).trim()
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
-      const rows = store.goods
+      const rows = db.goods
         .filter((g) => g.shop_id === shop.id && (category === '' || g.category_id === category))
         .filter((g) => levels.every(([name, value]) => value === undefined || g[name] === value))
-        .map((g) => sellerGoodsRow(store, g))
+        .map((g) => sellerGoodsRow(db, g))
         .filter((row) => keywords === '' || row.goods_name.includes(keywords))
-      const order = new Map(store.goods.map((g) => [g.id, g.updatetime]))
+      const order = new Map(db.goods.map((g) => [g.id, g.updatetime]))
       rows.sort((a, b) => (order.get(b.id) ?? 0) - (order.get(a.id) ?? 0) || a.id - b.id)
       return ok<PagedList<SellerGoodsRow>>(c, paged(rows, page, PAGE_SIZE))
     },
@@ -176,24 +169,24 @@ export function shopStoreOperations({ store }: RouteDeps): StoreOperations {
       const goods = ownListing(myShop(c), f)
       const type = oneOf(f, 'type', [1, 2] as const, '上下架')
       goods.status = type === 1 ? 'normal' : 'hidden'
-      goods.updatetime = store.now()
+      goods.updatetime = db.now()
       return ok(c, null, type === 1 ? '上架成功' : '下架成功')
     },
 
     delGoods: async (c) => {
       const f = await fields(c)
       const goods = ownListing(myShop(c), f)
-      store.goods.delete(goods.id)
+      db.goods.delete(goods.id)
       // cart lines of the listing go with it; orders keep their own snapshots
-      for (const line of store.carts.filter((l) => l.goods_id === goods.id)) store.carts.delete(line.id)
+      for (const line of db.carts.filter((l) => l.goods_id === goods.id)) db.carts.delete(line.id)
       return ok(c, null, '删除成功')
     },
 
     refresh: (c) => {
       const shop = myShop(c)
-      const now = store.now()
-      for (const goods of store.goods) if (goods.shop_id === shop.id) goods.updatetime = now
+      const now = db.now()
+      for (const goods of db.goods) if (goods.shop_id === shop.id) goods.updatetime = now
       return ok(c, null, '刷新成功')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

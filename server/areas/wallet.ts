@@ -1,16 +1,17 @@
 // The seller's wallet (/api/statement/): balance, the four lists, statement detail and
 // confirmation, payout accounts and cash-out. Only the own shop's records, at the seller level.
 import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
-import { dateTime } from '../answers/time'
-import { fields, myShop, ok, paged, type AppContext, type RouteDeps } from '../http'
-import { id, int, oneOf } from '../parse'
+import { dateTime } from '../time'
+import { TEXT_LIMITS } from '../../src/api/types/limits'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, myShop, ok, paged, type AppContext } from '../http'
+import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
 import {
-  applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf,
+  applyCashOut, confirmStatement, METHOD_WORD, notAccounted, ownEntry, ownStatement, WALLET_PAGE_SIZE, walletOf, type CashOutInput,
 } from '../rules/wallet'
-import type { AreaOperations } from '../routes'
-import type { Order, Store } from '../store'
+import type { Db, Order } from '../db'
 
 function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
   const row: WalletOrderRow = {
@@ -20,41 +21,65 @@ function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
   return withStatus ? { ...row, status: Number(o.status) } : row
 }
 
+/** The cash-out form, in the form's order. */
+function cashOutInput(f: Fields): CashOutInput {
+  // the whole balance is asked for: exact in cents, and beyond any unit price's cap
+  const money_cents = cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER })
+  const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
+  const payout = {
+    account: text(f, 'account', TEXT_LIMITS.payoutAccount).trim(),
+    mobile: text(f, 'mobile', TEXT_LIMITS.payoutMobile).trim(),
+    username: text(f, 'username', TEXT_LIMITS.payoutName).trim(),
+    bank: text(f, 'bank', TEXT_LIMITS.payoutBank).trim(),
+    bank_address: text(f, 'bank_address', TEXT_LIMITS.bankAddress).trim(),
+    names: text(f, 'names', TEXT_LIMITS.holder).trim(),
+  }
+  if (type === 3) {
+    demand(payout.bank !== '', '请输入开户行')
+    demand(payout.names !== '', '请输入开户人姓名')
+    demand(payout.bank_address !== '', '请输入开户行地址')
+  }
+  demand(MOBILE_RULE.test(payout.mobile), '请输入正确的手机号')
+  demand(payout.account !== '', `请输入${METHOD_WORD[type]}账号`)
+  if (type !== 3) demand(payout.username !== '', `请输入${METHOD_WORD[type]}用户名`)
+  return { money_cents, type, payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark) }
+}
+
 async function page(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
-function ordersOf(store: Store, orderIds: number[]): WalletOrderRow[] {
+function ordersOf(db: Db, orderIds: number[]): WalletOrderRow[] {
   return orderIds.flatMap((orderId) => {
-    const o = store.orders.get(orderId)
+    const o = db.orders.get(orderId)
     return o ? [orderRow(o, false)] : []
   })
 }
 
-export function walletOperations({ store }: RouteDeps): AreaOperations<'statement'> {
+export function walletArea({ db }: RouteDeps) {
   return {
     wallet: (c) => {
-      const w = walletOf(store, myShop(c).id)
+      const w = walletOf(db, myShop(c).id)
       return ok<WalletBalance>(c, { money: yuan(w.money_cents), locked_money: yuan(w.locked_cents) })
     },
 
     notDetail: async (c) => {
-      const rows = newestFirst(notAccounted(store, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
+      const rows = newestFirst(notAccounted(db, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     wait: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(store.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
+      const rows = newestFirst(db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
       const answer = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
       return ok(c, paged(answer, await page(c), WALLET_PAGE_SIZE))
     },
 
     bill: async (c) => {
       const shopId = myShop(c).id
-      const confirmed = store.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
+      const confirmed = db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null)
         .map((s) => ({ id: s.id, at: s.confirmed_at ?? 0, entry: { id: s.id, type: 2, status: '已确认', createtime: dateTime(s.confirmed_at), money: yuan(s.money_cents) } }))
-      const cashed = store.paid.cashOuts.filter((x) => x.shop_id === shopId)
+      const cashed = db.cashOuts.filter((x) => x.shop_id === shopId)
         .map((x) => ({ id: x.id, at: x.created_at, entry: { id: x.id, type: 1, status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents) } }))
       const rows = newestFirst([...confirmed, ...cashed], (r) => r.at).map((r): BillEntry => r.entry)
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
@@ -62,30 +87,30 @@ export function walletOperations({ store }: RouteDeps): AreaOperations<'statemen
 
     logDetail: async (c) => {
       const shopId = myShop(c).id
-      const rows = newestFirst(store.paid.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
+      const rows = newestFirst(db.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
         memo: '余额提现', type: METHOD_WORD[x.type], status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents),
       }))
       return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     walletDetail: async (c) => {
-      const statement = ownStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(store, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const statement = ownStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
+      return ok(c, paged(ordersOf(db, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     billDetail: async (c) => {
-      const entry = ownEntry(store, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(store, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const entry = ownEntry(db, myShop(c).id, id(await fields(c), 'id', '账单'))
+      return ok(c, paged(ordersOf(db, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     confirmWallet: async (c) => {
-      confirmStatement(store, myShop(c).id, id(await fields(c), 'id', '账单'))
+      confirmStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
       return ok(c, null, '核算确认成功')
     },
 
     cashInfo: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
-      const saved = store.paid.payouts.get(`${myShop(c).id}|${type}`)
+      const saved = db.payouts.get(`${myShop(c).id}|${type}`)
       const answer: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }
         : { account: saved?.account ?? '', mobile: saved?.mobile ?? '', username: saved?.username ?? '' }
@@ -93,8 +118,8 @@ export function walletOperations({ store }: RouteDeps): AreaOperations<'statemen
     },
 
     cash: async (c) => {
-      applyCashOut(store, myShop(c).id, await fields(c))
+      applyCashOut(db, myShop(c).id, cashOutInput(await fields(c)))
       return ok(c, null, '提现申请已提交')
     },
-  }
+  } satisfies Partial<AreaOperations>
 }

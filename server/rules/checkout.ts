@@ -1,13 +1,13 @@
 // Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
 // the listings, never from the request; the lines are used up the moment the orders exist.
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, Refusal } from '../http'
+import { demand } from '../parse'
 import { makeOrder } from '../seed/orders'
-import type { Account, Address, CartLine, GoodsRow, Order, Shop, Store } from '../store'
+import type { Account, Address, CartLine, Db, GoodsRow, Order, Shop } from '../db'
 import type { PayChannel } from '../../src/api/types/order'
 import { defaultAddress, ownAddress } from './addresses'
 import { queueAlert } from './alerts'
-import { demandOtherShop, listingOnSale, MAX_QUANTITY, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
+import { demandOtherShop, listingOnSale, NO_CART_LINE, orderTypeOf, ownLines } from './cart'
 import { membershipInForce } from './membership'
 import { listingImage, listingName, listingTagNames } from './listings'
 
@@ -31,9 +31,9 @@ export interface Preview {
 }
 
 /** The buyer's lines with their listings on sale; none of them of the buyer's own shop. */
-function checkoutLines(store: Store, userId: number, cartIds: number[]): CheckoutLine[] {
-  return ownLines(store, userId, cartIds).map((line) => {
-    const { goods, shop } = listingOnSale(store, line.goods_id)
+function checkoutLines(db: Db, userId: number, cartIds: number[]): CheckoutLine[] {
+  return ownLines(db, userId, cartIds).map((line) => {
+    const { goods, shop } = listingOnSale(db, line.goods_id)
     demandOtherShop(shop, userId)
     return { line, goods, shop }
   })
@@ -44,8 +44,8 @@ function distinctShops(lines: CheckoutLine[]): Shop[] {
 }
 
 /** The ticked lines as one order, with the buyer's default address. */
-export function previewOf(store: Store, userId: number, cartIds: number[]): Preview {
-  const lines = checkoutLines(store, userId, cartIds)
+export function previewOf(db: Db, userId: number, cartIds: number[]): Preview {
+  const lines = checkoutLines(db, userId, cartIds)
   const shops = distinctShops(lines)
   return {
     lines,
@@ -53,7 +53,7 @@ export function previewOf(store: Store, userId: number, cartIds: number[]): Prev
     shops,
     pieces: lines.reduce((n, l) => n + l.line.num, 0),
     totalCents: lines.reduce((n, l) => n + l.goods.price_cents * l.line.num, 0),
-    address: defaultAddress(store, userId),
+    address: defaultAddress(db, userId),
   }
 }
 
@@ -73,36 +73,6 @@ export interface OrderLineInput {
   remark: string
 }
 
-function wholeFrom(value: unknown, min: number): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text)) return null
-  const n = Number(text)
-  return Number.isSafeInteger(n) && n >= min ? n : null
-}
-
-/** The order lines of `data`: a JSON array of objects with `cart_id`, `number` and `remark`. */
-export function parseOrderLines(data: string | undefined): OrderLineInput[] {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data ?? '')
-  } catch {
-    throw new Refusal('订单商品格式错误')
-  }
-  demand(Array.isArray(parsed) && parsed.length > 0, '请选择要购买的商品')
-  const lines = parsed.map((row: unknown): OrderLineInput => {
-    demand(row && typeof row === 'object' && !Array.isArray(row), '订单商品格式错误')
-    const { cart_id, number, remark = '' } = row as Record<string, unknown>
-    const cartId = wholeFrom(cart_id, 1)
-    demand(cartId !== null, '订单商品格式错误')
-    const pieces = wholeFrom(number, 1)
-    demand(pieces !== null && pieces <= MAX_QUANTITY, '购买数量必须是不小于1的整数')
-    demand(typeof remark === 'string' && [...remark].length <= MAX_REMARK, `订单备注不能超过${MAX_REMARK}个字`)
-    return { cartId, number: pieces, remark }
-  })
-  demand(new Set(lines.map((l) => l.cartId)).size === lines.length, '订单商品重复')
-  return lines
-}
-
 export interface OrderInput {
   lines: OrderLineInput[]
   addressId: number
@@ -115,27 +85,27 @@ export interface OrderInput {
 }
 
 /** Places one order per line, all preparing; the cart lines are gone before anything else can ask for them. */
-export function placeOrders(store: Store, account: Account, input: OrderInput): Order[] {
+export function placeOrders(db: Db, account: Account, input: OrderInput): Order[] {
   const userId = account.record.id
   demand(mayOrder(account), EXPIRED)
-  const lines = checkoutLines(store, userId, input.lines.map((l) => l.cartId))
+  const lines = checkoutLines(db, userId, input.lines.map((l) => l.cartId))
   const orderType = orderTypeOf(distinctShops(lines))
-  const address = ownAddress(store, userId, input.addressId)
-  const wuliu = store.logistics.get(input.wuliuId)
+  const address = ownAddress(db, userId, input.addressId)
+  const wuliu = db.logistics.get(input.wuliuId)
   demand(wuliu && wuliu.type === (orderType === 2 ? 2 : 3), '请选择物流')
   if (orderType === 2) {
-    const paid = input.shopAccountId === null ? undefined : store.collectionAccounts.get(input.shopAccountId)
+    const paid = input.shopAccountId === null ? undefined : db.collectionAccounts.get(input.shopAccountId)
     demand(paid && paid.shop_id === lines[0].shop.id && paid.method === input.payType, '收款账号不存在，请重新选择')
   }
   demand(input.payProve.length > 0, '未上传支付凭证无法提交订单')
   demand(input.payProve.length <= MAX_VOUCHERS, `支付凭证最多${MAX_VOUCHERS}张`)
 
-  for (const { line } of lines) demand(store.carts.delete(line.id), NO_CART_LINE)
-  const now = store.now()
+  for (const { line } of lines) demand(db.carts.delete(line.id), NO_CART_LINE)
+  const now = db.now()
   const orders = lines.map(({ goods, shop }, i) => {
     const { number, remark } = input.lines[i]
-    const id = store.nextId('order')
-    return store.orders.add(
+    const id = db.nextId('order')
+    return db.orders.add(
       makeOrder('P', {
         id,
         user_id: userId,
@@ -148,7 +118,7 @@ export function placeOrders(store: Store, account: Account, input: OrderInput): 
         shop: { name: shop.shop_name, city: shop.city, phone: shop.phone.map((p) => ({ ...p })) },
         buyer: { mobile: account.record.mobile },
         address: { name: address.names, phone: address.mobile, address: addressText(address) },
-        goods: { name: listingName(store, goods), image: listingImage(goods), tags: listingTagNames(store, goods), activetime: goods.activetime },
+        goods: { name: listingName(db, goods), image: listingImage(goods), tags: listingTagNames(db, goods), activetime: goods.activetime },
         wuliu: wuliu.name,
         number,
         price_cents: goods.price_cents,
@@ -161,7 +131,7 @@ export function placeOrders(store: Store, account: Account, input: OrderInput): 
   })
   for (const shop of distinctShops(lines)) {
     const ids = orders.filter((o) => o.shop_id === shop.id).map((o) => o.id)
-    queueAlert(store, shop.uid, 'new', ids.join(','))
+    queueAlert(db, shop.uid, 'new', ids.join(','))
   }
   return orders
 }

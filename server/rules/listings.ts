@@ -1,7 +1,7 @@
 // Listings in the market: the quote list of a model, its order, the follows of models, and
 // what a seller may change of his own listings.
-import { demand } from '../http'
-import type { Account, GoodsRow, ModelFollow, Shop, Store } from '../store'
+import type { Account, Db, GoodsRow, ModelFollow, Shop } from '../db'
+import { demand } from '../parse'
 import { addPoints } from './paid'
 
 /** A model by its five ids; a lower id of 0 stands for any (a list) or none (a follow). */
@@ -38,18 +38,18 @@ export function isPinned(goods: GoodsRow, now: number): boolean {
 export const PIN_MEMO = '同价置顶'
 
 /** Pins a listing for the next 24 hours at the pin cost, spent from the account's points and logged. */
-export function pinListing(store: Store, account: Account, goods: GoodsRow): void {
-  const now = store.now()
+export function pinListing(db: Db, account: Account, goods: GoodsRow): void {
+  const now = db.now()
   demand(!isPinned(goods, now), '该商品正在置顶中')
-  const cost = store.market.pinCost
+  const cost = db.market.pinCost
   demand(account.record.score >= cost, '积分不足')
-  addPoints(store, account, PIN_MEMO, 1, cost)
+  addPoints(db, account, PIN_MEMO, 1, cost)
   goods.top_until = now + PIN_MS
 }
 
 /** The approved shop of a listing, if it has one. */
-export function listingShop(store: Store, goods: GoodsRow): Shop | undefined {
-  const shop = store.shops.get(goods.shop_id)
+export function listingShop(db: Db, goods: GoodsRow): Shop | undefined {
+  const shop = db.shops.get(goods.shop_id)
   return shop && shop.status === 1 ? shop : undefined
 }
 
@@ -66,11 +66,11 @@ function matches(goods: GoodsRow, shop: Shop, f: QuoteFilter): boolean {
 }
 
 /** The listings on the shelf that a filter keeps: pinned ones first, then the newest. */
-export function quoteListings(store: Store, filter: QuoteFilter, now: number): { goods: GoodsRow; shop: Shop }[] {
+export function quoteListings(db: Db, filter: QuoteFilter, now: number): { goods: GoodsRow; shop: Shop }[] {
   const rows: { goods: GoodsRow; shop: Shop }[] = []
-  for (const goods of store.goods) {
+  for (const goods of db.goods) {
     if (goods.status !== 'normal') continue
-    const shop = listingShop(store, goods)
+    const shop = listingShop(db, goods)
     if (shop && matches(goods, shop, filter)) rows.push({ goods, shop })
   }
   const pinned = (g: GoodsRow) => (isPinned(g, now) ? 1 : 0)
@@ -78,8 +78,8 @@ export function quoteListings(store: Store, filter: QuoteFilter, now: number): {
 }
 
 /** The names of a model's levels joined by "--"; a level without a node gives an empty part. */
-export function modelPath(store: Store, model: Model): string {
-  const categories = store.market.categories
+export function modelPath(db: Db, model: Model): string {
+  const categories = db.market.categories
   return LOWER_LEVELS.map((k) => {
     const id = model[k]
     return (id && categories.find((r) => r.id === id && r.cate === model.category_id)?.name) || ''
@@ -87,8 +87,8 @@ export function modelPath(store: Store, model: Model): string {
 }
 
 /** Refuses ids that are no path down the model's own tree (a level may stop the path). */
-export function demandModel(store: Store, model: Model): void {
-  demand(store.market.tops.some((t) => String(t.id) === model.category_id), '商品分类不存在')
+export function demandModel(db: Db, model: Model): void {
+  demand(db.market.tops.some((t) => String(t.id) === model.category_id), '商品分类不存在')
   let parent = 0
   let stopped = false
   for (const k of LOWER_LEVELS) {
@@ -97,7 +97,7 @@ export function demandModel(store: Store, model: Model): void {
       stopped = true
       continue
     }
-    const node = store.market.categories.find((r) => r.id === id && r.cate === model.category_id)
+    const node = db.market.categories.find((r) => r.id === id && r.cate === model.category_id)
     demand(!stopped && node && node.pid === parent, '商品分类不存在')
     parent = id
   }
@@ -112,20 +112,20 @@ export function sameModel(a: Model, b: Model): boolean {
 export const QUOTED_ALREADY = '您已报价过该商品，请在我的商品中修改'
 
 /** The shop's listing of a model, if it has one. */
-export function shopQuoteOf(store: Store, shopId: number, model: Model): GoodsRow | undefined {
-  return store.goods.find((g) => g.shop_id === shopId && sameModel(g, model))
+export function shopQuoteOf(db: Db, shopId: number, model: Model): GoodsRow | undefined {
+  return db.goods.find((g) => g.shop_id === shopId && sameModel(g, model))
 }
 
 /** The user's follow of a model in a region, if any. */
-export function followOf(store: Store, userId: number, model: Model, province: string, city: string): ModelFollow | undefined {
-  return store.modelFollows.find(
+export function followOf(db: Db, userId: number, model: Model, province: string, city: string): ModelFollow | undefined {
+  return db.modelFollows.find(
     (f) => f.user_id === userId && sameModel(f, model) && f.province === province && f.city === city,
   )
 }
 
 /** The seller's own listing; every other listing answers as unknown. */
-export function ownListing(store: Store, shop: Shop, goodsId: number): GoodsRow {
-  const goods = store.goods.get(goodsId)
+export function ownListing(db: Db, shop: Shop, goodsId: number): GoodsRow {
+  const goods = db.goods.get(goodsId)
   demand(goods && goods.shop_id === shop.id, '商品不存在')
   return goods
 }
@@ -137,14 +137,14 @@ export function expiredWithoutRight(account: Account | undefined, shop: Shop): b
 
 // --- what a listing shows ---
 /** The model's names from brand to memory, e.g. "苹果 iPhone 16 Pro Max 国行 全网通 沙漠色钛金属 256G". */
-export function listingName(store: Store, goods: GoodsRow): string {
+export function listingName(db: Db, goods: GoodsRow): string {
   const ids = [goods.brand_id, goods.series_id, goods.config_id, goods.memory_id].filter((id) => id > 0)
-  return ids.map((id) => store.market.categories.find((r) => r.id === id)?.name ?? '').filter(Boolean).join(' ')
+  return ids.map((id) => db.market.categories.find((r) => r.id === id)?.name ?? '').filter(Boolean).join(' ')
 }
 
 /** The names of the listing's tags, in the listing's order. */
-export function listingTagNames(store: Store, goods: GoodsRow): string[] {
-  const tags = store.market.tags[goods.category_id] ?? []
+export function listingTagNames(db: Db, goods: GoodsRow): string[] {
+  const tags = db.market.tags[goods.category_id] ?? []
   return goods.tag_ids.flatMap((id) => tags.filter((t) => t.id === id).map((t) => t.name))
 }
 

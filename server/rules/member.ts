@@ -1,8 +1,8 @@
 // The member centre's rules: the counters of a user record, notices, follows, invitations and
 // the cancellation of an account.
 import type { UserRecord } from '../../src/api/types/account'
-import { demand } from '../http'
-import type { Account, ModelFollow, Store, UserMessage } from '../store'
+import type { Account, Db, ModelFollow, UserMessage } from '../db'
+import { demand } from '../parse'
 
 /** Rows a page of the member centre's lists holds. */
 export const MEMBER_PAGE_SIZE = 10
@@ -10,13 +10,13 @@ export const MEMBER_PAGE_SIZE = 10
 export type MemberCounts = Pick<UserRecord, 'message' | 'goods_collect' | 'shop_collect' | 'comments'>
 
 /** The counters of the mine tab, from the tables they count. */
-export function memberCounts(store: Store, userId: number): MemberCounts {
+export function memberCounts(db: Db, userId: number): MemberCounts {
   const own = <T extends { user_id: number }>(rows: T[]) => rows.filter((r) => r.user_id === userId)
   return {
-    message: own(store.messages).filter((n) => !n.read).length,
-    goods_collect: own(store.modelFollows).length,
-    shop_collect: own(store.shopFollows).filter((f) => store.shops.has(f.shop_id)).length,
-    comments: own(store.shopReviews).length,
+    message: own(db.messages).filter((n) => !n.read).length,
+    goods_collect: own(db.modelFollows).length,
+    shop_collect: own(db.shopFollows).filter((f) => db.shops.has(f.shop_id)).length,
+    comments: own(db.shopReviews).length,
   }
 }
 
@@ -26,17 +26,17 @@ export function newestFirst<T extends { created_at: number; id: number }>(rows: 
 }
 
 /** A message of the user; someone else's answers as an unknown one does. */
-export function ownMessage(store: Store, userId: number, id: number): UserMessage {
-  const message = store.messages.get(id)
+export function ownMessage(db: Db, userId: number, id: number): UserMessage {
+  const message = db.messages.get(id)
   demand(message && message.user_id === userId, '消息不存在')
   return message
 }
 
 /** The names of a followed model's levels, brand first, joined by "--". */
-export function modelName(store: Store, follow: ModelFollow): string {
+export function modelName(db: Db, follow: ModelFollow): string {
   const ids = [follow.brand_id, follow.series_id, follow.config_id, follow.memory_id].filter((id) => id > 0)
   return ids
-    .map((id) => store.market.categories.find((r) => r.id === id && r.cate === follow.category_id)?.name)
+    .map((id) => db.market.categories.find((r) => r.id === id && r.cate === follow.category_id)?.name)
     .filter((name): name is string => name !== undefined)
     .join('--')
 }
@@ -49,12 +49,12 @@ export function dropOwnFollow(table: { get(id: number): { user_id: number } | un
 }
 
 /** The accounts that registered with the user's invitation, newest first. */
-export function invitees(store: Store, userId: number): Account[] {
-  return store.accounts.filter((a) => a.pid === userId && !a.cancelled).sort((a, b) => b.created_at - a.created_at)
+export function invitees(db: Db, userId: number): Account[] {
+  return db.accounts.filter((a) => a.pid === userId && !a.cancelled).sort((a, b) => b.created_at - a.created_at)
 }
 
 /** Cancels the account: it signs in no more and every session of it ends at once. */
-export function cancelAccount(store: Store, account: Account): void {
+export function cancelAccount(db: Db, account: Account): void {
   account.cancelled = true
-  store.endSessions(account.record.id)
+  db.endSessions(account.record.id)
 }

@@ -1,5 +1,5 @@
 // Membership: in force, expired or never taken.
-import type { Account } from '../store'
+import type { Account } from '../db'
 
 /** Whether the account's membership is in force. */
 export function membershipInForce(account: Account): boolean {

@@ -1,54 +1,13 @@
 // The life of an order: its state read from its fields, the one table of moves, and `move`,
 // which both the buyer's and the seller's operations (and the platform's test control) call.
-import type { OrderCounts, OrderStateFields } from '../../src/api/types/order'
+import type { OrderCounts } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, MOBILE_RULE, Refusal, type Fields } from '../http'
-import { demandLength, ids, list, oneOf, text } from '../parse'
-import type { Order, Store } from '../store'
+import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type Fields } from '../parse'
+import type { Db, Order } from '../db'
+import { stateOf, type OrderState } from '../orderStates'
 import { queueAlert } from './alerts'
 import { BAD_UPLOAD, uploadOf, uploadsOf, type UploadKind } from './uploads'
-
-/**
- * P preparing, CR cancel refused (preparing again), BC / SC the buyer / the seller asked to cancel,
- * CA cancel agreed, RF refund applied for or decided, S shipped, D dissent (with a cancel request
- * or its outcome: D+BC, D+SC, D+CA, D+RF), R received, E evaluated.
- */
-export const ORDER_STATES = ['P', 'CR', 'BC', 'SC', 'CA', 'RF', 'S', 'D', 'D+BC', 'D+SC', 'D+CA', 'D+RF', 'R', 'E'] as const
-export type OrderState = (typeof ORDER_STATES)[number]
-
-/** The state an order's fields stand for; null for a combination no page tells apart. */
-export function stateOf(o: OrderStateFields): OrderState | null {
-  const status = Number(o.status)
-  const cancel = Number(o.is_cancel) === 1
-  const check = Number(o.is_check)
-  const refund = Number(o.is_refund) === 1
-  const dissent = Number(o.is_dissent) === 1
-  switch (status) {
-    case 0:
-    case 1:
-      if (!cancel) return 'P'
-      return check === 2 && !refund && !dissent ? 'CR' : null
-    case 2:
-      return 'S'
-    case 3:
-      return 'R'
-    case 4:
-      return 'E'
-    case 5: {
-      const d = dissent ? 'D+' : ''
-      if (!cancel) return dissent ? 'D' : null
-      if (check === 0 && !refund) {
-        const by = Number(o.cancel_user)
-        return by === 1 ? (`${d}BC` as OrderState) : by === 2 ? (`${d}SC` as OrderState) : null
-      }
-      if (check === 1) return (refund ? `${d}RF` : `${d}CA`) as OrderState
-      return null
-    }
-    default:
-      return null
-  }
-}
 
 export type Role = 'buyer' | 'seller' | 'platform'
 
@@ -69,7 +28,7 @@ export const LATE_CHANGE = '发货已超过48小时，不能修改'
 export const CHANGE_WINDOW_MS = 48 * 60 * 60 * 1000
 
 interface MoveContext {
-  store: Store
+  db: Db
   now: number
   /** runs once the move has been made */
   after(fn: () => void): void
@@ -85,8 +44,8 @@ interface MoveRule {
 }
 
 /** Addresses of the field's kind of uploads, kept as "/uploads/<name>" paths. */
-function uploads(store: Store, input: Fields, name: string, kind: UploadKind): string[] {
-  return uploadsOf(store, list(input, name), kind)
+function uploads(db: Db, input: Fields, name: string, kind: UploadKind): string[] {
+  return uploadsOf(db, list(input, name), kind)
 }
 
 /** The names of the tags chosen by id from one side's list. */
@@ -108,9 +67,9 @@ function serials(input: Fields): string {
   return value
 }
 
-function waybill(store: Store, input: Fields): { wl_number: string; wl_images: string[] } {
+function waybill(db: Db, input: Fields): { wl_number: string; wl_images: string[] } {
   const wl_number = text(input, 'wl_number', TEXT_LIMITS.waybill)
-  const wl_images = uploads(store, input, 'wl_images', 'image')
+  const wl_images = uploads(db, input, 'wl_images', 'image')
   demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
   return { wl_number, wl_images }
 }
@@ -154,7 +113,7 @@ const REFUND_METHOD_TEXTS = {
 } as const
 
 /** The refund account of a refund application: the chosen method's fields only. */
-function refundAccount(store: Store, input: Fields): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
+function refundAccount(db: Db, input: Fields): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
   const method = oneOf(input, 'refund_method', [1, 2, 3] as const, '退款方式')
   const texts = REFUND_METHOD_TEXTS[method]
   const mobile = input.refund_mobile ?? ''
@@ -170,7 +129,7 @@ function refundAccount(store: Store, input: Fields): Omit<NonNullable<Order['ref
   const username = text(input, 'refund_username', { ...TEXT_LIMITS.refundName, required: texts.second })
   const code = list(input, 'code_image')
   demand(code.length > 0, texts.third)
-  const code_image = code.length === 1 ? uploadOf(store, code[0], 'image') : null
+  const code_image = code.length === 1 ? uploadOf(db, code[0], 'image') : null
   demand(code_image !== null, BAD_UPLOAD.image)
   return { method, mobile, account, username, bank: '', code_image, remark: remark() }
 }
@@ -192,11 +151,11 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'buyer',
     from: ['CA', 'D+CA'],
     when: (o) => (o.order_type === 1 ? null : '该订单不支持申请退款'),
-    effect: (o, input, { store, now }) => {
+    effect: (o, input, { db, now }) => {
       o.is_refund = 1
       o.refund_status = 0
       // the refund is the amount paid, whatever a client asks
-      o.refund = { ...refundAccount(store, input), images: [], money_cents: o.pay_cents, applied_at: now }
+      o.refund = { ...refundAccount(db, input), images: [], money_cents: o.pay_cents, applied_at: now }
     },
   },
   decideRefund: {
@@ -210,9 +169,9 @@ export const MOVES: Record<OrderAction, MoveRule> = {
   sendOrder: {
     actor: 'seller',
     from: ['P', 'CR'],
-    effect: (o, input, { store, now }) => {
+    effect: (o, input, { db, now }) => {
       const phone_number = serials(input)
-      const { wl_number, wl_images } = waybill(store, input)
+      const { wl_number, wl_images } = waybill(db, input)
       o.status = 2
       o.is_cancel = 0
       o.cancel_user = 0
@@ -238,15 +197,15 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'seller',
     from: ['S'],
     when: within48Hours,
-    effect: (o, input, { store }) => Object.assign(o, waybill(store, input)),
+    effect: (o, input, { db }) => Object.assign(o, waybill(db, input)),
   },
   dissent: {
     actor: 'buyer',
     from: ['S'],
-    effect: (o, input, { store }) => {
+    effect: (o, input, { db }) => {
       const dissent = {
-        images: uploads(store, input, 'dissent_images', 'image'),
-        videos: uploads(store, input, 'dissent_videos', 'video'),
+        images: uploads(db, input, 'dissent_images', 'image'),
+        videos: uploads(db, input, 'dissent_videos', 'video'),
         content: text(input, 'dissent_content', TEXT_LIMITS.dissent),
       }
       o.status = 5
@@ -258,21 +217,21 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'buyer',
     from: ['S', 'D'],
     effect: (o, input, ctx) => {
-      const videos = uploads(ctx.store, input, 'unpack_videos', 'video')
-      const tags = tagNames(input, ctx.store.commentTags.buyer, false)
+      const videos = uploads(ctx.db, input, 'unpack_videos', 'video')
+      const tags = tagNames(input, ctx.db.commentTags.buyer, false)
       o.status = 3
       o.receive_time = ctx.now
       o.unpack_videos = videos
       if (tags.length) o.buyer_comment = tags
-      const seller = ctx.store.shops.get(o.shop_id)
-      if (seller) ctx.after(() => queueAlert(ctx.store, seller.uid, 'finish', String(o.id)))
+      const seller = ctx.db.shops.get(o.shop_id)
+      if (seller) ctx.after(() => queueAlert(ctx.db, seller.uid, 'finish', String(o.id)))
     },
   },
   myCommentOrder: {
     actor: 'buyer',
     from: ['R'],
-    effect: (o, input, { store }) => {
-      o.buyer_comment = tagNames(input, store.commentTags.buyer, true)
+    effect: (o, input, { db }) => {
+      o.buyer_comment = tagNames(input, db.commentTags.buyer, true)
       o.status = 4
     },
   },
@@ -280,8 +239,8 @@ export const MOVES: Record<OrderAction, MoveRule> = {
     actor: 'seller',
     from: ['R', 'E'],
     when: (o) => (o.seller_comment === null ? null : '您已评价过该订单'),
-    effect: (o, input, { store }) => {
-      o.seller_comment = tagNames(input, store.commentTags.seller, true)
+    effect: (o, input, { db }) => {
+      o.seller_comment = tagNames(input, db.commentTags.seller, true)
     },
   },
 }
@@ -290,8 +249,8 @@ export const MOVES: Record<OrderAction, MoveRule> = {
  * The order as the actor may see it. An unknown id, another user's order and an `order_no`
  * that does not match all answer the same refusal.
  */
-export function orderFor(store: Store, orderId: number, actor: Actor, orderNo?: string): Order {
-  const order = store.orders.get(orderId)
+export function orderFor(db: Db, orderId: number, actor: Actor, orderNo?: string): Order {
+  const order = db.orders.get(orderId)
   const owns =
     order !== undefined &&
     (actor.role === 'platform' ||
@@ -307,15 +266,15 @@ export function orderFor(store: Store, orderId: number, actor: Actor, orderNo?: 
  * Moves an order: checks ownership, the actor and the state, then applies the move's effect.
  * Anything not allowed throws a `Refusal` and changes nothing.
  */
-export function move(store: Store, orderId: number, actor: Actor, action: OrderAction, input: Fields = {}): Order {
+export function move(db: Db, orderId: number, actor: Actor, action: OrderAction, input: Fields = {}): Order {
   const rule = MOVES[action]
   if (!rule) throw new Refusal(WRONG_ACTOR)
-  const order = orderFor(store, orderId, actor, input.order_no)
+  const order = orderFor(db, orderId, actor, input.order_no)
   if (rule.actor !== actor.role) throw new Refusal(WRONG_ACTOR)
   const state = stateOf(order)
   if (state === null || !rule.from.includes(state)) throw new Refusal(WRONG_STATE)
   const later: (() => void)[] = []
-  const ctx: MoveContext = { store, now: store.now(), after: (fn) => later.push(fn) }
+  const ctx: MoveContext = { db, now: db.now(), after: (fn) => later.push(fn) }
   const refused = rule.when?.(order, ctx)
   if (refused) throw new Refusal(refused)
   const next = structuredClone(order)
@@ -335,8 +294,8 @@ export function inTab(order: Order, type: number | '', orderType = 0): boolean {
 }
 
 /** The buyer's orders per tab (`total`). */
-export function buyerCounts(store: Store, userId: number): OrderCounts {
-  const own = store.orders.filter((o) => o.user_id === userId)
+export function buyerCounts(db: Db, userId: number): OrderCounts {
+  const own = db.orders.filter((o) => o.user_id === userId)
   const count = (type: number) => own.filter((o) => inTab(o, type)).length
   return { inStock: count(1), shipped: count(2), finish: count(3), comment: count(4), after_sale: count(5) }
 }
@@ -344,8 +303,8 @@ export function buyerCounts(store: Store, userId: number): OrderCounts {
 export type ShopCounters = Pick<StoreSummary, 'inStock' | 'inStockSingle' | 'shipped' | 'finish' | 'comment' | 'after_sale'>
 
 /** The shop's orders per tab (`myStore`), preparing ones split by order type. */
-export function shopCounters(store: Store, shopId: number): ShopCounters {
-  const own = store.orders.filter((o) => o.shop_id === shopId)
+export function shopCounters(db: Db, shopId: number): ShopCounters {
+  const own = db.orders.filter((o) => o.shop_id === shopId)
   const count = (type: number, orderType = 0) => own.filter((o) => inTab(o, type, orderType)).length
   return {
     inStock: count(1, 1),

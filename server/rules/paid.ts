@@ -2,10 +2,9 @@
 // their settlement by the provider's notice, membership terms, the points balance and log.
 import dayjs from 'dayjs'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
-import { dateTime } from '../answers/time'
-import { demand } from '../http'
-import type { Identity, MembershipTerm, Payment } from '../seed/paid'
-import type { Account, Store } from '../store'
+import { dateTime } from '../time'
+import { demand } from '../parse'
+import type { Account, Db, Identity, MembershipTerm, Payment } from '../db'
 import { yuan } from './cart'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -35,8 +34,8 @@ export function monthsOf(duration: number): number {
   return duration === 1 ? 1 : duration === 2 ? 3 : 12
 }
 
-export function termOf(store: Store, userId: number): MembershipTerm {
-  return store.paid.terms.get(userId) ?? store.paid.terms.add({ user_id: userId, user_end: null, shop_end: null })
+export function termOf(db: Db, userId: number): MembershipTerm {
+  return db.terms.get(userId) ?? db.terms.add({ user_id: userId, user_end: null, shop_end: null })
 }
 
 const inForce = (end: number | null, now: number) => end !== null && end > now
@@ -45,20 +44,20 @@ const inForce = (end: number | null, now: number) => end !== null && end > now
  * What one package costs this account, in cents: the list price, or for a buyer member in force
  * who becomes a seller the difference to the buyer package of the same duration.
  */
-export function priceOf(store: Store, account: Account, identity: Identity, duration: number): { money: number; pay: number } {
+export function priceOf(db: Db, account: Account, identity: Identity, duration: number): { money: number; pay: number } {
   const money = LIST_PRICES[identity][duration]
-  const term = termOf(store, account.record.id)
-  const now = store.now()
+  const term = termOf(db, account.record.id)
+  const now = db.now()
   if (identity === 'shop' && inForce(term.user_end, now) && !inForce(term.shop_end, now)) {
     return { money, pay: Math.max(1, money - LIST_PRICES.user[duration]) }
   }
   return { money, pay: money }
 }
 
-export function packagesFor(store: Store, account: Account): MembershipPackages {
+export function packagesFor(db: Db, account: Account): MembershipPackages {
   const list = (identity: Identity): MembershipPackage[] =>
     Object.keys(LIST_PRICES[identity]).map(Number).map((duration) => {
-      const { money, pay } = priceOf(store, account, identity, duration)
+      const { money, pay } = priceOf(db, account, identity, duration)
       return {
         type: IDENTITY_TYPE[identity],
         duration,
@@ -75,11 +74,11 @@ export function pointsPackages(): PointsPackage[] {
 }
 
 /** Puts the record's membership fields in line with the terms. */
-function syncRecord(store: Store, account: Account): void {
-  const term = termOf(store, account.record.id)
+function syncRecord(db: Db, account: Account): void {
+  const term = termOf(db, account.record.id)
   const end = Math.max(term.user_end ?? 0, term.shop_end ?? 0)
   if (end === 0) return
-  const now = store.now()
+  const now = db.now()
   account.record.is_vip = 1
   account.record.vip_is_end = end > now ? 0 : 1
   account.record.vip_end = dateTime(end).slice(0, 10)
@@ -87,32 +86,32 @@ function syncRecord(store: Store, account: Account): void {
 }
 
 /** Extends one side's membership from its end, or from now when it has run out. */
-export function extendMembership(store: Store, account: Account, identity: Identity, by: { months: number } | { days: number }): void {
-  const term = termOf(store, account.record.id)
+export function extendMembership(db: Db, account: Account, identity: Identity, by: { months: number } | { days: number }): void {
+  const term = termOf(db, account.record.id)
   const key = identity === 'user' ? 'user_end' : 'shop_end'
-  const from = new Date(Math.max(store.now(), term[key] ?? 0))
+  const from = new Date(Math.max(db.now(), term[key] ?? 0))
   if ('months' in by) from.setMonth(from.getMonth() + by.months)
   else from.setTime(from.getTime() + by.days * DAY)
   term[key] = from.getTime()
-  syncRecord(store, account)
+  syncRecord(db, account)
 }
 
 /** The validity as the member card words it. */
-export function vipText(store: Store, account: Account): string {
-  const term = termOf(store, account.record.id)
-  const now = store.now()
+export function vipText(db: Db, account: Account): string {
+  const term = termOf(db, account.record.id)
+  const now = db.now()
   const sides = (['shop', 'user'] as const).filter((s) => inForce(term[`${s}_end`], now))
   if (sides.length) return sides.map((s) => `${IDENTITY_NAME[s]}有效期至${dateTime(term[`${s}_end`]).slice(0, 10)}`).join('，')
   const last = Math.max(term.user_end ?? 0, term.shop_end ?? 0)
   return last ? `会员已于${dateTime(last).slice(0, 10)}到期` : '您还不是会员'
 }
 
-export function newPayment(store: Store, account: Account, payType: OnlinePayType, amountCents: number, item: Payment['item']): Payment {
-  const id = store.nextId('payment')
-  const stamp = dayjs(store.now()).format('YYYYMMDD')
-  return store.paid.payments.add({
+export function newPayment(db: Db, account: Account, payType: OnlinePayType, amountCents: number, item: Payment['item']): Payment {
+  const id = db.nextId('payment')
+  const stamp = dayjs(db.now()).format('YYYYMMDD')
+  return db.payments.add({
     id, out_trade_no: `PAY${stamp}${id}`, user_id: account.record.id, pay_type: payType, amount_cents: amountCents, item, status: 'pending',
-    created_at: store.now(),
+    created_at: db.now(),
   })
 }
 
@@ -129,36 +128,36 @@ export function paymentOrder(payment: Payment): unknown {
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&timestamp=${timestamp}&sign=STANDIN`
 }
 
-export function addPoints(store: Store, account: Account, memo: string, type: 1 | 2, score: number): void {
+export function addPoints(db: Db, account: Account, memo: string, type: 1 | 2, score: number): void {
   account.record.score += type === 1 ? -score : score
-  store.paid.points.add({ id: store.nextId('points'), user_id: account.record.id, memo, type, score, created_at: store.now() })
+  db.points.add({ id: db.nextId('points'), user_id: account.record.id, memo, type, score, created_at: db.now() })
 }
 
 /** The provider's notice: a paid payment grants what it bought, once; a failed one nothing. */
-export function settlePayment(store: Store, payment: Payment, result: 'paid' | 'failed'): void {
+export function settlePayment(db: Db, payment: Payment, result: 'paid' | 'failed'): void {
   demand(payment.status === 'pending', '该支付已处理')
   payment.status = result
   if (result === 'failed') return
-  const account = store.accountById(payment.user_id)
+  const account = db.accountById(payment.user_id)
   demand(account, '用户不存在')
   if (payment.item.kind === 'member') {
     const { identity, months } = payment.item
-    extendMembership(store, account, identity, { months })
-    store.paid.purchases.add({
-      id: store.nextId('purchase'), user_id: account.record.id, text: `${IDENTITY_NAME[identity]}${months}个月`, paid_at: store.now(),
+    extendMembership(db, account, identity, { months })
+    db.purchases.add({
+      id: db.nextId('purchase'), user_id: account.record.id, text: `${IDENTITY_NAME[identity]}${months}个月`, paid_at: db.now(),
       pay_cents: payment.amount_cents,
     })
   } else {
-    addPoints(store, account, '充值积分', 2, payment.item.score)
+    addPoints(db, account, '充值积分', 2, payment.item.score)
   }
 }
 
 /** Spends points on whole days of one side's membership. */
-export function exchangeDays(store: Store, account: Account, identity: Identity, days: number): void {
+export function exchangeDays(db: Db, account: Account, identity: Identity, days: number): void {
   const cost = days * DAY_SCORE[identity]
   demand(account.record.score >= cost, '积分不足')
-  addPoints(store, account, `兑换${IDENTITY_NAME[identity]}${days}天`, 1, cost)
-  extendMembership(store, account, identity, { days })
+  addPoints(db, account, `兑换${IDENTITY_NAME[identity]}${days}天`, 1, cost)
+  extendMembership(db, account, identity, { days })
 }
 
 /** Newest first by `time`, later ids first within the same moment. */

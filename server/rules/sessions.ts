@@ -2,7 +2,7 @@
 // a period without use, and an account keeps a bounded number of them, the oldest ending first.
 import type { ServerConfig } from '../config'
 import { newToken } from '../passwords'
-import type { Account, SignInTries, Store } from '../store'
+import type { Account, Db, SignInTries } from '../db'
 
 export type SessionLimits = Pick<ServerConfig, 'loginTries' | 'loginWindowMinutes' | 'loginLockMinutes' | 'sessionIdleDays' | 'maxSessions'>
 
@@ -18,15 +18,15 @@ export function lockedText(limits: SessionLimits): string {
 }
 
 /** The number's tries, without the failures that have left the window and a lock that has ended. */
-function triesOf(store: Store, mobile: string, limits: SessionLimits): SignInTries {
-  const now = store.now()
+function triesOf(db: Db, mobile: string, limits: SessionLimits): SignInTries {
+  const now = db.now()
   const since = now - limits.loginWindowMinutes * MINUTE
   const idle = (t: SignInTries) => t.pending === 0 && t.locked_until <= now && t.failures.every((at) => at <= since)
-  let tries = store.signInTries.get(mobile)
+  let tries = db.signInTries.get(mobile)
   if (!tries) {
-    if (store.signInTries.size >= SWEEP_AT) for (const [key, t] of store.signInTries) if (idle(t)) store.signInTries.delete(key)
+    if (db.signInTries.size >= SWEEP_AT) for (const [key, t] of db.signInTries) if (idle(t)) db.signInTries.delete(key)
     tries = { failures: [], pending: 0, locked_until: 0 }
-    store.signInTries.set(mobile, tries)
+    db.signInTries.set(mobile, tries)
   }
   if (tries.locked_until !== 0 && tries.locked_until <= now) tries.locked_until = 0
   tries.failures = tries.failures.filter((at) => at > since)
@@ -39,8 +39,8 @@ function triesOf(store: Store, mobile: string, limits: SessionLimits): SignInTri
  * the window locks the number, and while it is locked no password is checked. Tries still being
  * checked count towards the limit, so a burst at once gets no more checks than tries in sequence.
  */
-export async function signIn(store: Store, mobile: string, limits: SessionLimits, check: () => Promise<boolean>): Promise<string | null> {
-  const tries = triesOf(store, mobile, limits)
+export async function signIn(db: Db, mobile: string, limits: SessionLimits, check: () => Promise<boolean>): Promise<string | null> {
+  const tries = triesOf(db, mobile, limits)
   if (tries.locked_until !== 0 || tries.failures.length + tries.pending >= limits.loginTries) return lockedText(limits)
   tries.pending += 1
   let right = false
@@ -53,7 +53,7 @@ export async function signIn(store: Store, mobile: string, limits: SessionLimits
     tries.failures = []
     return null
   }
-  const now = store.now()
+  const now = db.now()
   tries.failures.push(now)
   if (tries.failures.length < limits.loginTries) return WRONG_PASSWORD
   tries.failures = []
@@ -62,26 +62,26 @@ export async function signIn(store: Store, mobile: string, limits: SessionLimits
 }
 
 /** A new session of the account; beyond the limit its oldest sessions end. */
-export function openSession(store: Store, account: Account, limits: SessionLimits): string {
+export function openSession(db: Db, account: Account, limits: SessionLimits): string {
   const userId = account.record.id
-  const own = [...store.sessions].filter(([, s]) => s.user_id === userId)
-  for (const [token] of own.slice(0, Math.max(0, own.length - limits.maxSessions + 1))) store.sessions.delete(token)
+  const own = [...db.sessions].filter(([, s]) => s.user_id === userId)
+  for (const [token] of own.slice(0, Math.max(0, own.length - limits.maxSessions + 1))) db.sessions.delete(token)
   const token = newToken()
-  const now = store.now()
-  store.sessions.set(token, { user_id: userId, opened_at: now, used_at: now })
+  const now = db.now()
+  db.sessions.set(token, { user_id: userId, opened_at: now, used_at: now })
   return token
 }
 
 /** The account of a session in force, which this use keeps alive; a session idle too long has ended. */
-export function sessionAccount(store: Store, token: string, limits: SessionLimits): Account | undefined {
-  const session = store.sessions.get(token)
+export function sessionAccount(db: Db, token: string, limits: SessionLimits): Account | undefined {
+  const session = db.sessions.get(token)
   if (!session) return undefined
-  const now = store.now()
+  const now = db.now()
   if (now - session.used_at >= limits.sessionIdleDays * DAY) {
-    store.sessions.delete(token)
+    db.sessions.delete(token)
     return undefined
   }
-  const account = store.accountById(session.user_id)
+  const account = db.accountById(session.user_id)
   if (account) session.used_at = now
   return account
 }

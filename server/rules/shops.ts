@@ -1,24 +1,24 @@
 // Shops: whose they are, which ones the market shows, applications and collection rights.
 import type { ShopRecord } from '../../src/api/types/store'
-import { demand } from '../http'
-import type { Account, Shop, Store } from '../store'
+import type { Account, Db, Shop } from '../db'
+import { demand } from '../parse'
 
 /** The user's shop, whatever the state of its application. */
-export function shopOf(store: Store, userId: number): Shop | undefined {
-  return store.shops.find((s) => s.uid === userId)
+export function shopOf(db: Db, userId: number): Shop | undefined {
+  return db.shops.find((s) => s.uid === userId)
 }
 
 /** The shop of an approved seller; undefined for everybody else. */
-export function sellerShop(store: Store, account: Account): Shop | undefined {
+export function sellerShop(db: Db, account: Account): Shop | undefined {
   const { is_apply, apply_status, id } = account.record
   if (is_apply !== 1 || apply_status !== 1) return undefined
-  const shop = shopOf(store, id)
+  const shop = shopOf(db, id)
   return shop && shop.status === 1 ? shop : undefined
 }
 
 /** The approved shops of the market, by id. */
-export function marketShops(store: Store): Shop[] {
-  return store.shops.filter((s) => s.status === 1).sort((a, b) => a.id - b.id)
+export function marketShops(db: Db): Shop[] {
+  return db.shops.filter((s) => s.status === 1).sort((a, b) => a.id - b.id)
 }
 
 /** The application form as `apply` reads it; pictures are the paths to keep. */
@@ -28,13 +28,13 @@ export type ShopForm = Omit<ShopRecord, 'quote_images'>
  * A new application, or a new one after a rejection: the shop goes under review. Refused
  * while an application is under review or once the shop is approved.
  */
-export function applyForShop(store: Store, account: Account, form: ShopForm, now: number): Shop {
+export function applyForShop(db: Db, account: Account, form: ShopForm, now: number): Shop {
   const userId = account.record.id
-  const earlier = shopOf(store, userId)
+  const earlier = shopOf(db, userId)
   demand(!earlier || earlier.status !== 0, '店铺申请审核中，请耐心等待')
   demand(!earlier || earlier.status !== 1, '您的店铺已开通')
   const shop: Shop = earlier ?? {
-    id: store.nextId('shop'),
+    id: db.nextId('shop'),
     uid: userId,
     status: 0,
     score: 0,
@@ -49,18 +49,18 @@ export function applyForShop(store: Store, account: Account, form: ShopForm, now
     ...form,
   }
   Object.assign(shop, form, { status: 0, reason: '', createtime: now })
-  store.shops.add(shop)
+  db.shops.add(shop)
   account.record.is_apply = 1
   account.record.apply_status = 0
   return shop
 }
 
 /** The platform's decision on an application under review. */
-export function decideApplication(store: Store, shop: Shop, approve: boolean, reason: string): void {
+export function decideApplication(db: Db, shop: Shop, approve: boolean, reason: string): void {
   demand(shop.status === 0, '该申请不在审核中')
   shop.status = approve ? 1 : -1
   shop.reason = approve ? '' : reason
-  const owner = store.accountById(shop.uid)
+  const owner = db.accountById(shop.uid)
   if (owner) {
     owner.record.is_apply = 1
     owner.record.apply_status = shop.status

@@ -1,84 +1,73 @@
 // The sellers' money: orders not yet accounted, statements and their confirmation, the balance,
 // the locked amount and cash-out applications of the whole available balance.
-import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { PayChannel } from '../../src/api/types/order'
-import { demand, MOBILE_RULE, type Fields } from '../http'
-import { cents, oneOf, text } from '../parse'
-import type { CashOut, PayoutDetails, ShopWallet, Statement } from '../seed/paid'
-import type { Order, Store } from '../store'
+import { demand } from '../parse'
+import type { CashOut, Db, Order, PayoutDetails, ShopWallet, Statement } from '../db'
 
 export const WALLET_PAGE_SIZE = 10
 export const METHOD_WORD: Record<PayChannel, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
 
-export function walletOf(store: Store, shopId: number): ShopWallet {
-  return store.paid.wallets.get(shopId) ?? store.paid.wallets.add({ shop_id: shopId, money_cents: 0, locked_cents: 0 })
+export function walletOf(db: Db, shopId: number): ShopWallet {
+  return db.wallets.get(shopId) ?? db.wallets.add({ shop_id: shopId, money_cents: 0, locked_cents: 0 })
 }
 
 /** The shop's orders in no statement that are being prepared or shipped. */
-export function notAccounted(store: Store, shopId: number): Order[] {
-  const accounted = new Set(store.paid.statements.filter((s) => s.shop_id === shopId).flatMap((s) => s.order_ids))
-  return store.orders.filter((o) => o.shop_id === shopId && !accounted.has(o.id) && [1, 2].includes(Number(o.status)))
+export function notAccounted(db: Db, shopId: number): Order[] {
+  const accounted = new Set(db.statements.filter((s) => s.shop_id === shopId).flatMap((s) => s.order_ids))
+  return db.orders.filter((o) => o.shop_id === shopId && !accounted.has(o.id) && [1, 2].includes(Number(o.status)))
 }
 
 /** The shop's own statement; anybody else's, or an unknown one, is not there. */
-export function ownStatement(store: Store, shopId: number, id: number): Statement {
-  const statement = store.paid.statements.get(id)
+export function ownStatement(db: Db, shopId: number, id: number): Statement {
+  const statement = db.statements.get(id)
   demand(statement && statement.shop_id === shopId, '账单不存在')
   return statement
 }
 
 /** A confirmed statement or a cash-out of the shop, by its entry id. */
-export function ownEntry(store: Store, shopId: number, id: number): { order_ids: number[] } {
-  const statement = store.paid.statements.get(id)
+export function ownEntry(db: Db, shopId: number, id: number): { order_ids: number[] } {
+  const statement = db.statements.get(id)
   if (statement && statement.shop_id === shopId && statement.confirmed_at !== null) return statement
-  const cashOut = store.paid.cashOuts.get(id)
+  const cashOut = db.cashOuts.get(id)
   demand(cashOut && cashOut.shop_id === shopId, '账单不存在')
   return cashOut
 }
 
-export function confirmStatement(store: Store, shopId: number, id: number): void {
-  const statement = ownStatement(store, shopId, id)
+export function confirmStatement(db: Db, shopId: number, id: number): void {
+  const statement = ownStatement(db, shopId, id)
   demand(statement.confirmed_at === null, '该账单已确认')
-  statement.confirmed_at = store.now()
-  walletOf(store, shopId).money_cents += statement.money_cents
+  statement.confirmed_at = db.now()
+  walletOf(db, shopId).money_cents += statement.money_cents
 }
 
-/** The cash-out form read and checked as the app checks it; the amount must be the available balance. */
-export function applyCashOut(store: Store, shopId: number, f: Fields): CashOut {
-  const wallet = walletOf(store, shopId)
-  demand(wallet.money_cents > 0, '暂无可提现余额')
-  // the whole balance: exact in cents, and beyond any unit price's cap
-  demand(cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER }) === wallet.money_cents, '提现金额须为全部可提现余额')
-  const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
-  const payout: PayoutDetails = {
-    account: text(f, 'account', TEXT_LIMITS.payoutAccount).trim(),
-    mobile: text(f, 'mobile', TEXT_LIMITS.payoutMobile).trim(),
-    username: text(f, 'username', TEXT_LIMITS.payoutName).trim(),
-    bank: text(f, 'bank', TEXT_LIMITS.payoutBank).trim(),
-    bank_address: text(f, 'bank_address', TEXT_LIMITS.bankAddress).trim(),
-    names: text(f, 'names', TEXT_LIMITS.holder).trim(),
-  }
-  if (type === 3) {
-    demand(payout.bank !== '', '请输入开户行')
-    demand(payout.names !== '', '请输入开户人姓名')
-    demand(payout.bank_address !== '', '请输入开户行地址')
-  }
-  demand(MOBILE_RULE.test(payout.mobile), '请输入正确的手机号')
-  demand(payout.account !== '', `请输入${METHOD_WORD[type]}账号`)
-  if (type !== 3) demand(payout.username !== '', `请输入${METHOD_WORD[type]}用户名`)
+/** A cash-out form, read and checked as the app checks it. */
+export interface CashOutInput {
+  /** the amount asked for */
+  money_cents: number
+  type: PayChannel
+  payout: PayoutDetails
+  remark: string
+}
 
-  const id = store.nextId('bill')
-  const covered = store.paid.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null && s.cashout_id === null)
+/** A cash-out application of the whole available balance: the amount asked must be exactly that. */
+export function applyCashOut(db: Db, shopId: number, input: CashOutInput): CashOut {
+  const wallet = walletOf(db, shopId)
+  demand(wallet.money_cents > 0, '暂无可提现余额')
+  demand(input.money_cents === wallet.money_cents, '提现金额须为全部可提现余额')
+  const { type, payout, remark } = input
+
+  const id = db.nextId('bill')
+  const covered = db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at !== null && s.cashout_id === null)
   for (const s of covered) s.cashout_id = id
   const cashOut: CashOut = {
-    id, shop_id: shopId, type, money_cents: wallet.money_cents, status: '审核中', created_at: store.now(),
-    order_ids: covered.flatMap((s) => s.order_ids), payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark),
+    id, shop_id: shopId, type, money_cents: wallet.money_cents, status: '审核中', created_at: db.now(),
+    order_ids: covered.flatMap((s) => s.order_ids), payout, remark,
   }
   wallet.locked_cents += wallet.money_cents
   wallet.money_cents = 0
-  store.paid.cashOuts.add(cashOut)
+  db.cashOuts.add(cashOut)
   // the account is offered again the next time
   const kept = type === 3 ? { ...payout, username: '' } : { ...payout, bank: '', bank_address: '', names: '' }
-  store.paid.payouts.add({ key: `${shopId}|${type}`, ...kept })
+  db.payouts.add({ key: `${shopId}|${type}`, ...kept })
   return cashOut
 }

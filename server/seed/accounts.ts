@@ -2,8 +2,7 @@
 import dayjs from 'dayjs'
 import type { ApplyStatus, Flag, UserRecord } from '../../src/api/types/account'
 import { hashPasswordSync, type PasswordHash } from '../passwords'
-import type { Account, Shop } from '../tables'
-import type { SeedOptions } from './index'
+import type { Account, SeedOptions, Shop } from '../tables'
 
 const DAY = 24 * 60 * 60 * 1000
 

@@ -1,7 +1,6 @@
 // The content beside the market: notices of the two boards, further news articles (one with
 // pictures that carry their own sizes, one with a hostile payload) and the recycling partners.
-import type { NewsArticle } from './market'
-import type { Notice, RecycleLinkRow } from '../tables'
+import type { NewsArticle, Notice, RecycleLinkRow } from '../tables'
 
 const HOUR = 60 * 60 * 1000
 

@@ -1,6 +1,6 @@
 // The seed sellers' listings and collection accounts.
-import type { CollectionAccountRow, GoodsRow, ReportRow } from '../tables'
-import { modelIds, type MarketSeed } from './market'
+import type { CollectionAccountRow, GoodsRow, Market, ReportRow } from '../tables'
+import { modelIds } from './market'
 
 const HOUR = 60 * 60 * 1000
 
@@ -54,7 +54,7 @@ const LISTINGS: ListingSeed[] = [
   { id: 104, shop: 1, cate: 'phone', names: ['小米', '小米15', '国行', '白色 16+512G'], price: 4599, hidden: true, images: ['/img/market/goods4.svg'] },
 ]
 
-export function seedGoods(market: MarketSeed, now: number): GoodsRow[] {
+export function seedGoods(market: Market, now: number): GoodsRow[] {
   return LISTINGS.map((l, i): GoodsRow => {
     const ids = modelIds(market.categories, l.cate, l.names)
     const tags = market.tags[l.cate] ?? []

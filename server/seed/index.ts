@@ -1,5 +1,5 @@
-// The seed a store starts from and returns to on reset.
-import type { SeedData } from '../tables'
+// The seed a database starts from and returns to on reset: the rows of every table it fills.
+import type { SeedData, SeedOptions } from '../tables'
 import { seedAccounts, seedShops } from './accounts'
 import { seedArticles, seedNotices, seedRecycleLinks } from './content'
 import { seedAddresses, seedCarts, seedLogistics, seedPlatformAccounts } from './cart'
@@ -10,13 +10,6 @@ import { seedInvitees, seedMember } from './member'
 import { seedCommentTags, seedOrders } from './orders'
 import { seedExplanations, seedRangeReports, seedShopRange, seedShopReviews, withQuoteSheets } from './shopPages'
 import { seedPaid } from './paid'
-
-export interface SeedOptions {
-  /** password of every seed account */
-  password: string
-  /** the store's clock, for membership dates and order times */
-  now: number
-}
 
 export function seed(options: SeedOptions): SeedData {
   const market = seedMarket()
@@ -37,7 +30,7 @@ export function seed(options: SeedOptions): SeedData {
     goods: [...goods, ...marketGoods, ...range],
     reports: [...reports, ...seedRangeReports(range, reports.length + 1)],
     orders: seedOrders(options.now),
-    paid: seedPaid(options),
+    ...seedPaid(options),
     explanations: seedExplanations(),
     notices: seedNotices(options.now),
     recycleLinks: seedRecycleLinks(),
@@ -49,6 +42,6 @@ export function seed(options: SeedOptions): SeedData {
     market,
     settings: { hidden: 0, app_check_switch: 0 },
     commentTags: seedCommentTags(),
-    member: seedShopReviews(seedMember(market.categories, options.now), shops, invitees.map((a) => a.record.id), options.now),
+    ...seedShopReviews(seedMember(market.categories, options.now), shops, invitees.map((a) => a.record.id), options.now),
   }
 }

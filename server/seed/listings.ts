@@ -1,8 +1,8 @@
 // The market's listings: new phones of several models across the shops and their regions, in
 // every stock state, and second-hand phones across grades, price bands, tags and cities.
 // Some models have no listing at all.
-import type { GoodsRow, Shop } from '../tables'
-import { modelIds, type MarketSeed } from './market'
+import type { GoodsRow, Market, Shop } from '../tables'
+import { modelIds } from './market'
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
@@ -42,7 +42,7 @@ export { makeListing } from './goods'
 
 /** Listings of one model from the given shops, numbered from `firstId`. */
 export function listingsOf(
-  market: MarketSeed,
+  market: Market,
   plan: ListingPlan,
   firstId: number,
   now: number,
@@ -84,7 +84,7 @@ export function listingsOf(
 const SELLERS_OWN = [1, 2]
 const FIRST_ID = 200
 
-export function seedListings(market: MarketSeed, shops: Shop[], now: number): GoodsRow[] {
+export function seedListings(market: Market, shops: Shop[], now: number): GoodsRow[] {
   const approved = shops.filter((s) => s.status === 1).map((s) => s.id).sort((a, b) => a - b)
   const busy: ListingPlan = { cate: 'phone', path: BUSY_MODEL, shops: approved, price: 9299 }
   const rows: GoodsRow[] = []

@@ -1,62 +1,8 @@
 // The market: the category tree, regions, tags, grades, the home tab's slides, news and
 // the market's other shops.
 import { areaList } from '@vant/area-data'
-import type { CategoryNode, GoodsGrade, GoodsTag, ModelIds, PlatformPhone, PriceBand, RegionItem } from '../../src/api/types/market'
-import type { Shop } from '../tables'
-
-/** A node below the top categories: `pid` 0 for a brand, else its parent's id. */
-export interface CategoryRow {
-  id: number
-  name: string
-  /** the top category's id */
-  cate: string
-  pid: number
-  /** 1 brand, 2 series, 3 configuration, 4 colour/memory */
-  level: number
-}
-
-export interface NewsArticle {
-  id: number
-  title: string
-  /** plain-text summary */
-  description: string
-  /** HTML */
-  content: string
-  add_time: string
-}
-
-export interface BannerSeed {
-  /** path on this server */
-  image: string
-  goods: ModelIds
-}
-
-export interface MarketSeed {
-  tops: CategoryNode[]
-  categories: CategoryRow[]
-  /** provinces, the all-country entry first */
-  provinces: RegionItem[]
-  /** cities by province id */
-  cities: Map<string, RegionItem[]>
-  /** the second-hand pages' region list (the cities the shops trade in), the all-country entry first */
-  secondHandCities: RegionItem[]
-  tags: Record<string, GoodsTag[]>
-  grades: GoodsGrade[]
-  banners: BannerSeed[]
-  /** path on this server */
-  activity: string
-  news: NewsArticle[]
-  /** shops of the market besides the seed accounts' own (their owners have no account here) */
-  shops: Shop[]
-  /** the platform's telephones, listed beside a shop's in an enquiry */
-  platformPhones: PlatformPhone[]
-  /** points a pin to the top costs per 24 hours */
-  pinCost: number
-  /** HTML */
-  pinExplain: string
-  /** the second-hand list's price bands, in yuan */
-  priceBands: PriceBand[]
-}
+import type { CategoryNode, ModelIds, RegionItem } from '../../src/api/types/market'
+import type { Banner, CategoryRow, Market, Shop } from '../tables'
 
 // --- category tree ----------------------------------------------------------------------
 // Nested names: brand → series → configuration → colour/memory.
@@ -161,7 +107,7 @@ export function modelIds(categories: CategoryRow[], cate: string, names: string[
 // --- regions ----------------------------------------------------------------------------
 const ALL_COUNTRY: RegionItem = { id: '', name: '全国' }
 
-function buildRegions(): Pick<MarketSeed, 'provinces' | 'cities' | 'secondHandCities'> {
+function buildRegions(): Pick<Market, 'provinces' | 'cities' | 'secondHandCities'> {
   const provinces = Object.entries(areaList.province_list).map(([id, name]) => ({ id, name }))
   const cities = new Map<string, RegionItem[]>()
   for (const [id, name] of Object.entries(areaList.city_list)) {
@@ -272,9 +218,9 @@ const NEWS: [string, string][] = [
   ['华强北市场行情观察', '近期市场整体走势平稳，部分机型供应偏紧。'],
 ]
 
-export function seedMarket(): MarketSeed {
+export function seedMarket(): Market {
   const categories = buildCategories()
-  const slide = (image: string, cate: string, names: string[]): BannerSeed => ({
+  const slide = (image: string, cate: string, names: string[]): Banner => ({
     image,
     goods: modelIds(categories, cate, names),
   })

@@ -1,7 +1,10 @@
 // The member centre: notices, follows of models and shops, own shop evaluations, the invited
 // users of the first buyer, and the platform's service contacts and texts.
-import type { Account, MemberSeed, ModelFollow, UserMessage } from '../tables'
-import { modelIds, type CategoryRow } from './market'
+import type { Account, CategoryRow, ModelFollow, SeedData, UserMessage } from '../tables'
+import { modelIds } from './market'
+
+/** The member centre's tables as the seed fills them. */
+export type MemberSeed = Pick<SeedData, 'messages' | 'modelFollows' | 'shopFollows' | 'shopReviews' | 'memberTexts'>
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
@@ -153,7 +156,7 @@ export function seedMember(categories: CategoryRow[], now: number): MemberSeed {
       { id: 2, user_id: 7, shop_id: 1, tags: ['服务周到'], created_at: now - 3 * DAY },
       { id: 3, user_id: 7, shop_id: 2, tags: ['质量好', '描述相符', '发货快'], created_at: now - 5 * DAY },
     ],
-    texts: {
+    memberTexts: {
       customers: CUSTOMERS.map((c) => ({ ...c })),
       platformProtocol: PLATFORM_PROTOCOL,
       userProtocol: USER_PROTOCOL,

@@ -1,30 +1,12 @@
 // Orders of the seed, all from one builder: `makeOrder(state, overrides)` gives an order
 // standing in that state, with the snapshots and records the steps before it would have left.
 import dayjs from 'dayjs'
-import type { CommentTag, OrderStateFields } from '../../src/api/types/order'
-import type { OrderState } from '../rules/orders'
+import type { CommentTag } from '../../src/api/types/order'
+import { STATE_FIELDS, type OrderState } from '../orderStates'
 import type { Order } from '../tables'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
-
-/** The state fields of each state. */
-export const STATE_FIELDS: Record<OrderState, OrderStateFields> = {
-  P: { status: 1, is_cancel: 0, cancel_user: 0, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  CR: { status: 1, is_cancel: 1, cancel_user: 1, is_check: 2, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  BC: { status: 5, is_cancel: 1, cancel_user: 1, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  SC: { status: 5, is_cancel: 1, cancel_user: 2, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  CA: { status: 5, is_cancel: 1, cancel_user: 1, is_check: 1, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  RF: { status: 5, is_cancel: 1, cancel_user: 1, is_check: 1, is_refund: 1, refund_status: 0, is_dissent: 0 },
-  S: { status: 2, is_cancel: 0, cancel_user: 0, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  D: { status: 5, is_cancel: 0, cancel_user: 0, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 1 },
-  'D+BC': { status: 5, is_cancel: 1, cancel_user: 1, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 1 },
-  'D+SC': { status: 5, is_cancel: 1, cancel_user: 2, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 1 },
-  'D+CA': { status: 5, is_cancel: 1, cancel_user: 1, is_check: 1, is_refund: 0, refund_status: 0, is_dissent: 1 },
-  'D+RF': { status: 5, is_cancel: 1, cancel_user: 1, is_check: 1, is_refund: 1, refund_status: 0, is_dissent: 1 },
-  R: { status: 3, is_cancel: 0, cancel_user: 0, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-  E: { status: 4, is_cancel: 0, cancel_user: 0, is_check: 0, is_refund: 0, refund_status: 0, is_dissent: 0 },
-}
 
 export const BUYER_TAGS: CommentTag[] = [
   { id: 1, name: '发货快' }, { id: 2, name: '质量好' }, { id: 3, name: '服务周到' }, { id: 4, name: '描述相符' },

@@ -1,120 +1,14 @@
 // The paid services and the sellers' money: membership terms, purchases, points, statements,
-// cash-outs, balances, saved payout accounts and the texts. Fresh tables on every call.
+// cash-outs, balances, saved payout accounts and the texts. Fresh rows on every call.
 import dayjs from 'dayjs'
-import type { OnlinePayType } from '../../src/api/types/paid'
-import type { PayChannel } from '../../src/api/types/order'
-import { stateOf } from '../rules/orders'
-import { Table, type Order } from '../tables'
+import { stateOf } from '../orderStates'
+import type {
+  CashOut, MembershipPurchase, MembershipTerm, Order, PaidTexts, PayoutDetails, PointsEntryRow, SeedData, SeedOptions, Statement,
+} from '../tables'
 import { seedAccounts } from './accounts'
-import type { SeedOptions } from './index'
 import { seedOrders } from './orders'
 
 const DAY = 24 * 60 * 60 * 1000
-
-export type Identity = 'user' | 'shop'
-
-/** The end of each side's membership of one account (ms), null when never bought. */
-export interface MembershipTerm {
-  user_id: number
-  user_end: number | null
-  shop_end: number | null
-}
-
-/** A payment order waiting for the provider's notice. */
-export interface Payment {
-  id: number
-  out_trade_no: string
-  user_id: number
-  pay_type: OnlinePayType
-  amount_cents: number
-  item: { kind: 'member'; identity: Identity; months: number } | { kind: 'score'; score: number }
-  status: 'pending' | 'paid' | 'failed'
-  created_at: number
-}
-
-export interface MembershipPurchase {
-  id: number
-  user_id: number
-  text: string
-  paid_at: number
-  pay_cents: number
-}
-
-export interface PointsEntryRow {
-  id: number
-  user_id: number
-  memo: string
-  /** 1 spent, 2 earned */
-  type: 1 | 2
-  score: number
-  created_at: number
-}
-
-/** A statement of a shop's orders; confirmed by the seller, then paid out with a cash-out. */
-export interface Statement {
-  id: number
-  shop_id: number
-  /** the period, as shown */
-  time: string
-  created_at: number
-  order_ids: number[]
-  money_cents: number
-  confirmed_at: number | null
-  cashout_id: number | null
-}
-
-export interface PayoutDetails {
-  account: string
-  mobile: string
-  username: string
-  bank: string
-  bank_address: string
-  names: string
-}
-
-export interface CashOut {
-  id: number
-  shop_id: number
-  type: PayChannel
-  money_cents: number
-  status: string
-  created_at: number
-  order_ids: number[]
-  payout: PayoutDetails
-  remark: string
-}
-
-export interface ShopWallet {
-  shop_id: number
-  money_cents: number
-  locked_cents: number
-}
-
-/** The payout account a shop last used for one method. */
-export interface SavedPayout extends PayoutDetails {
-  /** `${shop_id}|${type}` */
-  key: string
-}
-
-export interface PaidTexts {
-  memberExplain: string
-  scoreDirections: string
-  cashExplain: string
-  memberBenefits: string
-  memberDirections: string
-}
-
-export interface PaidTables {
-  terms: Table<number, MembershipTerm>
-  payments: Table<number, Payment>
-  purchases: Table<number, MembershipPurchase>
-  points: Table<number, PointsEntryRow>
-  statements: Table<number, Statement>
-  cashOuts: Table<number, CashOut>
-  wallets: Table<number, ShopWallet>
-  payouts: Table<string, SavedPayout>
-  texts: PaidTexts
-}
 
 const TEXTS: PaidTexts = {
   memberExplain:
@@ -147,7 +41,9 @@ function period(from: number, to: number): string {
 
 const sum = (orders: Order[]) => orders.reduce((n, o) => n + o.pay_cents, 0)
 
-export function seedPaid(options: SeedOptions): PaidTables {
+type PaidSeed = Pick<SeedData, 'terms' | 'payments' | 'purchases' | 'points' | 'statements' | 'cashOuts' | 'wallets' | 'payouts' | 'paidTexts'>
+
+export function seedPaid(options: SeedOptions): PaidSeed {
   const { now } = options
   const accounts = seedAccounts(options)
   const orders = seedOrders(now)
@@ -190,20 +86,20 @@ export function seedPaid(options: SeedOptions): PaidTables {
   ]
 
   return {
-    terms: new Table((t) => t.user_id, terms),
-    payments: new Table((p) => p.id),
-    purchases: new Table((p) => p.id, purchases),
-    points: new Table((p) => p.id, points),
-    statements: new Table((s) => s.id, statements),
-    cashOuts: new Table((c) => c.id, cashOuts),
-    wallets: new Table((w) => w.shop_id, [
+    terms,
+    payments: [],
+    purchases,
+    points,
+    statements,
+    cashOuts,
+    wallets: [
       { shop_id: 1, money_cents: sum(confirmed), locked_cents: 0 },
       { shop_id: 2, money_cents: 0, locked_cents: 0 },
-    ]),
-    payouts: new Table((p) => p.key, [
+    ],
+    payouts: [
       { key: '1|1', account: 'wx_zhouzq', mobile: '13800000004', username: '周志强', bank: '', bank_address: '', names: '' },
       { key: '1|3', ...bank },
-    ]),
-    texts: { ...TEXTS },
+    ],
+    paidTexts: { ...TEXTS },
   }
 }

@@ -1,8 +1,8 @@
 // What the shop pages and the second-hand detail pages read beside the listings: reviews of the
 // shops, price sheets, a shop with a wide range, inspection reports and the explanations.
-import type { Explanations, GoodsRow, MemberSeed, ReportRow, Shop } from '../tables'
+import type { Explanations, GoodsRow, Market, ReportRow, Shop } from '../tables'
 import { makeListing } from './goods'
-import type { MarketSeed } from './market'
+import type { MemberSeed } from './member'
 import { BUYER_TAGS } from './orders'
 
 /**
@@ -49,7 +49,7 @@ const RANGE_CATEGORIES = ['phone', 'intelligent', 'computer', 'second_hand']
 /** Ids of the range listings start here, above the other seed listings. */
 const RANGE_FIRST_ID = 500
 
-export function seedShopRange(market: MarketSeed, listed: GoodsRow[], now: number): GoodsRow[] {
+export function seedShopRange(market: Market, listed: GoodsRow[], now: number): GoodsRow[] {
   const parents = new Set(market.categories.map((r) => r.pid))
   const apple = new Set(market.categories.filter((r) => r.level === 1 && r.name === '苹果' && ['phone', 'second_hand'].includes(r.cate)).map((r) => r.id))
   const leaves = market.categories.filter((r) => RANGE_CATEGORIES.includes(r.cate) && r.level === 4 && !parents.has(r.id))

@@ -2,16 +2,18 @@
 // malformed control answers HTTP 400, an unknown account or order 404, a refused move 409.
 import type { Hono } from 'hono'
 import type { UserRecord } from '../../src/api/types/account'
-import type { AppEnv, RouteDeps } from '../http'
-import { Refusal } from '../http'
+import type { RouteDeps } from '../handler'
+import { originOf, type AppEnv } from '../http'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, sellerOrderDetail, shipmentOf } from '../answers/orders'
+import { Refusal } from '../parse'
 import { queueAlert } from '../rules/alerts'
-import { ORDER_ACTIONS, move, stateOf, type Actor, type OrderAction } from '../rules/orders'
+import { stateOf } from '../orderStates'
+import { ORDER_ACTIONS, move, type Actor, type OrderAction } from '../rules/orders'
 import { decideApplication, marketShops, shopOf } from '../rules/shops'
 import { demandModel, LOWER_LEVELS, type Model } from '../rules/listings'
 import { lastCodeSent } from '../rules/sms'
 import { makeListing } from '../seed/goods'
-import type { AlertKind, Order, Store } from '../store'
+import type { AlertKind, Db, Order } from '../db'
 import { FAULT_KINDS, type FaultKind, type TestState } from './faults'
 import { registerPaymentControls } from './payments'
 
@@ -32,9 +34,9 @@ async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
   }
 }
 
-function orderOf(store: Store, value: unknown): Order | undefined {
+function orderOf(db: Db, value: unknown): Order | undefined {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  return typeof n === 'number' ? store.orders.get(n) : undefined
+  return typeof n === 'number' ? db.orders.get(n) : undefined
 }
 
 /** The order's own buyer, the seller of its shop, or the platform. */
@@ -46,17 +48,17 @@ function actorOf(order: Order, role: unknown): Actor | undefined {
 }
 
 export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: TestState): void {
-  const { store } = deps
+  const { db } = deps
   registerPaymentControls(app, deps)
 
   app.post('/__test/reset', (c) => {
-    store.reset()
+    db.reset()
     state.reset()
     return c.json({ ok: true })
   })
 
   app.get('/__test/sms', (c) => {
-    const code = lastCodeSent(store, c.req.query('mobile') ?? '', c.req.query('event') ?? '')
+    const code = lastCodeSent(db, c.req.query('mobile') ?? '', c.req.query('event') ?? '')
     return code === undefined ? c.json({ code: null, error: 'no code sent' }, 404) : c.json({ code })
   })
 
@@ -80,7 +82,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.post('/__test/user', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body) return bad('JSON object expected')
-    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    const account = typeof body.mobile === 'string' ? db.accountByMobile(body.mobile) : undefined
     if (!account) return bad('no such account', 404)
     const record = account.record as unknown as Record<string, unknown>
     const unknownKeys = Object.keys(body).filter(
@@ -98,12 +100,12 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.post('/__test/alert', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body) return bad('JSON object expected')
-    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    const account = typeof body.mobile === 'string' ? db.accountByMobile(body.mobile) : undefined
     if (!account) return bad('no such account', 404)
     if (body.kind !== 'new' && body.kind !== 'finish') return bad('kind must be "new" or "finish"')
     const orderIds = body.order_ids
     if (typeof orderIds !== 'string' && typeof orderIds !== 'number') return bad('order_ids expected')
-    const alert = queueAlert(store, account.record.id, body.kind as AlertKind, String(orderIds))
+    const alert = queueAlert(db, account.record.id, body.kind as AlertKind, String(orderIds))
     return c.json({ ok: true, id: alert.id })
   })
 
@@ -111,9 +113,9 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.post('/__test/apply', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body) return bad('JSON object expected')
-    const account = typeof body.mobile === 'string' ? store.accountByMobile(body.mobile) : undefined
+    const account = typeof body.mobile === 'string' ? db.accountByMobile(body.mobile) : undefined
     if (!account) return bad('no such account', 404)
-    const shop = shopOf(store, account.record.id)
+    const shop = shopOf(db, account.record.id)
     if (!shop) return bad('no application', 404)
     if (body.decision !== 'approve' && body.decision !== 'reject') return bad('decision must be "approve" or "reject"')
     const reason = typeof body.reason === 'string' ? body.reason.trim() : ''
@@ -122,7 +124,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
     if (kind.some((k) => body[k] !== 0 && body[k] !== 1)) return bad('shop_type and delivery_auth must be 0 or 1')
     if (kind.length && body.decision !== 'approve') return bad('only an approval sets the shop kind')
     try {
-      decideApplication(store, shop, body.decision === 'approve', reason)
+      decideApplication(db, shop, body.decision === 'approve', reason)
       for (const k of kind) shop[k] = body[k] as number
     } catch (err) {
       if (err instanceof Refusal) return bad(err.message, 409)
@@ -135,7 +137,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.post('/__test/order', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body) return bad('JSON object expected')
-    const order = orderOf(store, body.order_id)
+    const order = orderOf(db, body.order_id)
     if (!order) return bad('no such order', 404)
     const actor = actorOf(order, body.actor)
     if (!actor) return bad('actor must be "buyer", "seller" or "platform"')
@@ -147,7 +149,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
       else if (Array.isArray(value)) input[key] = value.join(',')
     }
     try {
-      const moved = move(store, order.id, actor, body.action as OrderAction, input)
+      const moved = move(db, order.id, actor, body.action as OrderAction, input)
       return c.json({ ok: true, state: stateOf(moved), order: moved })
     } catch (err) {
       if (err instanceof Refusal) return bad(err.message, 409)
@@ -159,7 +161,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.get('/__test/orders', (c) => {
     const { state, shop_id: shop, order_type: type } = c.req.query()
     if (!state) return bad('state expected')
-    const ids = store.orders
+    const ids = db.orders
       .filter((o) => stateOf(o) === state && (!shop || o.shop_id === Number(shop)) && (!type || o.order_type === Number(type)))
       .map((o) => o.id)
       .sort((a, b) => a - b)
@@ -168,18 +170,18 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
 
   // reads an order as one side's answers give it (the buyer's or the seller's wording of each record)
   app.get('/__test/order', (c) => {
-    const order = orderOf(store, c.req.query('order_id'))
+    const order = orderOf(db, c.req.query('order_id'))
     if (!order) return bad('no such order', 404)
     const side = c.req.query('side')
     if (side !== 'buyer' && side !== 'seller') return bad('side must be "buyer" or "seller"')
     return c.json({
       state: stateOf(order),
-      order: side === 'buyer' ? orderRecord(c, order) : sellerOrderDetail(c, order),
+      order: side === 'buyer' ? orderRecord(originOf(c), order) : sellerOrderDetail(originOf(c), order),
       cancel: cancelInfoOf(order),
-      shipment: shipmentOf(c, order),
-      dissents: dissentOf(c, order),
-      receipt: receiptOf(c, order, side),
-      refunds: refundOf(c, order),
+      shipment: shipmentOf(originOf(c), order),
+      dissents: dissentOf(originOf(c), order),
+      receipt: receiptOf(originOf(c), order, side),
+      refunds: refundOf(originOf(c), order),
     })
   })
 
@@ -187,7 +189,7 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
   app.post('/__test/order/age', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body) return bad('JSON object expected')
-    const order = orderOf(store, body.order_id)
+    const order = orderOf(db, body.order_id)
     if (!order) return bad('no such order', 404)
     const hours = Number(body.hours)
     if (!Number.isFinite(hours) || hours < 0) return bad('hours must be a number from 0')
@@ -207,17 +209,17 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
     const model: Model = { category_id: String(body.category_id ?? ''), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
     for (const k of LOWER_LEVELS) model[k] = Number(body[k] ?? 0) || 0
     try {
-      demandModel(store, model)
+      demandModel(db, model)
     } catch (err) {
       if (err instanceof Refusal) return bad(err.message)
       throw err
     }
-    const shops = marketShops(store)
-    const tags = store.market.tags[model.category_id] ?? []
-    const now = store.now()
+    const shops = marketShops(db)
+    const tags = db.market.tags[model.category_id] ?? []
+    const now = db.now()
     for (let i = 0; i < count; i++) {
-      store.goods.add(makeListing({
-        id: store.nextId('goods'),
+      db.goods.add(makeListing({
+        id: db.nextId('goods'),
         shop_id: shops[i % shops.length].id,
         ...model,
         price_cents: (5000 + (i % 97) * 10) * 100,
@@ -226,6 +228,6 @@ export function registerTestControls(app: Hono<AppEnv>, deps: RouteDeps, state: 
         updatetime: now - (i + 1) * 60 * 1000,
       }, now))
     }
-    return c.json({ ok: true, count: store.goods.filter((g) => model.category_id === g.category_id).length })
+    return c.json({ ok: true, count: db.goods.filter((g) => model.category_id === g.category_id).length })
   })
 }

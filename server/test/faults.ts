@@ -1,4 +1,4 @@
-// Faults armed by the test controls, kept apart from the store, and the middleware that plays them.
+// Faults armed by the test controls, kept apart from the database, and the middleware that plays them.
 import type { MiddlewareHandler } from 'hono'
 import type { AppEnv } from '../http'
 
@@ -17,7 +17,7 @@ export interface Fault {
   times: number
 }
 
-/** What the test controls keep besides the store; a reset clears it too. */
+/** What the test controls keep besides the database; a reset clears it too. */
 export class TestState {
   faults: Fault[] = []
 

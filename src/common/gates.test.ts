@@ -129,7 +129,7 @@ describe('SellerGate', () => {
     await signIn('13800000004')
     // the seller's own listing of one model (shop 1 is the seller's)
     const own = { id: 9001, shop_id: 1, category_id: '1', brand_id: 2, series_id: 3, config_id: 4, memory_id: 5 }
-    standin.app.store.goods.push(own as unknown as (typeof standin.app.store.goods)[number])
+    standin.app.db.goods.push(own as unknown as (typeof standin.app.db.goods)[number])
     const ids = { category_id: own.category_id, brand_id: own.brand_id, series_id: own.series_id, config_id: own.config_id, memory_id: own.memory_id }
     await gates.sellerGate({ list: 'new', ids, goodsName: 'iPhone 15' })
     await gates.sellerGate({ list: 'new', ids: { ...ids, memory_id: 999999 }, goodsName: '8+256G 50%' })

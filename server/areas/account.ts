@@ -1,22 +1,17 @@
-// The user area (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
+// The account (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
 // reset, the user's record and membership checks.
 import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { addressAnswer } from '../answers/cart'
 import { userAnswer } from '../answers/users'
-import { paidUserOperations } from './paid'
-import { demand, fail, fields, me, MOBILE_RULE, ok, originOf, paged, type Fields, type RouteDeps } from '../http'
-import { demandLength, id, int, text } from '../parse'
-import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
+import type { Account, SmsEvent } from '../db'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fail, fields, me, ok, originOf } from '../http'
+import { demandLength, MOBILE_RULE } from '../parse'
 import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
 import { openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { uploadOf } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-import { memberUserOperations } from './member'
-import { ownNoticeOperations } from './notices'
-import type { Account, SmsEvent } from '../store'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
 
@@ -40,36 +35,16 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
   }
 }
 
-/** Addresses a page of `address` holds: the book shows its first page only. */
-export const ADDRESS_PAGE_SIZE = 50
-
-/** The fields of an address form, and only those. */
-function addressInput(f: Fields): AddressInput {
-  const names = text(f, 'names', { ...TEXT_LIMITS.consignee, required: '请输入收货人姓名' })
-  const mobile = f.mobile ?? ''
-  demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')
-  const province = text(f, 'province', { ...TEXT_LIMITS.province, required: '请选择所在地区' })
-  const city = text(f, 'city', TEXT_LIMITS.city)
-  const area = text(f, 'area', TEXT_LIMITS.area)
-  const address = text(f, 'address', { ...TEXT_LIMITS.street, required: '请输入详细地址' })
-  const is_default = int(f, 'is_default', { label: '默认地址', default: 0, max: 1 }) as 0 | 1
-  return { names, mobile, province, city, area, address, is_default }
-}
-
-export function userArea(deps: RouteDeps): AreaOperations<'user'> {
-  const { store, config } = deps
+export function accountArea({ db, config }: RouteDeps) {
   return {
-    ...memberUserOperations(deps),
-    ...ownNoticeOperations(deps),
-
     send: async (c) => {
       const { mobile = '', event = '' } = await fields(c)
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
       if (!SMS_EVENTS.includes(event as SmsEvent)) return fail(c, '验证码类型错误')
-      const known = store.accountByMobile(mobile) !== undefined
+      const known = db.accountByMobile(mobile) !== undefined
       if (event === 'register' && known) return fail(c, '该手机号已注册')
       if (event === 'resetpwd' && !known) return fail(c, '该手机号未注册')
-      const refused = sendCode(store, mobile, event as SmsEvent)
+      const refused = sendCode(db, mobile, event as SmsEvent)
       return refused ? fail(c, refused) : ok(c, null, '验证码已发送')
     },
 
@@ -78,11 +53,11 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       if (mobile === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       demandLength(password, TEXT_LIMITS.password)
-      const account = store.accountByMobile(mobile)
+      const account = db.accountByMobile(mobile)
       // the same answer for an unknown number and a wrong password, and the same throttle
-      const refused = await signIn(store, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
+      const refused = await signIn(db, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
       if (refused !== null || account === undefined) return fail(c, refused ?? WRONG_PASSWORD)
-      return ok<LoginAnswer>(c, { token: openSession(store, account, config) }, '登录成功')
+      return ok<LoginAnswer>(c, { token: openSession(db, account, config) }, '登录成功')
     },
 
     register: async (c) => {
@@ -100,25 +75,25 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       const images = (f.user_images ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
       if (images.length > 3) return fail(c, '营业执照最多3张')
       const origin = originOf(c)
-      if (!images.every((a) => uploadOf(store, a, 'image', origin) !== null)) return fail(c, '图片地址无效，请重新上传')
-      if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
-      const refused = useCode(store, mobile, 'register', code)
+      if (!images.every((a) => uploadOf(db, a, 'image', origin) !== null)) return fail(c, '图片地址无效，请重新上传')
+      if (db.accountByMobile(mobile)) return fail(c, '该手机号已注册')
+      const refused = useCode(db, mobile, 'register', code)
       if (refused) return fail(c, refused)
 
       const pidNumber = /^\d+$/.test(f.pid ?? '') ? Number(f.pid) : NaN
-      const inviter = Number.isSafeInteger(pidNumber) ? store.accountById(pidNumber) : undefined
+      const inviter = Number.isSafeInteger(pidNumber) ? db.accountById(pidNumber) : undefined
       const account: Account = {
-        record: newUser(store.nextId('user'), mobile, nickname),
+        record: newUser(db.nextId('user'), mobile, nickname),
         password: await hashPassword(password),
         pid: inviter ? inviter.record.id : null,
         user_images: images,
         limit_auth: 0,
-        created_at: store.now(),
+        created_at: db.now(),
         logins: [],
       }
       // a second registration of the same number may have finished while the password was hashed
-      if (store.accountByMobile(mobile)) return fail(c, '该手机号已注册')
-      store.accounts.add(account)
+      if (db.accountByMobile(mobile)) return fail(c, '该手机号已注册')
+      db.accounts.add(account)
       return ok(c, null, '注册成功')
     },
 
@@ -128,22 +103,22 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
       if (code === '') return fail(c, '请输入验证码')
       if (!RESET_PASSWORD_RULE.test(newpassword)) return fail(c, '请输入6-12位登录密码')
       if (newpassword !== cnewpassword) return fail(c, '两次输入的密码不一致')
-      const account = store.accountByMobile(mobile)
+      const account = db.accountByMobile(mobile)
       if (!account) return fail(c, '该手机号未注册')
-      const refused = useCode(store, mobile, 'resetpwd', code)
+      const refused = useCode(db, mobile, 'resetpwd', code)
       if (refused) return fail(c, refused)
       account.password = await hashPassword(newpassword)
       // sessions opened with the old password end
-      store.endSessions(account.record.id)
+      db.endSessions(account.record.id)
       return ok(c, null, '密码重置成功')
     },
 
-    hidden: (c) => ok(c, store.settings.hidden),
+    hidden: (c) => ok(c, db.settings.hidden),
 
-    userInfo: (c) => ok(c, userAnswer(c, me(c))),
+    userInfo: (c) => ok(c, userAnswer(db, originOf(c), me(c))),
 
     loginRecord: (c) => {
-      me(c).logins.push(store.now())
+      me(c).logins.push(db.now())
       return ok(c)
     },
 
@@ -153,31 +128,5 @@ export function userArea(deps: RouteDeps): AreaOperations<'user'> {
     },
 
     limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
-
-    address: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(addressesOf(store, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
-    },
-
-    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址')))),
-
-    setDefaultAddress: async (c) => {
-      makeDefault(store, ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址')))
-      return ok(c, null, '设置成功')
-    },
-
-    addAddress: async (c) => {
-      const f = await fields(c)
-      const editing = (f.id ?? '').trim() !== ''
-      saveAddress(store, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
-      return ok(c, null, editing ? '修改成功' : '添加成功')
-    },
-
-    delAddress: async (c) => {
-      const address = ownAddress(store, me(c).record.id, id(await fields(c), 'id', '地址'))
-      store.addresses.delete(address.id)
-      return ok(c, null, '删除成功')
-    },
-    ...paidUserOperations(deps),
-  }
+  } satisfies Partial<AreaOperations>
 }

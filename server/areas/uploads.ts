@@ -1,43 +1,14 @@
-// The common area (/api/common/): categories and regions; beside it the uploads
-// (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>).
+// Uploads (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>): routes
+// beside the operation table, since the upload keeps a body limit of its own.
 import { randomBytes } from 'node:crypto'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
-import type { CategoryNode, RegionItem } from '../../src/api/types/market'
-import { fail, fields, ok, originOf, tokenOf, type AppContext, type AppEnv, type RouteDeps } from '../http'
+import type { RouteDeps } from '../handler'
+import { fail, ok, originOf, tokenOf, type AppContext, type AppEnv } from '../http'
 import { sessionAccount } from '../rules/sessions'
 import { keepUpload, mayUploadAnonymously, TOO_MANY_UPLOADS } from '../rules/uploads'
-import type { AreaOperations } from '../routes'
-
-/** The brand level: a `pid` of 0, none, or the top category's own id. */
-function isBrandLevel(pid: string | undefined, cate: string | undefined): boolean {
-  return pid === undefined || pid === '' || pid === '0' || (cate !== undefined && pid === cate)
-}
-
-export function commonArea({ store }: RouteDeps): AreaOperations<'common'> {
-  return {
-    cate: (c) => ok<CategoryNode[]>(c, store.market.tops.map((t) => ({ ...t }))),
-
-    category: async (c) => {
-      const { cate, pid } = await fields(c)
-      const rows = store.market.categories.filter((r) => cate === undefined || r.cate === cate)
-      const parent = isBrandLevel(pid, cate) ? 0 : Number(pid)
-      if (!Number.isInteger(parent)) return ok<CategoryNode[]>(c, [])
-      return ok<CategoryNode[]>(c, rows.filter((r) => r.pid === parent).map((r) => ({ id: r.id, name: r.name })))
-    },
-
-    province: (c) => ok<RegionItem[]>(c, store.market.provinces.map((p) => ({ ...p }))),
-
-    city: async (c) => {
-      const { pid = '' } = await fields(c)
-      return ok<RegionItem[]>(c, (store.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
-    },
-
-    citys: (c) => ok<RegionItem[]>(c, store.market.secondHandCities.map((p) => ({ ...p }))),
-  }
-}
 
 /** The one route that takes large bodies: it keeps a limit of its own. */
 export const UPLOAD_PATH = '/api/common/upload'
@@ -87,7 +58,7 @@ function clientAddress(c: AppContext): string {
   }
 }
 
-export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: RouteDeps): void {
+export function registerUploads(app: Hono<AppEnv>, { db, config }: RouteDeps): void {
   app.post(
     UPLOAD_PATH,
     bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
@@ -95,8 +66,8 @@ export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: Route
       // registration uploads before there is a session, so the upload stays open; without one
       // it counts towards the client's limit
       const token = tokenOf(c)
-      const client = token !== '' && sessionAccount(store, token, config) ? null : clientAddress(c)
-      if (client !== null && !mayUploadAnonymously(store, client, config)) return fail(c, TOO_MANY_UPLOADS)
+      const client = token !== '' && sessionAccount(db, token, config) ? null : clientAddress(c)
+      if (client !== null && !mayUploadAnonymously(db, client, config)) return fail(c, TOO_MANY_UPLOADS)
       let file: unknown
       try {
         file = (await c.req.parseBody())['file']
@@ -110,7 +81,7 @@ export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: Route
       if (kind.kind === 'image' && file.size > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
       if (kind.kind === 'video' && file.size > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
       const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      const refused = keepUpload(store, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) }, client, config)
+      const refused = keepUpload(db, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) }, client, config)
       if (refused) return fail(c, refused)
       const url = `/uploads/${name}`
       return ok<UploadResult>(c, { url, fullurl: originOf(c) + url }, '上传成功')
@@ -118,7 +89,7 @@ export function registerCommonExtras(app: Hono<AppEnv>, { store, config }: Route
   )
 
   app.get('/uploads/:name', (c) => {
-    const upload = store.uploads.get(c.req.param('name'))
+    const upload = db.uploads.get(c.req.param('name'))
     if (!upload) return c.notFound()
     return c.body(upload.data.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': upload.type,

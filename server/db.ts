@@ -1,25 +1,25 @@
-// The in-memory state of one stand-in app: the tables, rebuilt whole from the seed on reset.
-// Every createApp has its own.
+// The stand-in's database: the tables of one app, rebuilt whole from the seed on reset. Every
+// createApp has its own.
 import { seed } from './seed/index'
 import { createTables, type Account, type Tables } from './tables'
 
 export type * from './tables'
 
-export interface StoreOptions {
+export interface DbOptions {
   password: string
   now?: () => number
 }
 
-// The tables are the store's own fields; `reset` replaces every one of them.
+// The tables are the database's own fields; `reset` replaces every one of them.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface Store extends Tables {}
+export interface Db extends Tables {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Store {
+export class Db {
   readonly now: () => number
   private readonly password: string
 
-  constructor(options: StoreOptions) {
+  constructor(options: DbOptions) {
     this.password = options.password
     this.now = options.now ?? (() => Date.now())
     this.reset()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderNo } from '../seed/orders'
+import { orderNo } from './seed/orders'
 import { dateTime, monthDayTime } from './time'
 
 // one-digit month, day, minute and second, and an afternoon hour: each field shows whether it

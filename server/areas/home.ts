@@ -1,57 +1,47 @@
-// The site area (/api/index/): start image, version, the home tab, review switch; beside it the
-// market's drawn pictures and the map service's reverse geocoding in that service's own shape.
+// The app's start and the home tab (/api/index/): start image, version, review switch, slides,
+// the promotion, the news ticker and the recommended shops; beside them the market's drawn
+// pictures and the map service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
 import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
 import type { BannerSlide, NewsItem } from '../../src/api/types/market'
-import type { RichContent } from '../../src/api/types/member'
+import { absolute } from '../answers/absolute'
 import { shopRow } from '../answers/users'
-import { paidSiteOperations } from './paid'
-import { absolute, fields, ok, paged, type AppEnv, type RouteDeps } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, ok, originOf, paged, type AppEnv } from '../http'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
-import type { AreaOperations } from '../routes'
-import { shopSiteOperations } from './shopPages'
-import { memberSiteOperations } from './member'
 
 export const START_IMAGE = '/img/guide.png'
 
 /** Shops a page of `recommend` holds. */
 export const RECOMMEND_PAGE_SIZE = 5
 
-export function siteArea(deps: RouteDeps): AreaOperations<'site'> {
-  const { store, config } = deps
+export function homeArea({ db, config }: RouteDeps) {
   return {
-    ...shopSiteOperations(deps),
-    ...memberSiteOperations(deps),
-
-    guide: (c) => ok(c, absolute(c, START_IMAGE)),
+    guide: (c) => ok(c, absolute(originOf(c), START_IMAGE)),
 
     version: (c) =>
       ok<VersionRecord>(c, {
         ios_version_code: config.iosVersion,
-        ios_path: absolute(c, config.iosPath),
+        ios_path: absolute(originOf(c), config.iosPath),
         an_version_code: config.androidVersion,
-        an_path: absolute(c, config.androidPath),
+        an_path: absolute(originOf(c), config.androidPath),
       }),
 
+    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: db.settings.app_check_switch }),
+
     banner: (c) =>
-      ok<BannerSlide[]>(c, store.market.banners.map((b) => ({ image: absolute(c, b.image), goods: { ...b.goods } }))),
+      ok<BannerSlide[]>(c, db.market.banners.map((b) => ({ image: absolute(originOf(c), b.image), goods: { ...b.goods } }))),
 
-    activity: (c) => ok(c, absolute(c, store.market.activity)),
+    activity: (c) => ok(c, absolute(originOf(c), db.market.activity)),
 
-    news: (c) => ok<NewsItem[]>(c, store.market.news.map(({ id, title }) => ({ id, title }))),
+    news: (c) => ok<NewsItem[]>(c, db.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(marketShops(store).map((s) => shopRow(c, s)), page, RECOMMEND_PAGE_SIZE))
+      return ok(c, paged(marketShops(db).map((s) => shopRow(originOf(c), s)), page, RECOMMEND_PAGE_SIZE))
     },
-
-    topExplain: (c) => ok<RichContent>(c, { content: store.market.pinExplain }),
-
-    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: store.settings.app_check_switch }),
-
-    ...paidSiteOperations(deps),
-  }
+  } satisfies Partial<AreaOperations>
 }
 
 // Coordinates the stand-in's geocoder knows, with real province and city names.
@@ -132,7 +122,7 @@ function picture(name: string): string | null {
   return null
 }
 
-export function registerSiteExtras(app: Hono<AppEnv>): void {
+export function registerHomeRoutes(app: Hono<AppEnv>): void {
   app.get('/img/market/:name', (c) => {
     const svg = picture(c.req.param('name'))
     if (!svg) return c.text('Not Found', 404)

@@ -1,4 +1,4 @@
-// Times as answers show them.
+// Times as answers and records show them.
 import dayjs from 'dayjs'
 
 /** Local date and time text, "2025-06-01 08:00:00"; empty for no time. */

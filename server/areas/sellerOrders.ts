@@ -1,0 +1,58 @@
+// The seller's orders (/api/shop/): the list by tab, the order and its stage records, and the
+// seller's actions, each through the order state machine's `move` as `{ role: 'seller', shopId }`.
+import type {
+  CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, OrderShipment, SellerOrderDetail, SellerOrderRow,
+} from '../../src/api/types/order'
+import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, myShop, ok, originOf, paged, type AppContext, type Paged } from '../http'
+import { id, int, oneOf, type Fields } from '../parse'
+import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
+
+/** Rows of the seller's order list a page */
+const ORDER_PAGE_SIZE = 10
+
+export function sellerOrdersArea({ db }: RouteDeps) {
+  const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
+  /** the seller's own order named by `order_id` and `order_no` */
+  const ownOrder = (c: AppContext, f: Fields) => orderFor(db, id(f, 'order_id', '订单'), seller(c), f.order_no)
+  /** a move of the seller's own order; the answer carries only the message */
+  const act = (action: OrderAction, message: string) => async (c: AppContext) => {
+    const f = await fields(c)
+    move(db, id(f, 'order_id', '订单'), seller(c), action, f)
+    return ok(c, null, message)
+  }
+
+  return {
+    // read with the ownership check, changed only through the state machine
+    orderLists: async (c) => {
+      const f = await fields(c)
+      const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
+      const orderType = int(f, 'order_type', { label: '订单类型', default: 0, max: 2 })
+      const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
+      const rows = db.orders
+        .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+      return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(originOf(c), o)), page, ORDER_PAGE_SIZE))
+    },
+    myOrderDetail: async (c) => ok<SellerOrderDetail>(c, sellerOrderDetail(originOf(c), ownOrder(c, await fields(c)))),
+    shippedOrder: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), ownOrder(c, await fields(c)))),
+    myCancelOrder: act('myCancelOrder', '取消申请已提交'),
+    sendOrder: act('sendOrder', '发货成功'),
+    modifyPhoneNumber: act('modifyPhoneNumber', '修改成功'),
+    modifyWuLiu: act('modifyWuLiu', '修改成功'),
+
+    // after-sale: the cancel request and its answer, the dissent, the receipt, the evaluation, the refund
+    inStockOrder: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf(ownOrder(c, await fields(c)))),
+    checkOrder: async (c) => {
+      const f = await fields(c)
+      move(db, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
+      return ok(c, null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
+    },
+    myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), ownOrder(c, await fields(c))) }),
+    finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), ownOrder(c, await fields(c)), 'seller')),
+    shopCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.seller.map((t) => ({ ...t }))),
+    commentOrder: act('commentOrder', '评价成功'),
+    myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), ownOrder(c, await fields(c))) }),
+  } satisfies Partial<AreaOperations>
+}
