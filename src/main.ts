@@ -1,5 +1,6 @@
-// Start-up: the kit's settings and the first page on the stack, the global page helpers with
+// Start-up: the palette, the kit's settings and the first page on the stack, the global page helpers with
 // the API catalogue and the store, then the app: launch tasks, the first show, and the frame.
+import '@/static/style/theme.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startKit } from '@/app/kit'

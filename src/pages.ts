@@ -12,11 +12,11 @@ export const version = { name: '1.1.21', code: 2025032101 } as const
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: 'Pravello',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#F0F0F0',
+  navigationBarBackgroundColor: 'var(--pv-bg)',
+  backgroundColor: 'var(--pv-bg-page)',
 } as const
 
-export const redBar = { navigationBarBackgroundColor: '#F6412A', navigationBarTextStyle: 'white' } as const
+export const redBar = { navigationBarBackgroundColor: 'var(--pv-brand-dark)', navigationBarTextStyle: 'white' } as const
 
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
@@ -139,10 +139,10 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#999',
-  selectedColor: '#F6412B',
+  color: 'var(--pv-text-3)',
+  selectedColor: 'var(--pv-brand-dark)',
   borderStyle: 'black',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: 'var(--pv-bg)',
   height: '50px',
   list: [
     { pagePath: 'pages/index/index', text: '首页', icon: 'nav1', selectedIcon: 'nav2' },

@@ -76,7 +76,7 @@ describe('page frame', () => {
   it('shows the title and the red bar where the page asks for it', async () => {
     const { wrapper } = await open('pages/index/queryPrice')
     expect(wrapper.find('.kit-navbar__title').text()).toBe('新品报价')
-    expect(wrapper.find('.kit-navbar').attributes('style')).toContain('background: #F6412A')
+    expect(wrapper.find('.kit-navbar').attributes('style')).toContain('background: var(--pv-brand-dark)')
   })
 
   it('a page with its own top bar gets no navigation bar', async () => {

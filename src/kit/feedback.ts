@@ -67,7 +67,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
       message: options.content ?? '',
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#F6412B',
+      confirmButtonColor: 'var(--pv-brand-dark)',
       className: 'kit-modal',
     })
     return { confirm: true, cancel: false }

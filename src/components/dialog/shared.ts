@@ -5,4 +5,4 @@ import './dialog.css'
 /** centred, rounded, and a mask tap does not close it: the holder closes it */
 export const DIALOG_POPUP = { position: 'center', maskClosable: false, round: true } as const
 
-export const DIALOG_PRIMARY = '#1989fa'
+export const DIALOG_PRIMARY = 'var(--pv-link)'
