@@ -60,13 +60,13 @@ test.describe('cart to order', () => {
     const huawei = card(page, '华为 Mate 70 Pro')
     const saved = page.waitForResponse((r) => r.url().endsWith('/api/order/cartUp'))
     await huawei.getByRole('button', { name: '增加' }).click()
-    await expect(huawei.getByRole('textbox', { name: '数量' })).toHaveValue('2')
+    await expect(huawei.getByRole('spinbutton', { name: '数量' })).toHaveValue('2')
     expect(fields((await saved).request())).toMatchObject({ num: '2' })
     await expect(toast(page)).toHaveText('修改成功')
     expect((await cartOf(standin, token)).find((l) => l.goods_name.startsWith('华为'))?.number).toBe(2)
 
     // a typed fraction is refused: nothing is sent and the server's quantity shows again
-    const input = huawei.getByRole('textbox', { name: '数量' })
+    const input = huawei.getByRole('spinbutton', { name: '数量' })
     await input.fill('1.5')
     await expect(topPage(page).locator('.cart__money')).toHaveText('￥0.00')
     await input.blur()
