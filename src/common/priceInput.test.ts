@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
-import PriceStock from '@/components/quote-form/price-stock.vue'
+import PriceStock from '@/components/quote-form/PriceStock.vue'
 import { withinPriceDigits } from './priceInput'
 
 describe('price inputs', () => {
