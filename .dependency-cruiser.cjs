@@ -3,8 +3,8 @@
 // with the page table (src/pages.ts, src/to.ts) and the shared records (src/api/types/) below
 // everything that uses them. The stand-in server (server/) has layers of its own:
 //   app, routes, test controls → areas → answers → rules → db → seed → tables → leaves
-// with HTTP (http.ts, hono) reached only from the areas, the access guards and the app's own
-// modules. Tests may reach across layers to set up what they test.
+// with HTTP (http.ts, reply.ts, hono) reached only from the areas, the access guards and the app's
+// own modules. Tests may reach across layers to set up what they test.
 const TEST = '\\.test\\.ts$|/testing(/|\\.ts$)'
 
 /** a rule: files under `from` must not import files under `to` */
@@ -37,8 +37,8 @@ const S_ANSWERS = '^server/answers/'
 const S_AREAS = '^server/areas/'
 /** what puts the areas together and runs them: the route table, the app, the test controls, the tools */
 const S_TOP = '^server/((app|routes|index|testing)\\.ts$|test/|tools/)'
-/** the HTTP side: the request helpers, the guards, the handler types, the static files, hono itself */
-const S_HTTP = '^server/(http|access|handler|static)\\.ts$|(^|/)node_modules/(hono|@hono)/'
+/** the HTTP side: the request helpers, the typed replies, the guards, the handler types, the static files, hono itself */
+const S_HTTP = '^server/(http|reply|access|handler|static)\\.ts$|(^|/)node_modules/(hono|@hono)/'
 
 module.exports = {
   forbidden: [
@@ -68,7 +68,8 @@ module.exports = {
     forbid('standin-rules-below-areas', 'rules stand on the database, the tables and the leaves: no answer, area or HTTP', S_RULES, `${S_ANSWERS}|${S_AREAS}|${S_TOP}|${S_HTTP}`),
     forbid('standin-answers-below-areas', 'answers shape records with the rules; they are given the origin, not the request', S_ANSWERS, `${S_AREAS}|${S_TOP}|${S_HTTP}`),
     forbid('standin-areas-stand-alone', 'an area module imports no other area and nothing that runs the areas: shared parts go to rules/ or answers/', S_AREAS, `${S_AREAS}|${S_TOP}`),
-    forbid('standin-http-below-areas', 'the HTTP side serves the areas and imports none of them', '^server/(http|access|handler|static)\\.ts$', `${S_AREAS}|${S_TOP}`),
+    forbid('standin-replies-stand-alone', 'the typed replies import the shared records and hono only', '^server/reply\\.ts$', '^server/'),
+    forbid('standin-http-below-areas', 'the HTTP side serves the areas and imports none of them', '^server/(http|reply|access|handler|static)\\.ts$', `${S_AREAS}|${S_TOP}`),
     {
       name: 'standin-only-shared-types',
       comment: 'the stand-in server imports nothing of the app but the shared records',

@@ -1,7 +1,8 @@
 // Who may call each operation. Every operation with a route has its level here, and only here.
 import type { MiddlewareHandler } from 'hono'
 import type { OperationName } from '../src/api/types/operations'
-import { fail, tokenOf, type AppEnv } from './http'
+import { tokenOf, type AppEnv } from './http'
+import { fail } from './reply'
 import { membershipRefusal } from './rules/membership'
 import { sessionAccount } from './rules/sessions'
 import { sellerShop } from './rules/shops'

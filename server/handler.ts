@@ -5,6 +5,7 @@ import type { RoutedOperation } from './access'
 import type { ServerConfig } from './config'
 import type { Db } from './db'
 import type { AppContext, AppEnv } from './http'
+import type { Reply } from './reply'
 
 /** What an area module is built with. */
 export interface RouteDeps {
@@ -12,13 +13,18 @@ export interface RouteDeps {
   config: ServerConfig
 }
 
-export type Handler = (c: AppContext) => Response | Promise<Response>
+/**
+ * The handler of operation `K`: it answers with `answer(c, K, …)`, the record the map types for
+ * `K`, or refuses with `fail`; an answer under another operation's name fails the type check.
+ */
+export type Handler<K extends RoutedOperation = RoutedOperation> = (c: AppContext) => Reply<K> | Promise<Reply<K>>
 
 /**
- * Handlers by operation name: those of `K`, or of every operation with an access level. An area
- * module's map `satisfies Partial<AreaOperations>`, so it names only routed operations.
+ * Handlers by operation name, each typed by its own name: those of `K`, or of every operation with
+ * an access level. An area module's map `satisfies Partial<AreaOperations>`, so it names only
+ * routed operations.
  */
-export type AreaOperations<K extends RoutedOperation = RoutedOperation> = { [P in K]: Handler }
+export type AreaOperations<K extends RoutedOperation = RoutedOperation> = { [P in K]: Handler<P> }
 
 /** Routes an area module keeps beside the operation table (pictures, pages, the uploads). */
 export type AreaRoutes = (app: Hono<AppEnv>, deps: RouteDeps) => void

@@ -1,4 +1,4 @@
-// Request and answer helpers shared by the area modules.
+// Request helpers shared by the area modules, and the envelope of the routes beside the table.
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
 import type { Account, Db, Shop } from './db'
@@ -58,14 +58,12 @@ export interface Envelope<T> {
   data: T
 }
 
-/** Success envelope. */
+/**
+ * Success envelope of a route beside the operation table (the upload); an operation of the table
+ * answers with `answer` (reply.ts).
+ */
 export function ok<T = null>(c: AppContext, data: T = null as T, msg = '') {
   return c.json({ code: 1, msg, data } satisfies Envelope<T>)
-}
-
-/** Business refusal: `code` 0 unless told otherwise. */
-export function fail(c: AppContext, msg: string, code = 0) {
-  return c.json({ code, msg, data: null } satisfies Envelope<null>)
 }
 
 /** One page of a list, as the app's paged lists read it. */

@@ -1,11 +1,12 @@
 // The account (/api/user/, /api/User/, /api/sms/): SMS codes, login, registration, password
 // reset, the user's record and membership checks.
-import type { LimitAuthAnswer, LoginAnswer, UserRecord } from '../../src/api/types/account'
+import type { UserRecord } from '../../src/api/types/account'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { userAnswer } from '../answers/users'
 import type { Account, SmsEvent } from '../db'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fail, fields, me, ok, originOf } from '../http'
+import { fields, me, originOf } from '../http'
+import { answer, fail } from '../reply'
 import { demandLength, MOBILE_RULE } from '../parse'
 import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
@@ -45,7 +46,7 @@ export function accountArea({ db, config }: RouteDeps) {
       if (event === 'register' && known) return fail(c, '该手机号已注册')
       if (event === 'resetpwd' && !known) return fail(c, '该手机号未注册')
       const refused = sendCode(db, mobile, event as SmsEvent)
-      return refused ? fail(c, refused) : ok(c, null, '验证码已发送')
+      return refused ? fail(c, refused) : answer(c, 'send', null, '验证码已发送')
     },
 
     login: async (c) => {
@@ -57,7 +58,7 @@ export function accountArea({ db, config }: RouteDeps) {
       // the same answer for an unknown number and a wrong password, and the same throttle
       const refused = await signIn(db, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
       if (refused !== null || account === undefined) return fail(c, refused ?? WRONG_PASSWORD)
-      return ok<LoginAnswer>(c, { token: openSession(db, account, config) }, '登录成功')
+      return answer(c, 'login', { token: openSession(db, account, config) }, '登录成功')
     },
 
     register: async (c) => {
@@ -94,7 +95,7 @@ export function accountArea({ db, config }: RouteDeps) {
       // a second registration of the same number may have finished while the password was hashed
       if (db.accountByMobile(mobile)) return fail(c, '该手机号已注册')
       db.accounts.add(account)
-      return ok(c, null, '注册成功')
+      return answer(c, 'register', null, '注册成功')
     },
 
     resetpwd: async (c) => {
@@ -110,23 +111,23 @@ export function accountArea({ db, config }: RouteDeps) {
       account.password = await hashPassword(newpassword)
       // sessions opened with the old password end
       db.endSessions(account.record.id)
-      return ok(c, null, '密码重置成功')
+      return answer(c, 'resetpwd', null, '密码重置成功')
     },
 
-    hidden: (c) => ok(c, db.settings.hidden),
+    hidden: (c) => answer(c, 'hidden', db.settings.hidden),
 
-    userInfo: (c) => ok(c, userAnswer(db, originOf(c), me(c))),
+    userInfo: (c) => answer(c, 'userInfo', userAnswer(db, originOf(c), me(c))),
 
     loginRecord: (c) => {
       me(c).logins.push(db.now())
-      return ok(c)
+      return answer(c, 'loginRecord', null)
     },
 
     checkVip: (c) => {
       const refused = membershipRefusal(me(c))
-      return refused ? fail(c, refused) : ok(c, null, '会员有效')
+      return refused ? fail(c, refused) : answer(c, 'checkVip', null, '会员有效')
     },
 
-    limit_auth: (c) => ok<LimitAuthAnswer>(c, { limit_auth: me(c).limit_auth }),
+    limit_auth: (c) => answer(c, 'limit_auth', { limit_auth: me(c).limit_auth }),
   } satisfies Partial<AreaOperations>
 }

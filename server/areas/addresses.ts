@@ -3,7 +3,8 @@
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { addressAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, ok, paged } from '../http'
+import { fields, me, paged } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, MOBILE_RULE, text, type Fields } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
 
@@ -27,27 +28,27 @@ export function addressesArea({ db }: RouteDeps) {
   return {
     address: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(addressesOf(db, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
+      return answer(c, 'address', paged(addressesOf(db, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
     },
 
-    addressInfo: async (c) => ok(c, addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))),
+    addressInfo: async (c) => answer(c, 'addressInfo', addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))),
 
     setDefaultAddress: async (c) => {
       makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))
-      return ok(c, null, '设置成功')
+      return answer(c, 'setDefaultAddress', null, '设置成功')
     },
 
     addAddress: async (c) => {
       const f = await fields(c)
       const editing = (f.id ?? '').trim() !== ''
       saveAddress(db, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
-      return ok(c, null, editing ? '修改成功' : '添加成功')
+      return answer(c, 'addAddress', null, editing ? '修改成功' : '添加成功')
     },
 
     delAddress: async (c) => {
       const address = ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址'))
       db.addresses.delete(address.id)
-      return ok(c, null, '删除成功')
+      return answer(c, 'delAddress', null, '删除成功')
     },
   } satisfies Partial<AreaOperations>
 }

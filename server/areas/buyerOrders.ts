@@ -1,12 +1,10 @@
 // The buyer's orders (/api/order/): the list by tab, the counts, the order and its stage
 // records, and the buyer's actions, each through the order state machine's `move`.
-import type {
-  CommentTag, OrderCancelInfo, OrderCounts, OrderDissentAnswer, OrderReceipt, OrderRecord, OrderRefundAnswer, OrderShipment,
-  RefundMethodRow, SavedRefundAccount,
-} from '../../src/api/types/order'
+import type { OrderRecord, RefundMethodRow } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import { fields, me, originOf, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, list, oneOf, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
@@ -47,24 +45,24 @@ export function buyerOrdersArea({ db }: RouteDeps) {
       const rows = db.orders
         .filter((o) => o.user_id === me(c).record.id && inTab(o, type))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok(c, paged<OrderRecord>(rows.map((o) => orderRecord(originOf(c), o)), page, BUYER_ORDER_PAGE_SIZE))
+      return answer(c, 'lists', paged<OrderRecord>(rows.map((o) => orderRecord(originOf(c), o)), page, BUYER_ORDER_PAGE_SIZE))
     },
 
-    total: (c) => ok<OrderCounts>(c, buyerCounts(db, me(c).record.id)),
+    total: (c) => answer(c, 'total', buyerCounts(db, me(c).record.id)),
 
-    orderDetail: async (c) => ok<OrderRecord>(c, orderRecord(originOf(c), (await ownOrder(c, db)).order)),
-    shipped: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), (await ownOrder(c, db)).order)),
-    finish: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), (await ownOrder(c, db)).order, 'buyer')),
-    dissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), (await ownOrder(c, db)).order) }),
-    inStock: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf((await ownOrder(c, db)).order)),
+    orderDetail: async (c) => answer(c, 'orderDetail', orderRecord(originOf(c), (await ownOrder(c, db)).order)),
+    shipped: async (c) => answer(c, 'shipped', shipmentOf(originOf(c), (await ownOrder(c, db)).order)),
+    finish: async (c) => answer(c, 'finish', receiptOf(originOf(c), (await ownOrder(c, db)).order, 'buyer')),
+    dissentOrder: async (c) => answer(c, 'dissentOrder', { dissents: dissentOf(originOf(c), (await ownOrder(c, db)).order) }),
+    inStock: async (c) => answer(c, 'inStock', cancelInfoOf((await ownOrder(c, db)).order)),
 
-    myCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.buyer.map((t) => ({ ...t }))),
+    myCommentTag: (c) => answer(c, 'myCommentTag', db.commentTags.buyer.map((t) => ({ ...t }))),
 
     receive: async (c) => {
       const { order, f } = await ownOrder(c, db)
       demandUploads(db, f, 'unpack_videos', 'video', '请上传拆包视频')
       move(db, order.id, buyer(c), 'receive', f)
-      return ok(c, null, '确认收货成功')
+      return answer(c, 'receive', null, '确认收货成功')
     },
 
     dissent: async (c) => {
@@ -73,13 +71,13 @@ export function buyerOrdersArea({ db }: RouteDeps) {
       demandUploads(db, f, 'dissent_videos', 'video', '请上传拆包视频')
       demand((f.dissent_content ?? '') !== '', '请输入要备注的内容')
       move(db, order.id, buyer(c), 'dissent', f)
-      return ok(c, null, '异议已提交')
+      return answer(c, 'dissent', null, '异议已提交')
     },
 
     cancelOrder: async (c) => {
       const { order, f } = await ownOrder(c, db)
       move(db, order.id, buyer(c), 'cancelOrder', f)
-      return ok(c, null, '取消申请已提交')
+      return answer(c, 'cancelOrder', null, '取消申请已提交')
     },
 
     check: async (c) => {
@@ -88,10 +86,10 @@ export function buyerOrdersArea({ db }: RouteDeps) {
       // the buyer's refusal needs a reason; a text of spaces passes
       if (type === 2) demand((f.cancel_reason ?? '') !== '', '请输入取消原因')
       move(db, order.id, buyer(c), 'check', f)
-      return ok(c, null, type === 1 ? '已同意取消订单' : '已拒绝取消订单')
+      return answer(c, 'check', null, type === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
 
-    orderRefundMethod: (c) => ok<RefundMethodRow[]>(c, REFUND_METHODS.map((m) => ({ ...m }))),
+    orderRefundMethod: (c) => answer(c, 'orderRefundMethod', REFUND_METHODS.map((m) => ({ ...m }))),
 
     refundInfo: async (c) => {
       const method = oneOf(await fields(c), 'type', [1, 2, 3] as const, '退款方式')
@@ -99,21 +97,21 @@ export function buyerOrdersArea({ db }: RouteDeps) {
         .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
         .map((o) => o.refund!)
         .sort((a, b) => b.applied_at - a.applied_at)[0]
-      return ok<SavedRefundAccount>(c, savedRefundAccountOf(originOf(c), method, latest ?? null))
+      return answer(c, 'refundInfo', savedRefundAccountOf(originOf(c), method, latest ?? null))
     },
 
     refund: async (c) => {
       const { order, f } = await ownOrder(c, db)
       move(db, order.id, buyer(c), 'refund', f)
-      return ok(c, null, '退款申请已提交')
+      return answer(c, 'refund', null, '退款申请已提交')
     },
 
-    refundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), (await ownOrder(c, db)).order) }),
+    refundOrder: async (c) => answer(c, 'refundOrder', { refunds: refundOf(originOf(c), (await ownOrder(c, db)).order) }),
 
     myCommentOrder: async (c) => {
       const { order, f } = await ownOrder(c, db)
       move(db, order.id, buyer(c), 'myCommentOrder', f)
-      return ok(c, null, '评价成功')
+      return answer(c, 'myCommentOrder', null, '评价成功')
     },
   } satisfies Partial<AreaOperations>
 }

@@ -1,10 +1,9 @@
 // The cart and checkout (/api/order/): the cart's lines, the preview of the ticked lines, the
 // logistics and payment channels, and the placing of the orders.
-import type { CartNumAnswer } from '../../src/api/types/account'
-import type { BuyTypeRow, CartReferAnswer, LogisticsChannel } from '../../src/api/types/cart'
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged } from '../http'
+import { fields, me, originOf, paged } from '../http'
+import { answer } from '../reply'
 import { demand, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
 import { EXPIRED, MAX_REMARK, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
@@ -51,44 +50,44 @@ function parseOrderLines(data: string | undefined): OrderLineInput[] {
 
 export function cartArea({ db }: RouteDeps) {
   return {
-    cartNum: (c) => ok<CartNumAnswer>(c, { num: cartLines(db, me(c).record.id) }),
+    cartNum: (c) => answer(c, 'cartNum', { num: cartLines(db, me(c).record.id) }),
 
     addCart: async (c) => {
       const f = await fields(c)
       addToCart(db, me(c).record.id, id(f, 'shop_id', '店铺'), id(f, 'goods_id', '商品'), int(f, 'number', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
-      return ok(c, null, '加入购物车成功')
+      return answer(c, 'addCart', null, '加入购物车成功')
     },
 
     cartList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
       const rows = cartOf(db, me(c).record.id).flatMap((l) => cartLineAnswer(originOf(c), db, l) ?? [])
-      return ok(c, paged(rows, page, CART_PAGE_SIZE))
+      return answer(c, 'cartList', paged(rows, page, CART_PAGE_SIZE))
     },
 
     cartUp: async (c) => {
       const f = await fields(c)
       setQuantity(db, me(c).record.id, id(f, 'cart_id', '购物车商品'), int(f, 'num', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
-      return ok(c, null, '修改成功')
+      return answer(c, 'cartUp', null, '修改成功')
     },
 
     delCart: async (c) => {
       removeLines(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
-      return ok(c, null, '删除成功')
+      return answer(c, 'delCart', null, '删除成功')
     },
 
     confirm: async (c) => {
       const preview = previewOf(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
-      return ok(c, previewAnswer(originOf(c), db, preview))
+      return answer(c, 'confirm', previewAnswer(originOf(c), db, preview))
     },
 
     wuliu: async (c) => {
       const type = oneOf(await fields(c), 'type', [2, 3] as const, '物流类型')
-      return ok<LogisticsChannel[]>(c, db.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
+      return answer(c, 'wuliu', db.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
     },
 
-    account: (c) => ok(c, db.platformAccounts.map((row) => platformAccountAnswer(originOf(c), row))),
+    account: (c) => answer(c, 'account', db.platformAccounts.map((row) => platformAccountAnswer(originOf(c), row))),
 
-    buyType: (c) => ok<BuyTypeRow[]>(c, [{ id: 1, name: '全额支付' }]),
+    buyType: (c) => answer(c, 'buyType', [{ id: 1, name: '全额支付' }]),
 
     orderShopAccount: async (c) => {
       const f = await fields(c)
@@ -96,7 +95,7 @@ export function cartArea({ db }: RouteDeps) {
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       demand(db.shops.has(shopId), '店铺不存在')
       const rows = db.collectionAccounts.filter((a) => a.shop_id === shopId && (method === 0 || a.method === method))
-      return ok(c, rows.map((a) => shopAccountAnswer(originOf(c), a)))
+      return answer(c, 'orderShopAccount', rows.map((a) => shopAccountAnswer(originOf(c), a)))
     },
 
     cartRefer: async (c) => {
@@ -112,7 +111,7 @@ export function cartArea({ db }: RouteDeps) {
       const payProve = uploadsOf(db, list(f, 'pay_prove'), 'image', originOf(c))
       const shopAccountId = (f.shop_account_id ?? '').trim() === '' ? null : id(f, 'shop_account_id', '收款账号')
       const orders = placeOrders(db, account, { lines, addressId, payType, payProve, wuliuId, shopAccountId })
-      return ok<CartReferAnswer>(c, { order_ids: orders.map((o) => o.id) }, '下单成功')
+      return answer(c, 'cartRefer', { order_ids: orders.map((o) => o.id) }, '下单成功')
     },
   } satisfies Partial<AreaOperations>
 }

@@ -2,12 +2,11 @@
 // the promotion, the news ticker and the recommended shops; beside them the market's drawn
 // pictures and the map service's reverse geocoding in that service's own shape.
 import type { Hono } from 'hono'
-import type { AppCheckSwitchAnswer, VersionRecord } from '../../src/api/types/account'
-import type { BannerSlide, NewsItem } from '../../src/api/types/market'
 import { absolute } from '../answers/absolute'
 import { shopRow } from '../answers/users'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, ok, originOf, paged, type AppEnv } from '../http'
+import { fields, originOf, paged, type AppEnv } from '../http'
+import { answer } from '../reply'
 import { int } from '../parse'
 import { marketShops } from '../rules/shops'
 
@@ -18,28 +17,28 @@ export const RECOMMEND_PAGE_SIZE = 5
 
 export function homeArea({ db, config }: RouteDeps) {
   return {
-    guide: (c) => ok(c, absolute(originOf(c), START_IMAGE)),
+    guide: (c) => answer(c, 'guide', absolute(originOf(c), START_IMAGE)),
 
     version: (c) =>
-      ok<VersionRecord>(c, {
+      answer(c, 'version', {
         ios_version_code: config.iosVersion,
         ios_path: absolute(originOf(c), config.iosPath),
         an_version_code: config.androidVersion,
         an_path: absolute(originOf(c), config.androidPath),
       }),
 
-    appCheckSwitch: (c) => ok<AppCheckSwitchAnswer>(c, { app_check_switch: db.settings.app_check_switch }),
+    appCheckSwitch: (c) => answer(c, 'appCheckSwitch', { app_check_switch: db.settings.app_check_switch }),
 
     banner: (c) =>
-      ok<BannerSlide[]>(c, db.market.banners.map((b) => ({ image: absolute(originOf(c), b.image), goods: { ...b.goods } }))),
+      answer(c, 'banner', db.market.banners.map((b) => ({ image: absolute(originOf(c), b.image), goods: { ...b.goods } }))),
 
-    activity: (c) => ok(c, absolute(originOf(c), db.market.activity)),
+    activity: (c) => answer(c, 'activity', absolute(originOf(c), db.market.activity)),
 
-    news: (c) => ok<NewsItem[]>(c, db.market.news.map(({ id, title }) => ({ id, title }))),
+    news: (c) => answer(c, 'news', db.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(marketShops(db).map((s) => shopRow(originOf(c), s)), page, RECOMMEND_PAGE_SIZE))
+      return answer(c, 'recommend', paged(marketShops(db).map((s) => shopRow(originOf(c), s)), page, RECOMMEND_PAGE_SIZE))
     },
   } satisfies Partial<AreaOperations>
 }

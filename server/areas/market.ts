@@ -1,8 +1,8 @@
 // The market's vocabularies (/api/common/, /api/shop/): the top categories and the category
 // tree, the regions, the listing tags of a category and the grades.
-import type { CategoryNode, GoodsGrade, GoodsTag, RegionItem } from '../../src/api/types/market'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, ok } from '../http'
+import { fields } from '../http'
+import { answer } from '../reply'
 
 /** The brand level: a `pid` of 0, none, or the top category's own id. */
 function isBrandLevel(pid: string | undefined, cate: string | undefined): boolean {
@@ -11,31 +11,31 @@ function isBrandLevel(pid: string | undefined, cate: string | undefined): boolea
 
 export function marketArea({ db }: RouteDeps) {
   return {
-    cate: (c) => ok<CategoryNode[]>(c, db.market.tops.map((t) => ({ ...t }))),
+    cate: (c) => answer(c, 'cate', db.market.tops.map((t) => ({ ...t }))),
 
     category: async (c) => {
       const { cate, pid } = await fields(c)
       const rows = db.market.categories.filter((r) => cate === undefined || r.cate === cate)
       const parent = isBrandLevel(pid, cate) ? 0 : Number(pid)
-      if (!Number.isInteger(parent)) return ok<CategoryNode[]>(c, [])
-      return ok<CategoryNode[]>(c, rows.filter((r) => r.pid === parent).map((r) => ({ id: r.id, name: r.name })))
+      if (!Number.isInteger(parent)) return answer(c, 'category', [])
+      return answer(c, 'category', rows.filter((r) => r.pid === parent).map((r) => ({ id: r.id, name: r.name })))
     },
 
-    province: (c) => ok<RegionItem[]>(c, db.market.provinces.map((p) => ({ ...p }))),
+    province: (c) => answer(c, 'province', db.market.provinces.map((p) => ({ ...p }))),
 
     city: async (c) => {
       const { pid = '' } = await fields(c)
-      return ok<RegionItem[]>(c, (db.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
+      return answer(c, 'city', (db.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
     },
 
-    citys: (c) => ok<RegionItem[]>(c, db.market.secondHandCities.map((p) => ({ ...p }))),
+    citys: (c) => answer(c, 'citys', db.market.secondHandCities.map((p) => ({ ...p }))),
 
     // what a listing is described with
     goodsTags: async (c) => {
       const { category_id = '' } = await fields(c)
-      return ok<GoodsTag[]>(c, (db.market.tags[category_id] ?? []).map((t) => ({ ...t })))
+      return answer(c, 'goodsTags', (db.market.tags[category_id] ?? []).map((t) => ({ ...t })))
     },
 
-    goodsLevel: (c) => ok<GoodsGrade[]>(c, db.market.grades.map((g) => ({ ...g }))),
+    goodsLevel: (c) => answer(c, 'goodsLevel', db.market.grades.map((g) => ({ ...g }))),
   } satisfies Partial<AreaOperations>
 }

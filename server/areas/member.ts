@@ -2,14 +2,15 @@
 // cancellation and invitations (/api/user/), the service contacts and texts (/api/index/);
 // beside them the drawn invitation pictures.
 import type { Hono } from 'hono'
-import type { InviteSummary, MessageDetail, RichContent, ServiceContact } from '../../src/api/types/member'
+import type { RichContent } from '../../src/api/types/member'
 import {
   followedModelRow, followedShopRow, invitedUserRow, messageRow, ownCommentRow,
 } from '../answers/member'
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged, type AppContext, type AppEnv } from '../http'
+import { fields, me, originOf, paged, type AppContext, type AppEnv } from '../http'
+import { answer } from '../reply'
 import { demand, id, int } from '../parse'
 import {
   cancelAccount, dropOwnFollow, invitees, MEMBER_PAGE_SIZE, newestFirst, ownMessage,
@@ -28,39 +29,39 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
 export function memberArea({ db }: RouteDeps) {
   const content = (html: string): RichContent => ({ content: html })
   return {
-    message: async (c) => ok(c, paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+    message: async (c) => answer(c, 'message', paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
       const n = ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息'))
-      return ok<MessageDetail>(c, { title: n.title, createtime: dateTime(n.created_at), content: n.content })
+      return answer(c, 'messageDetail', { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
       ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
-      return ok(c)
+      return answer(c, 'readMessage', null)
     },
 
     collectGoods: async (c) =>
-      ok(c, paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
+      answer(c, 'collectGoods', paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
 
     delCollectGoods: async (c) => {
       dropOwnFollow(db.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
-      return ok(c, null, '取消关注成功')
+      return answer(c, 'delCollectGoods', null, '取消关注成功')
     },
 
     collectShop: async (c) => {
       const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(originOf(c), db, f) ?? [])
-      return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'collectShop', paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     delCollectShop: async (c) => {
       dropOwnFollow(db.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
-      return ok(c, null, '取消关注成功')
+      return answer(c, 'delCollectShop', null, '取消关注成功')
     },
 
     comment: async (c) => {
       const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(originOf(c), db, r) ?? [])
-      return ok(c, paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'comment', paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     changeAvatar: async (c) => {
@@ -69,18 +70,18 @@ export function memberArea({ db }: RouteDeps) {
       const path = uploadOf(db, avatar, 'image', originOf(c))
       demand(path !== null, '头像地址无效，请重新上传')
       me(c).record.avatar = path
-      return ok(c, null, '修改成功')
+      return answer(c, 'changeAvatar', null, '修改成功')
     },
 
     cancel_account: (c) => {
       cancelAccount(db, me(c))
-      return ok(c, null, '注销成功')
+      return answer(c, 'cancel_account', null, '注销成功')
     },
 
     invite: (c) => {
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
-      return ok<InviteSummary>(c, {
+      return answer(c, 'invite', {
         code: absolute(originOf(c), `/img/invite/${record.id}.svg`),
         num: invitees(db, record.id).length,
         url: `${originOf(c)}/#/pages/register?pid=${record.id}`,
@@ -90,14 +91,14 @@ export function memberArea({ db }: RouteDeps) {
     invitelists: async (c) => {
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
-      return ok(c, paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'invitelists', paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
     },
 
     // the platform's service contacts and texts
-    customer: (c) => ok<ServiceContact[]>(c, db.memberTexts.customers.map((s) => ({ ...s }))),
-    platformProtocol: (c) => ok(c, content(db.memberTexts.platformProtocol)),
-    userProtocol: (c) => ok(c, content(db.memberTexts.userProtocol)),
-    inviteRule: (c) => ok(c, content(db.memberTexts.inviteRule)),
+    customer: (c) => answer(c, 'customer', db.memberTexts.customers.map((s) => ({ ...s }))),
+    platformProtocol: (c) => answer(c, 'platformProtocol', content(db.memberTexts.platformProtocol)),
+    userProtocol: (c) => answer(c, 'userProtocol', content(db.memberTexts.userProtocol)),
+    inviteRule: (c) => answer(c, 'inviteRule', content(db.memberTexts.inviteRule)),
   } satisfies Partial<AreaOperations>
 }
 

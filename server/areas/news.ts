@@ -3,7 +3,8 @@
 import type { Hono } from 'hono'
 import { newsArticle, newsRow, recycleLink } from '../answers/notices'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, ok, originOf, paged, type AppEnv } from '../http'
+import { fields, originOf, paged, type AppEnv } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, oneOf } from '../parse'
 
 export const NEWS_PAGE_SIZE = 10
@@ -12,19 +13,19 @@ export function newsArea({ db }: RouteDeps) {
   return {
     newList: async (c) => {
       const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-      return ok(c, paged(db.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
+      return answer(c, 'newList', paged(db.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
     },
 
     detail: async (c) => {
       const wanted = id(await fields(c), 'id', '文章')
       const article = db.market.news.find((a) => a.id === wanted)
       demand(article, '文章不存在')
-      return ok(c, newsArticle(originOf(c), article))
+      return answer(c, 'detail', newsArticle(originOf(c), article))
     },
 
     recover: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
-      return ok(c, db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
+      return answer(c, 'recover', db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
     },
   } satisfies Partial<AreaOperations>
 }

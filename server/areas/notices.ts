@@ -1,10 +1,12 @@
 // The buy and shipment boards: the public lists and details (/api/news/) and the user's own
 // notices (/api/user/). Anybody reads a board; publishing needs a session; only the publisher
 // reads an own detail or deletes a notice.
+import type { NoticeRecord, NoticeRow } from '../../src/api/types/board'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { noticeRecord, noticeRow } from '../answers/notices'
-import type { AreaOperations, Handler, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, originOf, paged, type AppContext, type Paged } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, list, MOBILE_RULE, text, type Fields } from '../parse'
 import { boardNotices, newNotice, NOTICE_PAGE_SIZE, NOTICE_PICTURES_MAX, noticeOf, type NoticeInput } from '../rules/notices'
 import { uploadsOf } from '../rules/uploads'
@@ -26,38 +28,50 @@ function noticeInput(db: Db, board: BoardName, f: Fields, origin: string): Notic
 }
 
 /** A page of a board's notices; only the signed-in user's own when `own` is set. */
-function noticePage(db: Db, board: BoardName, own: boolean): Handler {
-  return async (c: AppContext) => {
-    const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
-    const rows = boardNotices(db, board, own ? me(c).record.id : undefined)
-    return ok(c, paged(rows.map((n) => noticeRow(originOf(c), n)), page, NOTICE_PAGE_SIZE))
-  }
+async function noticePage(c: AppContext, db: Db, board: BoardName, own: boolean): Promise<Paged<NoticeRow>> {
+  const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+  const rows = boardNotices(db, board, own ? me(c).record.id : undefined)
+  return paged(rows.map((n) => noticeRow(originOf(c), n)), page, NOTICE_PAGE_SIZE)
 }
 
 export function noticesArea({ db }: RouteDeps) {
-  const detail = (board: BoardName): Handler => async (c) => ok(c, noticeRecord(originOf(c), noticeOf(db, board, id(await fields(c), 'id', '信息'))))
-  const publish = (board: BoardName): Handler => async (c) => {
-    db.notices.add(newNotice(db, board, me(c).record.id, noticeInput(db, board, await fields(c), originOf(c))))
-    return ok(c, null, '发布成功')
+  /** the notice named by `id`; only the signed-in publisher's own when `own` is set */
+  const detail = async (c: AppContext, board: BoardName, own: boolean): Promise<NoticeRecord> => {
+    const wanted = id(await fields(c), 'id', '信息')
+    return noticeRecord(originOf(c), noticeOf(db, board, wanted, own ? me(c).record.id : undefined))
   }
-  const remove = (board: BoardName): Handler => async (c) => {
+  const publish = async (c: AppContext, board: BoardName): Promise<void> => {
+    db.notices.add(newNotice(db, board, me(c).record.id, noticeInput(db, board, await fields(c), originOf(c))))
+  }
+  const remove = async (c: AppContext, board: BoardName): Promise<void> => {
     const notice = noticeOf(db, board, id(await fields(c), 'id', '信息'), me(c).record.id)
     db.notices.delete(notice.id)
-    return ok(c, null, '删除成功')
   }
   return {
-    buyList: noticePage(db, 'buy', false),
-    shipment: noticePage(db, 'shipment', false),
-    buydetail: detail('buy'),
-    shipmentDetail: detail('shipment'),
-    addBuy: publish('buy'),
-    addShipment: publish('shipment'),
+    buyList: async (c) => answer(c, 'buyList', await noticePage(c, db, 'buy', false)),
+    shipment: async (c) => answer(c, 'shipment', await noticePage(c, db, 'shipment', false)),
+    buydetail: async (c) => answer(c, 'buydetail', await detail(c, 'buy', false)),
+    shipmentDetail: async (c) => answer(c, 'shipmentDetail', await detail(c, 'shipment', false)),
+    addBuy: async (c) => {
+      await publish(c, 'buy')
+      return answer(c, 'addBuy', null, '发布成功')
+    },
+    addShipment: async (c) => {
+      await publish(c, 'shipment')
+      return answer(c, 'addShipment', null, '发布成功')
+    },
 
     // the user's own notices
-    mineBuy: noticePage(db, 'buy', true),
-    mineShipment: noticePage(db, 'shipment', true),
-    mineBuydetail: async (c) => ok(c, noticeRecord(originOf(c), noticeOf(db, 'buy', id(await fields(c), 'id', '信息'), me(c).record.id))),
-    delBuy: remove('buy'),
-    delShipment: remove('shipment'),
+    mineBuy: async (c) => answer(c, 'mineBuy', await noticePage(c, db, 'buy', true)),
+    mineShipment: async (c) => answer(c, 'mineShipment', await noticePage(c, db, 'shipment', true)),
+    mineBuydetail: async (c) => answer(c, 'mineBuydetail', await detail(c, 'buy', true)),
+    delBuy: async (c) => {
+      await remove(c, 'buy')
+      return answer(c, 'delBuy', null, '删除成功')
+    },
+    delShipment: async (c) => {
+      await remove(c, 'shipment')
+      return answer(c, 'delShipment', null, '删除成功')
+    },
   } satisfies Partial<AreaOperations>
 }

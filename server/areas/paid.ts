@@ -1,10 +1,11 @@
 // Memberships and points (/api/user/) and their explanation texts (/api/index/). Prices always
 // come from the server's own packages; a purchase is granted only by the provider's notice.
-import type { MemberCard, MembershipLogRow, PointsEntry, PointsSummary } from '../../src/api/types/paid'
+import type { MembershipLogRow, PointsEntry } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
-import type { AreaOperations, Handler, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import type { AreaOperations, RouteDeps } from '../handler'
+import { fields, me, originOf, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
 import {
@@ -19,19 +20,17 @@ async function pageOf(c: AppContext): Promise<number> {
   return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
 }
 
-function exchange(db: Db, identity: Identity): Handler {
-  return async (c) => {
-    const f = await fields(c)
-    const day = f.day?.trim() ?? ''
-    demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
-    exchangeDays(db, me(c), identity, Number(day))
-    return ok(c, null, '兑换成功')
-  }
+/** Points spent on whole days of one side's membership, as many days as the form asks for. */
+async function exchange(c: AppContext, db: Db, identity: Identity): Promise<void> {
+  const f = await fields(c)
+  const day = f.day?.trim() ?? ''
+  demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
+  exchangeDays(db, me(c), identity, Number(day))
 }
 
 export function paidArea({ db }: RouteDeps) {
   return {
-    memberRecharge: (c) => ok(c, packagesFor(db, me(c))),
+    memberRecharge: (c) => answer(c, 'memberRecharge', packagesFor(db, me(c))),
 
     rechargeMember: async (c) => {
       const f = await fields(c)
@@ -42,10 +41,10 @@ export function paidArea({ db }: RouteDeps) {
       // the amounts the app sends are not read: the price is the server's own
       const { pay } = priceOf(db, me(c), identity, duration)
       const payment = newPayment(db, me(c), payType, pay, { kind: 'member', identity, months: monthsOf(duration) })
-      return ok(c, paymentOrder(payment))
+      return answer(c, 'rechargeMember', paymentOrder(payment))
     },
 
-    scoreRecharge: (c) => ok(c, pointsPackages()),
+    scoreRecharge: (c) => answer(c, 'scoreRecharge', pointsPackages()),
 
     rechargeScore: async (c) => {
       const f = await fields(c)
@@ -53,13 +52,13 @@ export function paidArea({ db }: RouteDeps) {
       demand(pkg, '套餐不存在')
       const payType = oneOf(f, 'type', PAY_TYPES, '支付方式')
       const payment = newPayment(db, me(c), payType, pkg.money_cents, { kind: 'score', score: pkg.score })
-      return ok(c, paymentOrder(payment))
+      return answer(c, 'rechargeScore', paymentOrder(payment))
     },
 
     member: (c) => {
       const account = me(c)
       const texts = db.paidTexts
-      return ok<MemberCard>(c, {
+      return answer(c, 'member', {
         avatar: absolute(originOf(c), account.record.avatar),
         mobile: account.record.mobile,
         vip_text: vipText(db, account),
@@ -70,15 +69,15 @@ export function paidArea({ db }: RouteDeps) {
 
     memberLog: async (c) => {
       const rows = newestFirst(db.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
-      const answer = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
-      return ok(c, paged(answer, await pageOf(c), PAID_PAGE_SIZE))
+      const log = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
+      return answer(c, 'memberLog', paged(log, await pageOf(c), PAID_PAGE_SIZE))
     },
 
     score: async (c) => {
       const account = me(c)
       const rows = newestFirst(db.points.filter((p) => p.user_id === account.record.id), (p) => p.created_at)
       const log = rows.map((p): PointsEntry => ({ memo: p.memo, createtime: dateTime(p.created_at), type: p.type, score: p.score }))
-      return ok<PointsSummary>(c, {
+      return answer(c, 'score', {
         score: account.record.score,
         user_score: DAY_SCORE.user,
         shop_score: DAY_SCORE.shop,
@@ -86,12 +85,18 @@ export function paidArea({ db }: RouteDeps) {
       })
     },
 
-    scoreExchangeUser: exchange(db, 'user'),
-    scoreExchangeShop: exchange(db, 'shop'),
+    scoreExchangeUser: async (c) => {
+      await exchange(c, db, 'user')
+      return answer(c, 'scoreExchangeUser', null, '兑换成功')
+    },
+    scoreExchangeShop: async (c) => {
+      await exchange(c, db, 'shop')
+      return answer(c, 'scoreExchangeShop', null, '兑换成功')
+    },
 
     // the explanation texts
-    memberExplain: (c) => ok(c, { content: db.paidTexts.memberExplain }),
-    scoreDirections: (c) => ok(c, { content: db.paidTexts.scoreDirections }),
-    cashExplain: (c) => ok(c, { content: db.paidTexts.cashExplain }),
+    memberExplain: (c) => answer(c, 'memberExplain', { content: db.paidTexts.memberExplain }),
+    scoreDirections: (c) => answer(c, 'scoreDirections', { content: db.paidTexts.scoreDirections }),
+    cashExplain: (c) => answer(c, 'cashExplain', { content: db.paidTexts.cashExplain }),
   } satisfies Partial<AreaOperations>
 }

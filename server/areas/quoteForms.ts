@@ -2,10 +2,10 @@
 // inspection reports, the edit of a listing, and whether the shop has quoted a model already. Listings go into the one goods table, so the seller's
 // lists and the market see them at once.
 import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/limits'
-import type { IsExistGoodsAnswer } from '../../src/api/types/account'
-import type { AddReportAnswer, GoodsInfo } from '../../src/api/types/quote-form'
+import type { GoodsInfo } from '../../src/api/types/quote-form'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, myShop, ok, originOf, type AppContext } from '../http'
+import { fields, myShop, originOf, type AppContext } from '../http'
+import { answer } from '../reply'
 import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { LOWER_LEVELS, QUOTED_ALREADY, shopQuoteOf, type Model } from '../rules/listings'
@@ -141,7 +141,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
       const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
       for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
       const goods = shopQuoteOf(db, myShop(c).id, model)
-      return ok<IsExistGoodsAnswer>(c, { goods_id: goods ? goods.id : '' })
+      return answer(c, 'isExistGoods', { goods_id: goods ? goods.id : '' })
     },
 
 
@@ -158,10 +158,10 @@ export function quoteFormsArea({ db }: RouteDeps) {
       const images = PICTURE_CATEGORIES.includes(top.name) ? pictures(db, c, list(f, 'images'), MAX_QUOTE_PICTURES) : []
       const activetime = activation(db, f, cate, tag_ids)
       listing(shop, { category_id: cate, ...path, level_id: 0, ...values, tag_ids, images, activetime, video: '', defect_ids: [], normal_ids: [] })
-      return ok(c, null, '添加成功')
+      return answer(c, 'addNewGoods', null, '添加成功')
     },
 
-    goodsInfo: async (c) => ok<GoodsInfo>(c, goodsInfo(db, ownListing(myShop(c), await fields(c)))),
+    goodsInfo: async (c) => answer(c, 'goodsInfo', goodsInfo(db, ownListing(myShop(c), await fields(c)))),
 
     // the path, the pictures, the video and the report stay; a second-hand listing keeps no activation term
     upGoods: async (c) => {
@@ -172,7 +172,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
       const tag_ids = tagIds(db, f, goods.category_id, second ? Infinity : 1)
       const activetime = second ? '' : activation(db, f, goods.category_id, tag_ids)
       Object.assign(goods, values, { tag_ids, activetime, updatetime: db.now() })
-      return ok(c, null, '修改成功')
+      return answer(c, 'upGoods', null, '修改成功')
     },
 
     addReport: async (c) => {
@@ -182,7 +182,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
       const content = text(f, 'content', TEXT_LIMITS.reportItem).trim()
       const images = pictures(db, c, list(f, 'images'), MAX_PICTURES)
       const row = db.reports.add({ id: db.nextId('report'), shop_id: shop.id, type, content, images, goods_id: 0 })
-      return ok<AddReportAnswer>(c, { report_id: row.id })
+      return answer(c, 'addReport', { report_id: row.id })
     },
 
     addSecondGoods: async (c) => {
@@ -207,7 +207,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
         defect_ids: defects.map((r) => r.id), normal_ids: normals.map((r) => r.id),
       })
       for (const row of [...defects, ...normals]) row.goods_id = goods.id
-      return ok(c, null, '发布成功')
+      return answer(c, 'addSecondGoods', null, '发布成功')
     },
   } satisfies Partial<AreaOperations>
 }

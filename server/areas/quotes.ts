@@ -3,13 +3,11 @@
 // telephones for an enquiry, feedback on a shop, and for the seller's own rows a pin to the top
 // and a change of stock or price.
 import { MAX_PRICE_CENTS, TEXT_LIMITS } from '../../src/api/types/limits'
-import type { EnquiryAnswer, PriceBand, QuoteListAnswer } from '../../src/api/types/market'
-import type { RichContent } from '../../src/api/types/member'
-import type { CommentTag } from '../../src/api/types/order'
 import { quoteRow } from '../answers/quotes'
 import type { Account, Db } from '../db'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fail, fields, me, myShop, ok, paged, type AppContext } from '../http'
+import { fields, me, myShop, paged, type AppContext } from '../http'
+import { answer, fail } from '../reply'
 import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text, type Fields } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
@@ -65,14 +63,14 @@ export function quotesArea({ db }: RouteDeps) {
       const viewer: Account | undefined = c.get('account')
       const rows = quoteListings(db, filter, db.now()).map(({ goods, shop }) => quoteRow(db, goods, shop, viewer))
       const { data, last_page } = paged(rows, page, QUOTE_PAGE_SIZE)
-      return ok<QuoteListAnswer>(c, {
+      return answer(c, 'searchShop', {
         goods: modelPath(db, filter),
         is_collect: viewer && followOf(db, viewer.record.id, filter, filter.province, filter.city) ? 1 : 0,
         shop: { data, last_page },
       })
     },
 
-    priceSection: (c) => ok<PriceBand[]>(c, db.market.priceBands.map((b) => ({ ...b }))),
+    priceSection: (c) => answer(c, 'priceSection', db.market.priceBands.map((b) => ({ ...b }))),
 
     // follows of the list's model
     collShop: async (c) => {
@@ -81,7 +79,7 @@ export function quotesArea({ db }: RouteDeps) {
       demand(!followOf(db, userId, model, province, city), '您已收藏过')
       db.modelFollows.add({ id: db.nextId('follow'), user_id: userId, ...model, province, city, created_at: db.now() })
       adjustFollowCount(c, 1)
-      return ok(c, null, '收藏成功')
+      return answer(c, 'collShop', null, '收藏成功')
     },
 
     delCollect: async (c) => {
@@ -90,13 +88,13 @@ export function quotesArea({ db }: RouteDeps) {
       demand(follow, '您还没有收藏')
       db.modelFollows.delete(follow.id)
       adjustFollowCount(c, -1)
-      return ok(c, null, '已取消收藏')
+      return answer(c, 'delCollect', null, '已取消收藏')
     },
 
     // a pin to the top of the seller's own row
-    top_integral: (c) => ok<number>(c, db.market.pinCost),
+    top_integral: (c) => answer(c, 'top_integral', db.market.pinCost),
 
-    topExplain: (c) => ok<RichContent>(c, { content: db.market.pinExplain }),
+    topExplain: (c) => answer(c, 'topExplain', { content: db.market.pinExplain }),
 
     top: async (c) => {
       const f = await fields(c)
@@ -104,7 +102,7 @@ export function quotesArea({ db }: RouteDeps) {
       const goods = ownListing(db, shop, id(f, 'goods_id', '商品'))
       demand(id(f, 'shop_id', '店铺') === shop.id && id(f, 'shop_uid', '店主') === shop.uid, '商品不存在')
       pinListing(db, me(c), goods)
-      return ok(c, null, '置顶成功')
+      return answer(c, 'top', null, '置顶成功')
     },
 
     // the seller's own row: out of stock, or a new price
@@ -120,7 +118,7 @@ export function quotesArea({ db }: RouteDeps) {
         goods.price_cents = price
       }
       goods.updatetime = db.now()
-      return ok(c, null, '修改成功')
+      return answer(c, 'upGoodsInfo', null, '修改成功')
     },
 
     // a shop's telephones and the feedback on a shop
@@ -131,13 +129,13 @@ export function quotesArea({ db }: RouteDeps) {
       const account = me(c)
       // members see every shop's phones; an expired member those of a shop that grants the right
       if (!membershipInForce(account) && shop.view_auth !== 1) return fail(c, membershipRefusal(account) ?? '')
-      return ok<EnquiryAnswer>(c, {
+      return answer(c, 'enquiryList', {
         shop_phone: shop.phone.map((p) => ({ ...p })),
         platform_phone: db.market.platformPhones.map((p) => ({ ...p })),
       })
     },
 
-    businessCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.buyer.map((t) => ({ ...t }))),
+    businessCommentTag: (c) => answer(c, 'businessCommentTag', db.commentTags.buyer.map((t) => ({ ...t }))),
 
     addComment: async (c) => {
       const f = await fields(c)
@@ -147,7 +145,7 @@ export function quotesArea({ db }: RouteDeps) {
       demand(tagIds.every((t) => db.commentTags.buyer.some((tag) => tag.id === t)), '标签不存在')
       db.shopFeedback.add({ id: db.nextId('feedback'), user_id: me(c).record.id, shop_id: shop.id, tag_ids: tagIds, add_time: db.now() })
       shop.comment += 1
-      return ok(c, null, '反馈成功')
+      return answer(c, 'addComment', null, '反馈成功')
     },
   } satisfies Partial<AreaOperations>
 }

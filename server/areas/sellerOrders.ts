@@ -1,11 +1,9 @@
 // The seller's orders (/api/shop/): the list by tab, the order and its stage records, and the
 // seller's actions, each through the order state machine's `move` as `{ role: 'seller', shopId }`.
-import type {
-  CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer, OrderShipment, SellerOrderDetail, SellerOrderRow,
-} from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, receiptOf, refundOf, sellerOrderDetail, sellerOrderRow, shipmentOf } from '../answers/orders'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, myShop, ok, originOf, paged, type AppContext, type Paged } from '../http'
+import { fields, myShop, originOf, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { id, int, oneOf, type Fields } from '../parse'
 import { inTab, move, orderFor, type OrderAction } from '../rules/orders'
 
@@ -16,11 +14,10 @@ export function sellerOrdersArea({ db }: RouteDeps) {
   const seller = (c: AppContext) => ({ role: 'seller' as const, shopId: myShop(c).id })
   /** the seller's own order named by `order_id` and `order_no` */
   const ownOrder = (c: AppContext, f: Fields) => orderFor(db, id(f, 'order_id', '订单'), seller(c), f.order_no)
-  /** a move of the seller's own order; the answer carries only the message */
-  const act = (action: OrderAction, message: string) => async (c: AppContext) => {
+  /** a move of the seller's own order with the fields sent; its answer carries only a message */
+  const act = async (c: AppContext, action: OrderAction): Promise<void> => {
     const f = await fields(c)
     move(db, id(f, 'order_id', '订单'), seller(c), action, f)
-    return ok(c, null, message)
   }
 
   return {
@@ -33,26 +30,41 @@ export function sellerOrdersArea({ db }: RouteDeps) {
       const rows = db.orders
         .filter((o) => o.shop_id === myShop(c).id && inTab(o, type, orderType))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok<Paged<SellerOrderRow>>(c, paged(rows.map((o) => sellerOrderRow(originOf(c), o)), page, ORDER_PAGE_SIZE))
+      return answer(c, 'orderLists', paged(rows.map((o) => sellerOrderRow(originOf(c), o)), page, ORDER_PAGE_SIZE))
     },
-    myOrderDetail: async (c) => ok<SellerOrderDetail>(c, sellerOrderDetail(originOf(c), ownOrder(c, await fields(c)))),
-    shippedOrder: async (c) => ok<OrderShipment>(c, shipmentOf(originOf(c), ownOrder(c, await fields(c)))),
-    myCancelOrder: act('myCancelOrder', '取消申请已提交'),
-    sendOrder: act('sendOrder', '发货成功'),
-    modifyPhoneNumber: act('modifyPhoneNumber', '修改成功'),
-    modifyWuLiu: act('modifyWuLiu', '修改成功'),
+    myOrderDetail: async (c) => answer(c, 'myOrderDetail', sellerOrderDetail(originOf(c), ownOrder(c, await fields(c)))),
+    shippedOrder: async (c) => answer(c, 'shippedOrder', shipmentOf(originOf(c), ownOrder(c, await fields(c)))),
+    myCancelOrder: async (c) => {
+      await act(c, 'myCancelOrder')
+      return answer(c, 'myCancelOrder', null, '取消申请已提交')
+    },
+    sendOrder: async (c) => {
+      await act(c, 'sendOrder')
+      return answer(c, 'sendOrder', null, '发货成功')
+    },
+    modifyPhoneNumber: async (c) => {
+      await act(c, 'modifyPhoneNumber')
+      return answer(c, 'modifyPhoneNumber', null, '修改成功')
+    },
+    modifyWuLiu: async (c) => {
+      await act(c, 'modifyWuLiu')
+      return answer(c, 'modifyWuLiu', null, '修改成功')
+    },
 
     // after-sale: the cancel request and its answer, the dissent, the receipt, the evaluation, the refund
-    inStockOrder: async (c) => ok<OrderCancelInfo>(c, cancelInfoOf(ownOrder(c, await fields(c)))),
+    inStockOrder: async (c) => answer(c, 'inStockOrder', cancelInfoOf(ownOrder(c, await fields(c)))),
     checkOrder: async (c) => {
       const f = await fields(c)
       move(db, id(f, 'order_id', '订单'), seller(c), 'checkOrder', f)
-      return ok(c, null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
+      return answer(c, 'checkOrder', null, oneOf(f, 'type', [1, 2] as const, '处理结果') === 1 ? '已同意取消订单' : '已拒绝取消订单')
     },
-    myDissentOrder: async (c) => ok<OrderDissentAnswer>(c, { dissents: dissentOf(originOf(c), ownOrder(c, await fields(c))) }),
-    finishOrder: async (c) => ok<OrderReceipt>(c, receiptOf(originOf(c), ownOrder(c, await fields(c)), 'seller')),
-    shopCommentTag: (c) => ok<CommentTag[]>(c, db.commentTags.seller.map((t) => ({ ...t }))),
-    commentOrder: act('commentOrder', '评价成功'),
-    myRefundOrder: async (c) => ok<OrderRefundAnswer>(c, { refunds: refundOf(originOf(c), ownOrder(c, await fields(c))) }),
+    myDissentOrder: async (c) => answer(c, 'myDissentOrder', { dissents: dissentOf(originOf(c), ownOrder(c, await fields(c))) }),
+    finishOrder: async (c) => answer(c, 'finishOrder', receiptOf(originOf(c), ownOrder(c, await fields(c)), 'seller')),
+    shopCommentTag: (c) => answer(c, 'shopCommentTag', db.commentTags.seller.map((t) => ({ ...t }))),
+    commentOrder: async (c) => {
+      await act(c, 'commentOrder')
+      return answer(c, 'commentOrder', null, '评价成功')
+    },
+    myRefundOrder: async (c) => answer(c, 'myRefundOrder', { refunds: refundOf(originOf(c), ownOrder(c, await fields(c))) }),
   } satisfies Partial<AreaOperations>
 }

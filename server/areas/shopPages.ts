@@ -2,13 +2,14 @@
 // detail with its comments and follows, the goods detail pages, the second-hand explanations and
 // the two keyword searches (models and shops).
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import type { GradeExplanation, HtmlContent, ModelRow, ShopBrand, ShopCategory, ShopComment } from '../../src/api/types/shop'
+import type { ModelRow, ShopComment } from '../../src/api/types/shop'
 import { dateTime } from '../time'
 import { shopRow } from '../answers/users'
 import { goodsDetailRecord, marketShopRecord, shopListing } from '../answers/shopPages'
 import { absolute } from '../answers/absolute'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, ok, originOf, paged, type AppContext } from '../http'
+import { fields, me, originOf, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, LEVEL_LABELS, text } from '../parse'
 import { membershipInForce } from '../rules/membership'
 import { holdsText, marketShop, maskMobile, shelfListings, shopFollowOf } from '../rules/shopPages'
@@ -62,16 +63,17 @@ export function shopPagesArea({ db }: RouteDeps) {
       const keywords = text(await fields(c), 'keywords', TEXT_LIMITS.keywords).trim()
       demand(keywords !== '', '请输入关键词')
       const found = models(db).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
-      return ok<ModelRow[]>(c, found.map((m) => m.row))
+      return answer(c, 'search', found.map((m) => m.row))
     },
 
     level: (c) =>
-      ok<GradeExplanation[]>(
+      answer(
         c,
+        'level',
         db.explanations.grades.map((g) => ({ name: g.name, content: g.content, images: g.images.map((p) => absolute(originOf(c), p)) })),
       ),
 
-    riskExplain: (c) => ok<HtmlContent>(c, { content: db.explanations.risk }),
+    riskExplain: (c) => answer(c, 'riskExplain', { content: db.explanations.risk }),
 
     // the shop page
     newPCate: async (c) => {
@@ -79,7 +81,7 @@ export function shopPagesArea({ db }: RouteDeps) {
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const held = new Set(shelfListings(db, shop).map((g) => g.category_id))
       const rows = db.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
-      return ok<ShopCategory[]>(c, rows.map((t) => ({ id: String(t.id), name: t.name })))
+      return answer(c, 'newPCate', rows.map((t) => ({ id: String(t.id), name: t.name })))
     },
 
     newCate: async (c) => {
@@ -88,7 +90,7 @@ export function shopPagesArea({ db }: RouteDeps) {
       const category = text(f, 'category_id', TEXT_LIMITS.category)
       const brands = new Set(shelfListings(db, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
       const rows = db.market.categories.filter((r) => r.cate === category && r.pid === 0 && brands.has(r.id))
-      return ok<ShopBrand[]>(c, rows.map((r) => ({ brand_id: r.id, name: r.name })))
+      return answer(c, 'newCate', rows.map((r) => ({ brand_id: r.id, name: r.name })))
     },
 
     goods: async (c) => {
@@ -103,7 +105,7 @@ export function shopPagesArea({ db }: RouteDeps) {
         return brand === 0 || g.brand_id === brand
       })
       const who = viewer(c)
-      return ok(c, paged(rows.map((g) => shopListing(db, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
+      return answer(c, 'goods', paged(rows.map((g) => shopListing(db, g, shop, who)), page, SHOP_GOODS_PAGE_SIZE))
     },
 
     searchStore: async (c) => {
@@ -116,13 +118,13 @@ export function shopPagesArea({ db }: RouteDeps) {
       const rows = marketShops(db)
         .filter((s) => holdsText(s.shop_name, keywords))
         .map((s) => ({ ...shopRow(originOf(c), s), phone: phones ? shopRow(originOf(c), s).phone : null }))
-      return ok(c, paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
+      return answer(c, 'searchStore', paged(rows, page, SHOP_SEARCH_PAGE_SIZE))
     },
 
     shopDetail: async (c) => {
       const f = await fields(c)
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
-      return ok(c, marketShopRecord(originOf(c), db, shop, viewer(c)))
+      return answer(c, 'shopDetail', marketShopRecord(originOf(c), db, shop, viewer(c)))
     },
 
     collect: async (c) => {
@@ -131,7 +133,7 @@ export function shopPagesArea({ db }: RouteDeps) {
       demand(!shopFollowOf(db, userId, shop.id), '已关注该店铺')
       db.shopFollows.add({ id: db.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: db.now() })
       shop.collect += 1
-      return ok(c, null, '关注成功')
+      return answer(c, 'collect', null, '关注成功')
     },
 
     delcollect: async (c) => {
@@ -140,7 +142,7 @@ export function shopPagesArea({ db }: RouteDeps) {
       demand(follow, '未关注该店铺')
       db.shopFollows.delete(follow.id)
       shop.collect = Math.max(0, shop.collect - 1)
-      return ok(c, null, '取消关注成功')
+      return answer(c, 'delcollect', null, '取消关注成功')
     },
 
     // the goods detail pages and the shop's comments
@@ -150,7 +152,7 @@ export function shopPagesArea({ db }: RouteDeps) {
       const goods = db.goods.get(id(f, 'goods_id', '商品'))
       // a listing of another shop, or off the shelf, is no listing here
       demand(goods && goods.shop_id === shop.id && goods.status === 'normal', '商品不存在')
-      return ok(c, goodsDetailRecord(originOf(c), db, goods, viewer(c)))
+      return answer(c, 'goodsDetail', goodsDetailRecord(originOf(c), db, goods, viewer(c)))
     },
 
     shopComment: async (c) => {
@@ -169,7 +171,7 @@ export function shopPagesArea({ db }: RouteDeps) {
             tags: [...r.tags],
           }
         })
-      return ok(c, paged(rows, page, COMMENT_PAGE_SIZE))
+      return answer(c, 'shopComment', paged(rows, page, COMMENT_PAGE_SIZE))
     },
   } satisfies Partial<AreaOperations>
 }

@@ -1,11 +1,10 @@
 // The seller's own shop (/api/shop/): the application and profile, the price sheets, the
 // collection accounts and the seller's own listings.
-import type { PagedList } from '../../src/api/types/envelope'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
-import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, myShop, ok, originOf, paged, type AppContext } from '../http'
+import { fields, me, myShop, originOf, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
@@ -58,13 +57,13 @@ export function shopStoreArea({ db }: RouteDeps) {
       demand(paths.length > 0, '请上传报价图片')
       demand(paths.length <= MAX_QUOTE_IMAGES, `报价图片最多${MAX_QUOTE_IMAGES}张`)
       shop.quote_images = uploadsOf(db, paths, 'image', originOf(c))
-      return ok(c, null, '上传成功')
+      return answer(c, 'quote', null, '上传成功')
     },
 
     applyinfo: (c) => {
       const shop = shopOf(db, me(c).record.id)
       demand(shop, '暂无申请记录')
-      return ok<ShopApplication>(c, shopApplication(originOf(c), shop))
+      return answer(c, 'applyinfo', shopApplication(originOf(c), shop))
     },
 
     // only the form's own fields count: the state, the reason and the times are the server's
@@ -90,10 +89,10 @@ export function shopStoreArea({ db }: RouteDeps) {
         house_number: text(f, 'house_number', TEXT_LIMITS.houseNumber),
       }
       applyForShop(db, account, form, db.now())
-      return ok(c, null, '提交成功，请等待审核')
+      return answer(c, 'apply', null, '提交成功，请等待审核')
     },
 
-    storeInfo: (c) => ok<ShopRecord>(c, shopRecord(originOf(c), myShop(c))),
+    storeInfo: (c) => answer(c, 'storeInfo', shopRecord(originOf(c), myShop(c))),
 
     // the profile changes only the market and the house number; the phones stay as they are
     upInfo: async (c) => {
@@ -102,7 +101,7 @@ export function shopStoreArea({ db }: RouteDeps) {
       const place = text(f, 'place', { ...TEXT_LIMITS.place, required: '请输入所在市场' })
       const house_number = text(f, 'house_number', { ...TEXT_LIMITS.houseNumber, required: '请输入门牌号' })
       Object.assign(shop, { place, house_number })
-      return ok(c, null, '保存成功')
+      return answer(c, 'upInfo', null, '保存成功')
     },
 
     shopAccount: async (c) => {
@@ -113,19 +112,19 @@ export function shopStoreArea({ db }: RouteDeps) {
       const rows = db.collectionAccounts
         .filter((a) => a.shop_id === shop.id && (method === 0 || a.method === method))
         .sort((a, b) => b.id - a.id)
-      return ok<PagedList<CollectionAccount>>(c, paged(rows.map((a) => collectionAccount(originOf(c), a)), page, PAGE_SIZE))
+      return answer(c, 'shopAccount', paged(rows.map((a) => collectionAccount(originOf(c), a)), page, PAGE_SIZE))
     },
 
     delShopAccount: async (c) => {
       const f = await fields(c)
       const row = ownAccount(collectingShop(c), id(f, 'id', '收款账号'))
       db.collectionAccounts.delete(row.id)
-      return ok(c, null, '删除成功')
+      return answer(c, 'delShopAccount', null, '删除成功')
     },
 
     shopAccountInfo: async (c) => {
       const f = await fields(c)
-      return ok<CollectionAccount>(c, collectionAccount(originOf(c), ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
+      return answer(c, 'shopAccountInfo', collectionAccount(originOf(c), ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
     },
 
     // `id` empty creates; another shop's id is refused like an unknown one
@@ -144,7 +143,7 @@ export function shopStoreArea({ db }: RouteDeps) {
       const code_image = card ? '' : picture(db, c, f, 'code_image', existing?.code_image ?? '', '请上传收款码')
       const row = { id: existing?.id ?? db.nextId('collectionAccount'), shop_id: shop.id, method, username, mobile, account, bank, code_image }
       db.collectionAccounts.add(row)
-      return ok(c, null, existing ? '修改成功' : '添加成功')
+      return answer(c, 'addShopAccount', null, existing ? '修改成功' : '添加成功')
     },
 
     myGoods: async (c) => {
@@ -161,7 +160,7 @@ export function shopStoreArea({ db }: RouteDeps) {
         .filter((row) => keywords === '' || row.goods_name.includes(keywords))
       const order = new Map(db.goods.map((g) => [g.id, g.updatetime]))
       rows.sort((a, b) => (order.get(b.id) ?? 0) - (order.get(a.id) ?? 0) || a.id - b.id)
-      return ok<PagedList<SellerGoodsRow>>(c, paged(rows, page, PAGE_SIZE))
+      return answer(c, 'myGoods', paged(rows, page, PAGE_SIZE))
     },
 
     upStatus: async (c) => {
@@ -170,7 +169,7 @@ export function shopStoreArea({ db }: RouteDeps) {
       const type = oneOf(f, 'type', [1, 2] as const, '上下架')
       goods.status = type === 1 ? 'normal' : 'hidden'
       goods.updatetime = db.now()
-      return ok(c, null, type === 1 ? '上架成功' : '下架成功')
+      return answer(c, 'upStatus', null, type === 1 ? '上架成功' : '下架成功')
     },
 
     delGoods: async (c) => {
@@ -179,14 +178,14 @@ export function shopStoreArea({ db }: RouteDeps) {
       db.goods.delete(goods.id)
       // cart lines of the listing go with it; orders keep their own snapshots
       for (const line of db.carts.filter((l) => l.goods_id === goods.id)) db.carts.delete(line.id)
-      return ok(c, null, '删除成功')
+      return answer(c, 'delGoods', null, '删除成功')
     },
 
     refresh: (c) => {
       const shop = myShop(c)
       const now = db.now()
       for (const goods of db.goods) if (goods.shop_id === shop.id) goods.updatetime = now
-      return ok(c, null, '刷新成功')
+      return answer(c, 'refresh', null, '刷新成功')
     },
   } satisfies Partial<AreaOperations>
 }

@@ -1,10 +1,11 @@
 // The seller's wallet (/api/statement/): balance, the four lists, statement detail and
 // confirmation, payout accounts and cash-out. Only the own shop's records, at the seller level.
-import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
+import type { BillEntry, CashLogEntry, PayoutAccount, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
 import { dateTime } from '../time'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, myShop, ok, paged, type AppContext } from '../http'
+import { fields, myShop, paged, type AppContext } from '../http'
+import { answer } from '../reply'
 import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
@@ -60,19 +61,19 @@ export function walletArea({ db }: RouteDeps) {
   return {
     wallet: (c) => {
       const w = walletOf(db, myShop(c).id)
-      return ok<WalletBalance>(c, { money: yuan(w.money_cents), locked_money: yuan(w.locked_cents) })
+      return answer(c, 'wallet', { money: yuan(w.money_cents), locked_money: yuan(w.locked_cents) })
     },
 
     notDetail: async (c) => {
       const rows = newestFirst(notAccounted(db, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
-      return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'notDetail', paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     wait: async (c) => {
       const shopId = myShop(c).id
       const rows = newestFirst(db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
-      const answer = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
-      return ok(c, paged(answer, await page(c), WALLET_PAGE_SIZE))
+      const statements = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
+      return answer(c, 'wait', paged(statements, await page(c), WALLET_PAGE_SIZE))
     },
 
     bill: async (c) => {
@@ -82,7 +83,7 @@ export function walletArea({ db }: RouteDeps) {
       const cashed = db.cashOuts.filter((x) => x.shop_id === shopId)
         .map((x) => ({ id: x.id, at: x.created_at, entry: { id: x.id, type: 1, status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents) } }))
       const rows = newestFirst([...confirmed, ...cashed], (r) => r.at).map((r): BillEntry => r.entry)
-      return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'bill', paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     logDetail: async (c) => {
@@ -90,36 +91,36 @@ export function walletArea({ db }: RouteDeps) {
       const rows = newestFirst(db.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
         memo: '余额提现', type: METHOD_WORD[x.type], status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents),
       }))
-      return ok(c, paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'logDetail', paged(rows, await page(c), WALLET_PAGE_SIZE))
     },
 
     walletDetail: async (c) => {
       const statement = ownStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(db, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'walletDetail', paged(ordersOf(db, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     billDetail: async (c) => {
       const entry = ownEntry(db, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, paged(ordersOf(db, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'billDetail', paged(ordersOf(db, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
     },
 
     confirmWallet: async (c) => {
       confirmStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return ok(c, null, '核算确认成功')
+      return answer(c, 'confirmWallet', null, '核算确认成功')
     },
 
     cashInfo: async (c) => {
       const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
       const saved = db.payouts.get(`${myShop(c).id}|${type}`)
-      const answer: PayoutAccount = type === 3
+      const payout: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }
         : { account: saved?.account ?? '', mobile: saved?.mobile ?? '', username: saved?.username ?? '' }
-      return ok(c, answer)
+      return answer(c, 'cashInfo', payout)
     },
 
     cash: async (c) => {
       applyCashOut(db, myShop(c).id, cashOutInput(await fields(c)))
-      return ok(c, null, '提现申请已提交')
+      return answer(c, 'cash', null, '提现申请已提交')
     },
   } satisfies Partial<AreaOperations>
 }

@@ -1,7 +1,7 @@
 // Memberships and points bought or exchanged: the packages and their prices, payment orders and
 // their settlement by the provider's notice, membership terms, the points balance and log.
 import dayjs from 'dayjs'
-import type { MembershipPackage, MembershipPackages, OnlinePayType, PointsPackage } from '../../src/api/types/paid'
+import type { MembershipPackage, MembershipPackages, OnlinePayType, PaymentOrder, PointsPackage } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { demand } from '../parse'
 import type { Account, Db, Identity, MembershipTerm, Payment } from '../db'
@@ -116,7 +116,7 @@ export function newPayment(db: Db, account: Account, payType: OnlinePayType, amo
 }
 
 /** The payment order for the provider, in the shape of each: an object for WeChat Pay, an order text for Alipay. */
-export function paymentOrder(payment: Payment): unknown {
+export function paymentOrder(payment: Payment): PaymentOrder {
   const timestamp = String(Math.floor(payment.created_at / 1000))
   if (payment.pay_type === 2) {
     return {

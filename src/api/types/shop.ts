@@ -108,11 +108,6 @@ export interface GradeExplanation {
   images: string[]
 }
 
-/** `data` of the explanation operations: one HTML text. */
-export interface HtmlContent {
-  content: string
-}
-
 // --- fields -------------------------------------------------------------------------------
 
 /** A shop's two ids; `shop_uid` may be left empty by the detail pages. */
