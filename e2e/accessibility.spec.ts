@@ -9,9 +9,6 @@ import type { PagePath } from '../src/pages'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-/** Rules whose fixes are the theme's colours and tap sizes: checked on every page once those land. */
-const RULES_OFF_UNTIL_THE_STYLES_LAND = ['color-contrast', 'target-size']
-
 const BUYER = '13800000001'
 const SELLER = '13800000004'
 const SHOP = 1
@@ -181,12 +178,12 @@ interface Violation {
 /** axe's serious and critical violations on the page as it shows now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   await page.evaluate(axeSource)
-  const found = await page.evaluate(async (off) => {
+  const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe
     // tap sizes are off in axe's defaults
-    const rules = { 'target-size': { enabled: true }, ...Object.fromEntries(off.map((id) => [id, { enabled: false }])) }
+    const rules = { 'target-size': { enabled: true } }
     return (await axe.run(document, { resultTypes: ['violations'], rules })).violations
-  }, RULES_OFF_UNTIL_THE_STYLES_LAND)
+  })
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}: ${v.help}`))
