@@ -109,51 +109,58 @@ function firstPaintThenApp(): Plugin {
         var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || 'pages/guide'
         var page = first[path]
         var root = document.documentElement
-        function preload(href, as) {
-          var link = document.createElement('link')
-          link.rel = as === 'script' ? 'modulepreload' : 'preload'
-          if (as !== 'script') link.as = as
-          if (as !== 'image') link.crossOrigin = ''
-          link.href = href
-          document.head.appendChild(link)
-          return link
-        }
-        // the frame after next: by then the next one has reached the screen
-        function painted() {
-          return new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(done, 0) }) }) })
-        }
-        // the app starts once the frame is on screen, with the home tab's picture in it
-        var before = [painted()]
         var base = ${JSON.stringify(apiBase)} || location.origin
+        var request = ${JSON.stringify(EARLY_REQUEST)}
+        var token = ''
         if (page) root.setAttribute('data-boot', page.boot)
-        if (page && page.early) {
-          // the page's first calls, asked as the client asks them
-          var request = ${JSON.stringify(EARLY_REQUEST)}
-          var token = ''
+        // the frame's picture: index.html's image asks for it as the page is parsed
+        if (page && page.boot === 'home') root.setAttribute('data-boot-picture', base + '/index1.png')
+        // the page's first calls, asked as the client asks them; a call that another waits for
+        // goes first, the others after the scripts
+        function ask(call) {
+          var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
+          if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
+          var response = fetch(base + call.path, init)
+          if (call.then) {
+            // the next call is in the list before the app reads this answer
+            response = response.then(function (answer) {
+              return answer.clone().text().then(function (text) { follow(call.then, text) }, function () {}).then(function () { return answer })
+            })
+          }
+          response.catch(function () {})
+          window.__earlyCalls.push({ path: call.path, body: call.body, token: token, at: Date.now(), response: response })
+        }
+        function follow(next, text) {
+          var row
+          try {
+            var answer = JSON.parse(text)
+            row = answer && answer.code == 1 && Array.isArray(answer.data) && answer.data[0]
+          } catch (e) {}
+          if (row && typeof row === 'object') ask({ path: next.path, body: next.body.split(request.firstRowId).join(encodeURIComponent(String(row.id))) })
+        }
+        var early = (page && page.early) || []
+        if (early.length) {
           try {
             var raw = localStorage.getItem(request.tokenKey)
             if (raw !== null) try { token = JSON.parse(raw) } catch (e) { token = raw }
           } catch (e) {}
           token = typeof token === 'string' ? token : token == null ? '' : String(token)
-          window.__earlyCalls = page.early.map(function (call) {
-            var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
-            if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
-            var response = fetch(base + call.path, init)
-            response.catch(function () {})
-            return { path: call.path, body: call.body, token: token, at: Date.now(), response: response }
-          })
+          window.__earlyCalls = []
+          early.forEach(function (call) { if (call.then) ask(call) })
         }
-        if (page && page.boot === 'home') {
-          var picture = base + '/index1.png'
-          root.setAttribute('data-boot-picture', picture)
-          var image = preload(picture, 'image')
-          before.push(new Promise(function (done) { image.onload = image.onerror = done }).then(painted))
-        }
+        // the scripts load at once, the largest first; they run once the frame is on screen
+        app.scripts.concat(page ? page.files : []).forEach(function (f) {
+          var link = document.createElement('link')
+          link.rel = 'modulepreload'
+          link.crossOrigin = ''
+          link.href = './' + f
+          document.head.appendChild(link)
+        })
+        early.forEach(function (call) { if (!call.then) ask(call) })
         var started = false
         function start() {
           if (started) return
           started = true
-          app.scripts.concat(page ? page.files : []).forEach(function (f) { preload('./' + f, 'script') })
           var script = document.createElement('script')
           script.type = 'module'
           script.crossOrigin = ''
@@ -165,9 +172,12 @@ function firstPaintThenApp(): Plugin {
           script.src = './' + app.entry
           document.head.appendChild(script)
         }
-        Promise.all(before).then(start)
-        // a slow picture, or a tab opened in the background, which paints no frame
-        setTimeout(start, 500)
+        // the frame after next: by then the next one has reached the screen; a tab opened in
+        // the background paints no frame
+        document.addEventListener('DOMContentLoaded', function () {
+          requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0) }) })
+          setTimeout(start, 500)
+        })
       })()
     </script>`
         return html.replace('</title>', '</title>\n    ' + script)
@@ -268,15 +278,14 @@ export default defineConfig({
               name: 'categoryPicker',
               test: /[\\/]src[\\/](composables[\\/]category(Picker|Cascade|Regions)\.|components[\\/]market[\\/](CategoryPickerBody|BrandColumn|LevelSelectors|RegionChips|StoreSearchBar)\.vue|kit[\\/]location\.)/,
             },
-            // Vue, Pinia and the build's own helpers, which every page needs, in three files (each
-            // imports only those above it): smaller files arrive sooner over new connections
-            { name: 'reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](shared|reactivity)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
-            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/ },
-            { name: 'vue-dom', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
-            // what every first screen loads, as one file instead of a dozen small ones
+            // Vue, Pinia and the build's own helpers, which every page needs, in one file: a first
+            // load opens six connections at most, shared with the early calls
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
+            // what every first screen loads, as one file instead of a dozen small ones; with the parts
+            // the home tab shares with other pages, so that its own chunk is the page alone
             {
               name: 'core',
-              test: /[\\/]src[\\/](pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
+              test: /[\\/]src[\\/](static[\\/]images[\\/]market[\\/]|components[\\/]market[\\/](ShopRow\.vue|AutoTicker\.vue|pictures\.)|pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
             },
           ],
         },
