@@ -40,6 +40,9 @@ function inlinedStylesheet(href: string, source: string | Uint8Array): string {
   return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
 }
 
+/** V8's hint to compile every function of a script while it loads (a comment to other engines) */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * The first paint comes from index.html alone: the frame it draws for the address's page is
  * painted before any script is asked for. A small script in index.html picks that frame and
@@ -49,11 +52,25 @@ function inlinedStylesheet(href: string, source: string | Uint8Array): string {
  */
 function firstPaintThenApp(): Plugin {
   let apiBase = ''
+  /** the scripts index.html asks for */
+  let firstScreens = new Set<string>()
   return {
     name: 'first-paint-then-app',
     configResolved(config) {
       // the same setting the HTTP client reads; empty is the page's own origin
       apiBase = String(config.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
+    },
+    // the first screens' scripts are compiled as they arrive, off the main thread, rather than
+    // function by function on it as the start calls them (after index.html and the build's own
+    // last changes to the scripts)
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of firstScreens) {
+          const chunk = bundle[file]
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL)) chunk.code = COMPILE_ALL + chunk.code
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -86,8 +103,8 @@ function firstPaintThenApp(): Plugin {
         const table = Object.fromEntries(
           Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: largestFirst(new Set(pages.flatMap(scriptsOf))) }]),
         )
-        // the entry's script tag and module preloads leave the page: the script below preloads
-        // every file, the largest first, then adds the entry's script tag
+        // the entry's script tag leaves the page (the script below adds it); its module preloads
+        // come first in the page, the largest first, for the browser to ask while it parses
         const app = { entry: '', scripts: [] as string[] }
         html = html
           .replace(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/, (_, file: string) => ((app.entry = file), ''))
@@ -102,10 +119,12 @@ function firstPaintThenApp(): Plugin {
           return inlinedStylesheet('./' + file, asset.source)
         })
         html = html.replace('</head>', '  ' + styles.join('\n    ') + '\n  </head>')
+        firstScreens = new Set([...app.scripts, ...Object.values(table).flatMap((page) => page.files)])
+        const preloads = app.scripts.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
         const script = `<script>
       (function () {
         var first = ${JSON.stringify(table)}
-        var app = ${JSON.stringify(app)}
+        var app = ${JSON.stringify({ entry: app.entry })}
         var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || 'pages/guide'
         var page = first[path]
         var root = document.documentElement
@@ -113,10 +132,8 @@ function firstPaintThenApp(): Plugin {
         var request = ${JSON.stringify(EARLY_REQUEST)}
         var token = ''
         if (page) root.setAttribute('data-boot', page.boot)
-        // the frame's picture: index.html's image asks for it as the page is parsed
-        if (page && page.boot === 'home') root.setAttribute('data-boot-picture', base + '/index1.png')
-        // the page's first calls, asked as the client asks them; a call that another waits for
-        // goes first, the others after the scripts
+        // the page's first calls, asked as the client asks them: a call that another waits for at
+        // once, the others once the frame is on screen
         function ask(call) {
           var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
           if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
@@ -148,19 +165,32 @@ function firstPaintThenApp(): Plugin {
           window.__earlyCalls = []
           early.forEach(function (call) { if (call.then) ask(call) })
         }
-        // the scripts load at once, the largest first; they run once the frame is on screen
-        app.scripts.concat(page ? page.files : []).forEach(function (f) {
+        // the page's scripts load at once too, the largest first; they run once the frame is on screen
+        ;(page ? page.files : []).forEach(function (f) {
           var link = document.createElement('link')
           link.rel = 'modulepreload'
           link.crossOrigin = ''
           link.href = './' + f
           document.head.appendChild(link)
         })
-        early.forEach(function (call) { if (!call.then) ask(call) })
+        if (page && page.boot === 'home') {
+          var picture = base + '/index1.png'
+          var image = document.createElement('link')
+          image.rel = 'preload'
+          image.as = 'image'
+          // a picture is asked after the scripts and calls otherwise
+          image.fetchPriority = 'high'
+          image.href = picture
+          document.head.appendChild(image)
+          // index.html's image shows it
+          root.setAttribute('data-boot-picture', picture)
+        }
         var started = false
         function start() {
           if (started) return
           started = true
+          // the other calls would wait for a connection until then anyway
+          early.forEach(function (call) { if (!call.then) ask(call) })
           var script = document.createElement('script')
           script.type = 'module'
           script.crossOrigin = ''
@@ -180,7 +210,7 @@ function firstPaintThenApp(): Plugin {
         })
       })()
     </script>`
-        return html.replace('</title>', '</title>\n    ' + script)
+        return html.replace('</title>', '</title>\n    ' + preloads + '\n    ' + script)
       },
     },
   }
