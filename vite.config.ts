@@ -120,7 +120,8 @@ function firstPaintThenApp(): Plugin {
         })
         html = html.replace('</head>', '  ' + styles.join('\n    ') + '\n  </head>')
         firstScreens = new Set([...app.scripts, ...Object.values(table).flatMap((page) => page.files)])
-        const preloads = app.scripts.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
+        // at low priority: none of them holds the first paint
+        const preloads = app.scripts.map((f) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${f}">`).join('\n    ')
         const script = `<script>
       (function () {
         var first = ${JSON.stringify(table)}
@@ -170,6 +171,7 @@ function firstPaintThenApp(): Plugin {
           var link = document.createElement('link')
           link.rel = 'modulepreload'
           link.crossOrigin = ''
+          link.fetchPriority = 'low'
           link.href = './' + f
           document.head.appendChild(link)
         })
@@ -210,7 +212,8 @@ function firstPaintThenApp(): Plugin {
         })
       })()
     </script>`
-        return html.replace('</title>', '</title>\n    ' + preloads + '\n    ' + script)
+        // the script first: a call another waits for leaves before the scripts
+        return html.replace('</title>', '</title>\n    ' + script + '\n    ' + preloads)
       },
     },
   }

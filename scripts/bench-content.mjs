@@ -72,6 +72,17 @@ async function run(browser, url, selector) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__content?.row !== null && window.__content.row !== undefined, null, { timeout: 60_000, polling: 100 })
+    // the calls still under way belong to the timeline too: until nothing has finished for a second
+    await page.waitForFunction(
+      () => {
+        const count = performance.getEntriesByType('resource').length
+        const w = /** @type {any} */ (window)
+        if (w.__settle?.count !== count) w.__settle = { count, since: performance.now() }
+        return performance.now() - w.__settle.since > 1000
+      },
+      null,
+      { timeout: 10_000, polling: 100 },
+    ).catch(() => {})
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN
       const requests = performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd }))
@@ -122,7 +133,9 @@ for (const { page, runs } of results) {
 for (const { page, runs } of results) {
   const mid = [...runs].sort((a, b) => a.gap - b.gap)[Math.floor(runs.length / 2)]
   console.log(`\n${page.label}, the median run (ms from navigation):`)
-  const lines = mid.requests.map((r) => ({ at: r.start, text: `${pad(r.start)} req  ${shortName(r.name).padEnd(34)} ${pad(r.end)} done` }))
+  // what was asked before the row was on screen, and every call
+  const asked = mid.requests.filter((r) => r.start < mid.row || new URL(r.name).pathname.startsWith('/api/'))
+  const lines = asked.map((r) => ({ at: r.start, text: `${pad(r.start)} req  ${shortName(r.name).padEnd(34)} ${pad(r.end)} done` }))
   lines.push({ at: mid.paint, text: `${pad(mid.paint)} first paint` })
   lines.push({ at: mid.frameGone, text: `${pad(mid.frameGone)} the app's first page drawn` })
   lines.push({ at: mid.row, text: `${pad(mid.row)} first ${page.row} on screen` })
