@@ -44,11 +44,11 @@ function inlinedStylesheet(href: string, source: string | Uint8Array): string {
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * The first paint comes from index.html alone: the frame it draws for the address's page is
- * painted before any script is asked for. A small script in index.html picks that frame and
- * starts the app after the frame is drawn: module preloads for the entry's imports and for
- * the page the address names (the start page also for the home tab it moves on to), then
- * the entry itself.
+ * The first paint comes from index.html alone: no script is run before the frame it draws for
+ * the address's page is on screen. The scripts and the first calls are asked for while the page
+ * is parsed: module preloads in the page for the entry's imports, and a small script for the
+ * page the address names (the start page also for the home tab it moves on to) and its first
+ * calls. The entry runs once the frame is drawn.
  */
 function firstPaintThenApp(): Plugin {
   let apiBase = ''
@@ -191,18 +191,21 @@ function firstPaintThenApp(): Plugin {
         function start() {
           if (started) return
           started = true
-          // the other calls would wait for a connection until then anyway
+          // the other calls would wait for a connection until then anyway; the entry follows in a
+          // task of its own
           early.forEach(function (call) { if (!call.then) ask(call) })
-          var script = document.createElement('script')
-          script.type = 'module'
-          script.crossOrigin = ''
-          // the tab's icon once the app's scripts have run (the page's load event may be past)
-          script.onload = function () {
-            var icon = document.querySelector('link[rel=icon]')
-            if (icon) icon.href = './favicon.ico'
-          }
-          script.src = './' + app.entry
-          document.head.appendChild(script)
+          setTimeout(function () {
+            var script = document.createElement('script')
+            script.type = 'module'
+            script.crossOrigin = ''
+            // the tab's icon once the app's scripts have run (the page's load event may be past)
+            script.onload = function () {
+              var icon = document.querySelector('link[rel=icon]')
+              if (icon) icon.href = './favicon.ico'
+            }
+            script.src = './' + app.entry
+            document.head.appendChild(script)
+          })
         }
         // the frame after next: by then the next one has reached the screen; a tab opened in
         // the background paints no frame
@@ -311,8 +314,9 @@ export default defineConfig({
               name: 'categoryPicker',
               test: /[\\/]src[\\/](composables[\\/]category(Picker|Cascade|Regions)\.|components[\\/]market[\\/](CategoryPickerBody|BrandColumn|LevelSelectors|RegionChips|StoreSearchBar)\.vue|kit[\\/]location\.)/,
             },
-            // Vue, Pinia and the build's own helpers, which every page needs, in one file: a first
-            // load opens six connections at most, shared with the early calls
+            // Vue, Pinia and the build's own helpers, which every page needs, in one file: a first load
+            // has six connections to the server, shared with the early calls, and a file beyond
+            // them waits a round trip for one
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
             // what every first screen loads, as one file instead of a dozen small ones; with the parts
             // the home tab shares with other pages, so that its own chunk is the page alone
