@@ -191,10 +191,15 @@ function firstPaintThenApp(): Plugin {
         function start() {
           if (started) return
           started = true
-          // the other calls would wait for a connection until then anyway; the entry follows in a
-          // task of its own
-          early.forEach(function (call) { if (!call.then) ask(call) })
-          setTimeout(function () {
+          // the other calls would wait for a connection until then anyway; each call and then the
+          // entry in a task of its own
+          var rest = early.filter(function (call) { return !call.then })
+          ;(function next() {
+            if (rest.length) {
+              ask(rest.shift())
+              setTimeout(next)
+              return
+            }
             var script = document.createElement('script')
             script.type = 'module'
             script.crossOrigin = ''
@@ -205,7 +210,7 @@ function firstPaintThenApp(): Plugin {
             }
             script.src = './' + app.entry
             document.head.appendChild(script)
-          })
+          })()
         }
         // the frame after next: by then the next one has reached the screen; a tab opened in
         // the background paints no frame
