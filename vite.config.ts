@@ -39,20 +39,37 @@ function inlinedStylesheet(href: string, source: string | Uint8Array): string {
   return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
 }
 
+/** V8's hint to compile every function of a script while it loads (a comment to other engines) */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
 /**
- * The first paint comes from index.html alone: the frame it draws for the address's page is
- * painted before any script is asked for. A small script in index.html picks that frame and
- * starts the app after the frame is drawn: module preloads for the entry's imports and for
- * the page the address names (the start page also for the home tab it moves on to), then
- * the entry itself.
+ * The first paint comes from index.html alone: no script is run before the frame it draws for
+ * the address's page is on screen. The scripts and the first calls are asked for while the page
+ * is parsed: module preloads in the page for the entry's imports, and a small script for the
+ * page the address names (the start page also for the home tab it moves on to) and its first
+ * calls. The entry runs once the frame is drawn.
  */
 function firstPaintThenApp(): Plugin {
   let apiBase = ''
+  /** the scripts index.html asks for */
+  let firstScreens = new Set<string>()
   return {
     name: 'first-paint-then-app',
     configResolved(config) {
       // the same setting the HTTP client reads; empty is the page's own origin
       apiBase = String(config.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
+    },
+    // the first screens' scripts are compiled as they arrive, off the main thread, rather than
+    // function by function on it as the start calls them (after index.html and the build's own
+    // last changes to the scripts)
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of firstScreens) {
+          const chunk = bundle[file]
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL)) chunk.code = COMPILE_ALL + chunk.code
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -85,8 +102,8 @@ function firstPaintThenApp(): Plugin {
         const table = Object.fromEntries(
           Object.entries(FIRST_PAGES).map(([path, { boot, pages, early }]) => [path, { boot, early, files: largestFirst(new Set(pages.flatMap(scriptsOf))) }]),
         )
-        // the entry's script tag and module preloads leave the page: the script below preloads
-        // every file, the largest first, then adds the entry's script tag
+        // the entry's script tag leaves the page (the script below adds it); its module preloads
+        // come first in the page, the largest first, for the browser to ask while it parses
         const app = { entry: '', scripts: [] as string[] }
         html = html
           .replace(/\s*<script type="module"[^>]*src="\.\/([^"]+)"[^>]*><\/script>/, (_, file: string) => ((app.entry = file), ''))
@@ -101,75 +118,109 @@ function firstPaintThenApp(): Plugin {
           return inlinedStylesheet('./' + file, asset.source)
         })
         html = html.replace('</head>', '  ' + styles.join('\n    ') + '\n  </head>')
+        firstScreens = new Set([...app.scripts, ...Object.values(table).flatMap((page) => page.files)])
+        // at low priority: none of them holds the first paint
+        const preloads = app.scripts.map((f) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${f}">`).join('\n    ')
         const script = `<script>
       (function () {
         var first = ${JSON.stringify(table)}
-        var app = ${JSON.stringify(app)}
+        var app = ${JSON.stringify({ entry: app.entry })}
         var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || 'pages/guide'
         var page = first[path]
         var root = document.documentElement
-        function preload(href, as) {
-          var link = document.createElement('link')
-          link.rel = as === 'script' ? 'modulepreload' : 'preload'
-          if (as !== 'script') link.as = as
-          if (as !== 'image') link.crossOrigin = ''
-          link.href = href
-          document.head.appendChild(link)
-          return link
-        }
-        // the frame after next: by then the next one has reached the screen
-        function painted() {
-          return new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(done, 0) }) }) })
-        }
-        // the app starts once the frame is on screen, with the home tab's picture in it
-        var before = [painted()]
         var base = ${JSON.stringify(apiBase)} || location.origin
+        var request = ${JSON.stringify(EARLY_REQUEST)}
+        var token = ''
         if (page) root.setAttribute('data-boot', page.boot)
-        if (page && page.early) {
-          // the page's first calls, asked as the client asks them
-          var request = ${JSON.stringify(EARLY_REQUEST)}
-          var token = ''
+        // the page's first calls, asked as the client asks them: a call that another waits for at
+        // once, the others once the frame is on screen
+        function ask(call) {
+          var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
+          if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
+          var response = fetch(base + call.path, init)
+          if (call.then) {
+            // the next call is in the list before the app reads this answer
+            response = response.then(function (answer) {
+              return answer.clone().text().then(function (text) { follow(call.then, text) }, function () {}).then(function () { return answer })
+            })
+          }
+          response.catch(function () {})
+          window.__earlyCalls.push({ path: call.path, body: call.body, token: token, at: Date.now(), response: response })
+        }
+        function follow(next, text) {
+          var row
+          try {
+            var answer = JSON.parse(text)
+            row = answer && answer.code == 1 && Array.isArray(answer.data) && answer.data[0]
+          } catch (e) {}
+          if (row && typeof row === 'object') ask({ path: next.path, body: next.body.split(request.firstRowId).join(encodeURIComponent(String(row.id))) })
+        }
+        var early = (page && page.early) || []
+        if (early.length) {
           try {
             var raw = localStorage.getItem(request.tokenKey)
             if (raw !== null) try { token = JSON.parse(raw) } catch (e) { token = raw }
           } catch (e) {}
           token = typeof token === 'string' ? token : token == null ? '' : String(token)
-          window.__earlyCalls = page.early.map(function (call) {
-            var init = { method: 'POST', headers: { 'Content-Type': request.contentType, token: token }, body: call.body }
-            if (window.AbortSignal && AbortSignal.timeout) init.signal = AbortSignal.timeout(request.timeout)
-            var response = fetch(base + call.path, init)
-            response.catch(function () {})
-            return { path: call.path, body: call.body, token: token, at: Date.now(), response: response }
-          })
+          window.__earlyCalls = []
+          early.forEach(function (call) { if (call.then) ask(call) })
         }
+        // the page's scripts load at once too, the largest first; they run once the frame is on screen
+        ;(page ? page.files : []).forEach(function (f) {
+          var link = document.createElement('link')
+          link.rel = 'modulepreload'
+          link.crossOrigin = ''
+          link.fetchPriority = 'low'
+          link.href = './' + f
+          document.head.appendChild(link)
+        })
         if (page && page.boot === 'home') {
           var picture = base + '/index1.png'
+          var image = document.createElement('link')
+          image.rel = 'preload'
+          image.as = 'image'
+          // a picture is asked after the scripts and calls otherwise
+          image.fetchPriority = 'high'
+          image.href = picture
+          document.head.appendChild(image)
+          // index.html's image shows it
           root.setAttribute('data-boot-picture', picture)
-          var image = preload(picture, 'image')
-          before.push(new Promise(function (done) { image.onload = image.onerror = done }).then(painted))
         }
         var started = false
         function start() {
           if (started) return
           started = true
-          app.scripts.concat(page ? page.files : []).forEach(function (f) { preload('./' + f, 'script') })
-          var script = document.createElement('script')
-          script.type = 'module'
-          script.crossOrigin = ''
-          // the tab's icon once the app's scripts have run (the page's load event may be past)
-          script.onload = function () {
-            var icon = document.querySelector('link[rel=icon]')
-            if (icon) icon.href = './favicon.ico'
-          }
-          script.src = './' + app.entry
-          document.head.appendChild(script)
+          // the other calls would wait for a connection until then anyway; each call and then the
+          // entry in a task of its own
+          var rest = early.filter(function (call) { return !call.then })
+          ;(function next() {
+            if (rest.length) {
+              ask(rest.shift())
+              setTimeout(next)
+              return
+            }
+            var script = document.createElement('script')
+            script.type = 'module'
+            script.crossOrigin = ''
+            // the tab's icon once the app's scripts have run (the page's load event may be past)
+            script.onload = function () {
+              var icon = document.querySelector('link[rel=icon]')
+              if (icon) icon.href = './favicon.ico'
+            }
+            script.src = './' + app.entry
+            document.head.appendChild(script)
+          })()
         }
-        Promise.all(before).then(start)
-        // a slow picture, or a tab opened in the background, which paints no frame
-        setTimeout(start, 500)
+        // the frame after next: by then the next one has reached the screen; a tab opened in
+        // the background paints no frame
+        document.addEventListener('DOMContentLoaded', function () {
+          requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0) }) })
+          setTimeout(start, 500)
+        })
       })()
     </script>`
-        return html.replace('</title>', '</title>\n    ' + script)
+        // the script first: a call another waits for leaves before the scripts
+        return html.replace('</title>', '</title>\n    ' + script + '\n    ' + preloads)
       },
     },
   }
@@ -243,15 +294,15 @@ export default defineConfig({
               name: 'categoryPicker',
               test: /[\\/]src[\\/](composables[\\/]category(Picker|Cascade|Regions)\.|components[\\/]market[\\/](CategoryPickerBody|BrandColumn|LevelSelectors|RegionChips|StoreSearchBar)\.vue|kit[\\/]location\.)/,
             },
-            // Vue, Pinia and the build's own helpers, which every page needs, in three files (each
-            // imports only those above it): smaller files arrive sooner over new connections
-            { name: 'reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](shared|reactivity)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
-            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/ },
-            { name: 'vue-dom', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/ },
-            // what every first screen loads, as one file instead of a dozen small ones
+            // Vue, Pinia and the build's own helpers, which every page needs, in one file: a first load
+            // has six connections to the server, shared with the early calls, and a file beyond
+            // them waits a round trip for one
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]|@oxc-project|vite[\\/]preload-helper/ },
+            // what every first screen loads, as one file instead of a dozen small ones; with the parts
+            // the home tab shares with other pages, so that its own chunk is the page alone
             {
               name: 'core',
-              test: /[\\/]src[\\/](pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
+              test: /[\\/]src[\\/](static[\\/]images[\\/]market[\\/]|components[\\/]market[\\/](ShopRow\.vue|AutoTicker\.vue|pictures\.)|pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
             },
           ],
         },

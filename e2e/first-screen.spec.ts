@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
 import { test, expect, openPage, topPage } from './fixtures'
 
 // The first screen (start image, then the home tab) stays within 70 KB of JavaScript and
@@ -69,21 +70,75 @@ test.describe('the frame before the app', () => {
   })
 })
 
-// The category tab's first calls leave with index.html and are not asked again by the app.
-for (const who of ['visitor', 'member'] as const) {
-  test(`the category tab asks its first calls once, as a ${who}`, async ({ page, standin }) => {
-    const token = who === 'member' ? await standin.login(page, '13800000001') : ''
-    const asked: { path: string; token: string | undefined; body: string | null }[] = []
-    page.on('request', (req) => {
-      const { pathname } = new URL(req.url())
-      if (pathname.startsWith('/api/')) asked.push({ path: pathname, token: req.headers().token, body: req.postData() })
-    })
-    await openPage(page, '/pages/class/class')
-    await expect(topPage(page).locator('.level-selectors__value').first()).toHaveText('iPhone 16 Pro Max')
-    await expect(topPage(page).locator('.region-chips__chip').first()).toBeVisible()
-    const of = (path: string) => asked.filter((a) => a.path === path)
-    expect(of('/api/common/cate')).toEqual([{ path: '/api/common/cate', token, body: 'msg=true' }])
-    expect(of('/api/user/hidden')).toEqual([{ path: '/api/user/hidden', token, body: null }])
-    await expect(topPage(page).locator('.class-tab__top').first()).toHaveText('手机')
+// The first pages' first calls leave with index.html and are not asked again by the app; the
+// category tab's brands follow its top categories from index.html too.
+const FIRST_CALLS = [
+  {
+    path: '/pages/index/index',
+    shown: '.shop-rows__name',
+    calls: { '/api/index/recommend': 'page=1', '/api/common/cate': 'msg=true', '/api/index/banner': null, '/api/index/news': null, '/api/index/activity': null },
+  },
+  {
+    path: '/pages/class/class',
+    shown: '.brand-column__item',
+    calls: { '/api/common/cate': 'msg=true', '/api/user/hidden': null, '/api/common/category': 'cate=phone&pid=0&msg=true' },
+  },
+]
+
+function recordCalls(page: Page) {
+  const asked: { path: string; token: string | undefined; body: string | null }[] = []
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (pathname.startsWith('/api/')) asked.push({ path: pathname, token: req.headers().token, body: req.postData() })
   })
+  /** the asks of a path, or of a path with that body */
+  return (path: string, body?: string | null) => asked.filter((a) => a.path === path && (body === undefined || a.body === body))
 }
+
+for (const { path, shown, calls } of FIRST_CALLS) {
+  for (const who of ['visitor', 'member'] as const) {
+    test(`${path} asks its first calls before the app runs, once, as a ${who}`, async ({ page, standin }) => {
+      const token = who === 'member' ? await standin.login(page, '13800000001') : ''
+      const of = recordCalls(page)
+      // no script of the app arrives until index.html has asked every call
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto('/#' + path, { waitUntil: 'commit' })
+      await expect.poll(() => Object.entries(calls).filter(([call, body]) => of(call, body).length === 0).map(([call]) => call)).toEqual([])
+      release()
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      if (path === '/pages/class/class') {
+        await expect(topPage(page).locator('.level-selectors__value').first()).toHaveText('iPhone 16 Pro Max')
+        await expect(topPage(page).locator('.region-chips__chip').first()).toBeVisible()
+        await expect(topPage(page).locator('.class-tab__top').first()).toHaveText('手机')
+      } else {
+        await expect(topPage(page).locator('.home-tiles__text').first()).toHaveText('手机')
+        await expect(topPage(page).locator('.news-ticker__title').first()).toBeVisible()
+      }
+      for (const [call, body] of Object.entries(calls)) expect(of(call, body)).toEqual([{ path: call, token, body }])
+    })
+  }
+}
+
+// An early call that failed is asked again by the app; a failed top-category call asks no brands.
+test.describe('a failed early call', () => {
+  for (const { path, failed, shown, brands } of [
+    // the brand calls: the app's own after its top categories
+    { path: '/pages/index/index', failed: '/api/index/recommend', shown: '.shop-rows__name', brands: 0 },
+    { path: '/pages/class/class', failed: '/api/common/cate', shown: '.brand-column__item', brands: 1 },
+  ]) {
+    test(`${failed} on ${path} is asked again`, async ({ page }) => {
+      let failures = 1
+      await page.route('**' + failed, (route) => (failures-- > 0 ? route.abort() : route.continue()))
+      const of = recordCalls(page)
+      await openPage(page, path)
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      expect(of(failed)).toHaveLength(2)
+      expect(of('/api/common/category', 'cate=phone&pid=0&msg=true')).toHaveLength(brands)
+    })
+  }
+})

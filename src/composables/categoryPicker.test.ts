@@ -171,15 +171,22 @@ describe('region preselection', () => {
 })
 
 describe('cascade', () => {
-  it('the category tab first asks what index.html asks for it before the app runs', async () => {
-    const { FIRST_PAGES } = await import('@/app/firstPages')
+  it('the category tab first asks what index.html asks for it before the app runs, then the brands it asks next', async () => {
+    const { EARLY_REQUEST, FIRST_PAGES } = await import('@/app/firstPages')
     const { operationTable } = await import('@/api/types/operations')
     const { encodeFields } = await import('@/http/envelope')
+    // an id that the form encoding changes
+    tops = [{ id: 'a&b 1', name: '手机' }]
+    const asked = () => calls.map((c) => ({ path: operationTable[c.method as 'cate' | 'hidden' | 'category'].path, body: encodeFields(c.fields) }))
     const picker = useCategoryPicker('tab')
     const loaded = picker.loadTab()
     const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path)
-    const first = calls.map((c) => ({ path: operationTable[c.method as 'cate' | 'hidden'].path, body: encodeFields(c.fields) }))
-    expect(first.sort(byPath)).toEqual([...(FIRST_PAGES['pages/class/class'].early ?? [])].sort(byPath))
+    const early = FIRST_PAGES['pages/class/class'].early ?? []
+    expect(asked().sort(byPath)).toEqual(early.map(({ path, body }) => ({ path, body })).sort(byPath))
+    // index.html asks the next call with the first row's id in the body, as below
+    const next = early.find((c) => c.then)?.then
+    await settle()
+    expect(asked()[early.length]).toEqual({ path: next?.path, body: next?.body.split(EARLY_REQUEST.firstRowId).join(encodeURIComponent('a&b 1')) })
     await loaded
   })
 

@@ -1,5 +1,6 @@
-// Calls that index.html makes for the first page while the app's scripts are still loading.
-// The client takes such an answer in place of asking again: once, for the very same call.
+// Calls that index.html makes for the first page while the app's scripts are still loading (one
+// of them once another has answered). The client takes such an answer in place of asking again:
+// once, for the very same call.
 
 export interface EarlyCall {
   path: string

@@ -62,8 +62,13 @@ export function getSystemInfo(): SystemInfo {
     platform: override ?? storedOverride() ?? detectPlatform(),
     statusBarHeight: safe.top,
     safeAreaInsets: safe,
-    windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+    // read when asked: reading the window's size lays out a page with changes pending
+    get windowWidth() {
+      return typeof window === 'undefined' ? 0 : window.innerWidth
+    },
+    get windowHeight() {
+      return typeof window === 'undefined' ? 0 : window.innerHeight
+    },
   }
 }
 
