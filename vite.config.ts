@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { EARLY_REQUEST, FIRST_PAGES } from './src/app/firstPages'
+import { EARLY_REQUEST, FIRST_PAGES } from './src/app/firstPages.ts'
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080'
 

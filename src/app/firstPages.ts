@@ -2,10 +2,10 @@
 // the first page has drawn, the pages whose files load with the entry, and the calls it asks
 // while the scripts load (the client takes those answers in place of asking again).
 // Read by the build, so only relative imports of modules that import nothing.
-import { operationTable } from '../api/types/operations'
-import { encodeFields, FORM_TYPE } from '../http/envelope'
-import { STORAGE_KEY } from '../lib/storageKeys'
-import { networkTimeout } from '../pages'
+import { operationTable } from '../api/types/operations.ts'
+import { encodeFields, FORM_TYPE } from '../http/envelope.ts'
+import { STORAGE_KEY } from '../lib/storageKeys.ts'
+import { networkTimeout } from '../pages.ts'
 
 /** In the body of a call that follows another: the id of the first row the other answered. */
 export const FIRST_ROW_ID = '{first-row-id}'

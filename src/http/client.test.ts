@@ -136,6 +136,15 @@ describe('the outcome of every answer', () => {
     expect(showToast).toHaveBeenCalledTimes(2)
   })
 
+  it('tells the failure of a call sent after an earlier failure arrived, however soon it came', async () => {
+    const c = client()
+    // refused at once: the answer comes before any timer of the sending task could run
+    c.setTransport(() => Promise.reject(new TypeError('connection refused')))
+    await c.post('/api/t/ok', {}).catch(() => {})
+    await c.post('/api/t/ok', {}).catch(() => {})
+    expect(showToast.mock.calls.map(([o]) => o.title)).toEqual(['网络连接错误', '网络连接错误'])
+  })
+
   it('a burst of HTTP 401 opens the login page once, and again after the marker is cleared', async () => {
     storage.setStorageSync('token', 'tok-1')
     const c = client()

@@ -40,6 +40,8 @@ function carriesToken(path: string): boolean {
 /**
  * Calls sent in one go (a page's load asks its requests side by side) share one failure
  * message: the first failure to arrive is told, and a later one of the same go does not hide it.
+ * A go is the calls sent before the sending code yields: it ends in a microtask, so no answer
+ * can arrive while it is open, and a call sent after any answer starts a go of its own.
  */
 interface Go {
   told: boolean
@@ -51,9 +53,9 @@ function currentGo(): Go {
   if (go) return go
   const fresh: Go = { told: false }
   go = fresh
-  setTimeout(() => {
+  queueMicrotask(() => {
     if (go === fresh) go = null
-  }, 0)
+  })
   return fresh
 }
 

@@ -3,6 +3,7 @@
 import { afterEach } from 'vitest'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
+import { nextMillisecond } from './clock'
 
 /** Registers the clean-up and returns the mount: `const wrapper = onBody(Popup, { props })`. */
 export function popupMount(): (component: Component, options?: ComponentMountingOptions<any>) => VueWrapper<any> {
@@ -23,6 +24,7 @@ export const popupShown = () => {
 }
 
 export async function tap(el: Element | null) {
+  await nextMillisecond()
   ;(el as HTMLElement).click()
   await nextTick()
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { nextMillisecond } from '@/testing/clock'
 import QuantityStepper from './QuantityStepper.vue'
 
 /** The stepper inside a card that counts its own taps, with the page's echo of the model. */
@@ -44,6 +45,7 @@ describe('the quantity stepper', () => {
     { start: 1, tap: 'minus', told: ['step -1'], shown: '1' },
   ] as const)('$tap at $start tells $told and shows $shown; the card hears nothing', async ({ start, tap, told, shown }) => {
     const s = host(start)
+    await nextMillisecond()
     s[tap]().click()
     await nextTick()
     await nextTick()
