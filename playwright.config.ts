@@ -6,8 +6,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  // one retry in CI: a test that fails once under a busy machine's load runs again before it counts
-  retries: process.env.CI ? 1 : 0,
+  // a test that fails once is a fault to mend, never one to run again
+  retries: 0,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { startServer, type RunningServer } from '../../server/app'
 import { standinPassword } from '../../server/config'
@@ -145,15 +145,17 @@ const RENEW = '会员已到期，请续费'
 describe('MembershipGate', () => {
   it('(a) refuses an expired record with the toast, then opens the membership page 1000 ms later', async () => {
     await signIn('13800000001')
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
     expect(gates.membershipRecordGate({ vip_is_end: 0 })).toBe(true)
     expect(gates.membershipRecordGate({})).toBe(true)
     expect(gates.membershipRecordGate({ vip_is_end: 1 }, { viewAuth: 1 })).toBe(true)
     expect(gates.membershipRecordGate({ vip_is_end: '1' })).toBe(false)
     expect(gates.membershipRecordGate({ vip_is_end: 1 }, { viewAuth: '0' })).toBe(false)
     expect(toasts()).toEqual(['会员已到期，请充值会员', '会员已到期，请充值会员'])
-    await new Promise((r) => setTimeout(r, gates.MEMBERSHIP_ROUTE_DELAY - 100))
+    vi.advanceTimersByTime(gates.MEMBERSHIP_ROUTE_DELAY - 1)
     expect(routes()).toEqual([])
-    await new Promise((r) => setTimeout(r, 150))
+    vi.advanceTimersByTime(1)
     expect(routes()).toEqual(['/pages/mine/memberV', '/pages/mine/memberV'])
   })
 

@@ -77,8 +77,15 @@ function client(timeout?: number) {
 
 type Outcome = 'resolves' | 'rejects envelope' | 'rejects transport' | 'never settles'
 
-async function outcomeOf(call: Promise<unknown>): Promise<{ outcome: Outcome; value: unknown }> {
-  if (!(await settlesWithin(call, 400))) return { outcome: 'never settles', value: undefined }
+/**
+ * How a call ends. One that ends the session is looked at once the session is gone, however long
+ * the answer took: it must then still be pending. Any other is awaited as long as it takes.
+ */
+async function outcomeOf(call: Promise<unknown>, endsSession: boolean): Promise<{ outcome: Outcome; value: unknown }> {
+  if (endsSession) {
+    await vi.waitFor(() => expect(storage.getStorageSync('token')).toBe(''), { timeout: 3000 })
+    if (!(await settlesWithin(call, 100))) return { outcome: 'never settles', value: undefined }
+  }
   try {
     return { outcome: 'resolves', value: await call }
   } catch (err) {
@@ -111,7 +118,7 @@ describe('the outcome of every answer', () => {
   it.each(rows)('$name: toast $toast, $outcome', async (row) => {
     storage.setStorageSync('token', 'tok-1')
     const http = row.closed ? createHttpClient({ baseURL: closedUrl }) : client(row.timeout)
-    const { outcome, value } = await outcomeOf(http.post(row.path ?? `/api/t/${row.name}`, { id: 7 }))
+    const { outcome, value } = await outcomeOf(http.post(row.path ?? `/api/t/${row.name}`, { id: 7 }), row.outcome === 'never settles')
     expect(outcome).toBe(row.outcome)
     expect(showToast.mock.calls.map(([o]) => o.title)).toEqual(row.toast ? [row.toast] : [])
     if (row.toast) expect(showToast).toHaveBeenCalledWith({ title: row.toast, icon: 'none' })
