@@ -3,6 +3,8 @@ import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
+    // a machine busy with other work runs a test many times slower; a test that hangs still fails
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

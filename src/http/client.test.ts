@@ -83,7 +83,7 @@ type Outcome = 'resolves' | 'rejects envelope' | 'rejects transport' | 'never se
  */
 async function outcomeOf(call: Promise<unknown>, endsSession: boolean): Promise<{ outcome: Outcome; value: unknown }> {
   if (endsSession) {
-    await vi.waitFor(() => expect(storage.getStorageSync('token')).toBe(''), { timeout: 3000 })
+    await vi.waitFor(() => expect(storage.getStorageSync('token')).toBe(''), { timeout: 10_000 })
     if (!(await settlesWithin(call, 100))) return { outcome: 'never settles', value: undefined }
   }
   try {

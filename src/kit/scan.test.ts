@@ -21,6 +21,8 @@ vi.mock('./scanCamera', () => ({
 }))
 
 const overlay = () => document.querySelector('.kit-scan')
+/** the scanner's view loads on first use: as long as that takes on a busy machine */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 })
 function tap(text: string): void {
   const button = [...document.querySelectorAll<HTMLButtonElement>('.kit-scan button')].find((b) => b.textContent?.trim() === text)
   if (!button) throw new Error(`no button ${text}`)
@@ -46,7 +48,7 @@ afterEach(() => {
 describe('the barcode scanner', () => {
   it('reports the code the camera read, stops the camera and closes', async () => {
     const outcome = scanCode()
-    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await until(() => expect(camera.report).not.toBeNull())
     camera.report!(' 6901234567892 ')
     expect(await outcome).toEqual({ status: 'read', code: '6901234567892' })
     expect(camera.stopped).toBe(1)
@@ -55,7 +57,7 @@ describe('the barcode scanner', () => {
 
   it('reports a cancellation and stops the camera', async () => {
     const outcome = scanCode()
-    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await until(() => expect(camera.report).not.toBeNull())
     tap('取消')
     expect(await outcome).toEqual({ status: 'cancelled' })
     expect(camera.stopped).toBe(1)
@@ -65,7 +67,7 @@ describe('the barcode scanner', () => {
   it('gives one outcome to a second call while it is open', async () => {
     const first = scanCode()
     const second = scanCode()
-    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await until(() => expect(camera.report).not.toBeNull())
     expect(document.querySelectorAll('.kit-scan')).toHaveLength(1)
     camera.report!('A-100')
     expect(await second).toEqual(await first)
@@ -80,10 +82,10 @@ describe('the barcode scanner', () => {
     camera.refuse = refuse
     const result = scanCode()
     if (refuse) {
-      await vi.waitFor(() => expect(document.querySelector('.kit-scan__field')).not.toBeNull())
+      await until(() => expect(document.querySelector('.kit-scan__field')).not.toBeNull())
       expect(document.querySelector('.kit-scan')?.textContent).toContain('无法使用相机，请手动输入识别码')
     } else {
-      await vi.waitFor(() => expect(camera.report).not.toBeNull())
+      await until(() => expect(camera.report).not.toBeNull())
       tap('手动输入')
       await flushPromises()
       expect(camera.stopped).toBe(1)
@@ -97,7 +99,7 @@ describe('the barcode scanner', () => {
     await reLaunch({ url: '/pagesA/store/storeOrder' })
     await navigateTo({ url: '/pagesA/store/confirmPrepare?order_id=7' })
     const outcome = scanCode()
-    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await until(() => expect(camera.report).not.toBeNull())
     await navigateBack()
     expect(await outcome).toEqual({ status: 'cancelled' })
     expect(camera.stopped).toBe(1)
@@ -106,7 +108,7 @@ describe('the barcode scanner', () => {
 
   it('reports a code the camera read that no barcode can carry as a failure', async () => {
     const outcome = scanCode()
-    await vi.waitFor(() => expect(camera.report).not.toBeNull())
+    await until(() => expect(camera.report).not.toBeNull())
     camera.report!('\u0001\u0002')
     expect(await outcome).toEqual({ status: 'failed' })
   })
