@@ -22,7 +22,7 @@ interface Waybill {
 function waybillForm() {
   const record = reactive({ number: '', note: '' })
   const pictures = ref<string[]>([])
-  const form = useStoredForm<Waybill>({ ...objectFields(() => record, ['number', 'note'] as const), pictures: listField(pictures) })
+  const form = useStoredForm<Waybill>({ ...objectFields(() => record, ['number', 'note'] as const), pictures: listField(() => pictures.value, (list) => (pictures.value = list)) })
   return { record, pictures, form }
 }
 

@@ -105,14 +105,12 @@ export function objectFields<R extends object, K extends keyof R>(source: () => 
 
 /**
  * A list the user may add to before the record arrives: the stored entries, then those the user
- * added (entries that were not there at the start).
+ * added (entries that were not there at the start and that `keep` takes).
  */
-export function listField<T>(source: Ref<T[]>, keep: (entry: T) => boolean = () => true): FormField<T[]> {
+export function listField<T>(read: () => T[], write: (list: T[]) => void, keep: (entry: T) => boolean = () => true): FormField<T[]> {
   return {
-    read: () => source.value,
-    write: (value) => (source.value = value),
-    merge: (stored, start) => {
-      source.value = [...stored, ...source.value.filter((entry) => keep(entry) && !start.some((s) => same(s, entry)))]
-    },
+    read,
+    write,
+    merge: (stored, start) => write([...stored, ...read().filter((entry) => keep(entry) && !start.some((s) => same(s, entry)))]),
   }
 }
