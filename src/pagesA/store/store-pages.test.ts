@@ -245,6 +245,21 @@ describe('collection account form', () => {
       id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '',
     })
   })
+  it('fills a slow account around what was typed before it came', async () => {
+    let respond: (v: unknown) => void = () => {}
+    api.shopAccountInfo.mockImplementation(() => new Promise((resolve) => (respond = resolve)))
+    api.addShopAccount.mockImplementation(() => ok(null, '保存成功'))
+    page = mountPage(AddShopAccount, 'pagesA/store/addShopAccount', { id: '7' })
+    await flushPromises()
+    await page.wrapper.find('input[placeholder="请输入手机号"]').setValue('13900000009')
+    expect(page.wrapper.find('.store-form__submit').text()).toBe('加载中…')
+    respond({ code: 1, msg: '', data: { id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '' } })
+    await flushPromises()
+    await tapText('提交')
+    expect(api.addShopAccount).toHaveBeenCalledWith({
+      id: 7, method: 3, username: '周', mobile: '13900000009', account: '6222', bank: '招商银行', code_image: '',
+    })
+  })
 })
 
 describe('goods list', () => {
