@@ -246,6 +246,30 @@ test.describe('cart to order', () => {
     expect(rows.map((a) => [a.id, a.is_default])).toEqual([[2, 1], [1, 0]])
   })
 
+  test('an address edit whose load failed saves nothing until the retry brings the address, then saves it by its id', async ({ page, standin }) => {
+    const token = await standin.login(page, '13800000001')
+    await standin.fault({ path: '/api/user/addressInfo', kind: 'status', status: 500 })
+    await openPage(page, '/pages/mine/editAddress?id=2')
+    const form = topPage(page)
+    await expect(form.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(form.getByText('保存', { exact: true })).toHaveCount(0)
+    // typed while the address was missing: kept; everything else comes from the stored address
+    await form.locator('input').first().fill('陈晓峰（店）')
+    await form.getByText('加载失败，点击重试').click()
+    await expect(form.getByText('广东省-深圳市-福田区')).toBeVisible()
+    await expect(form.locator('input').first()).toHaveValue('陈晓峰（店）')
+    const saves: Request[] = []
+    page.on('request', (r) => void (r.url().endsWith('/api/user/addAddress') && saves.push(r)))
+    await form.getByText('保存', { exact: true }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    expect(fields(saves[0])).toEqual({
+      names: '陈晓峰（店）', mobile: '13912340001', province: '广东省', city: '深圳市', area: '福田区',
+      address: '华强北路赛格广场5楼', is_default: '0', id: '2',
+    })
+    const rows = (await call(standin, token, '/api/user/address', { page: '1' })).data.data as { id: number }[]
+    expect(rows).toHaveLength(2)
+  })
+
   test('an order placed whose answer is lost is found by the preview and shown in the order list', async ({ page, standin }) => {
     await setPlatform(page, 'ios')
     const token = await standin.login(page, '13800000001')
@@ -313,8 +337,9 @@ test.describe('first requests that fail', () => {
         await topPage(page).getByText('加载失败，点击重试').click()
         await expect(topPage(page).locator('.address-card')).toHaveCount(2)
       } else {
-        await topPage(page).getByText('保存', { exact: true }).click()
-        await expect(toast(page)).toHaveText('请输入收货人姓名')
+        // no blank save of the edit: the form offers the load again
+        await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+        await expect(topPage(page).getByText('保存', { exact: true })).toHaveCount(0)
       }
       expect(pageErrors).toEqual([])
       await standin.reset()

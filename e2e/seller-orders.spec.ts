@@ -1,9 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { getStatus } from '../src/common/status'
-import { test, expect, openPage, topPage, type Standin } from './fixtures'
+import { test, expect, openPage, setPlatform, topPage, type Standin } from './fixtures'
 
 const SELLER = '13800000004'
 const toast = (page: Page) => page.locator('.kit-toast')
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 interface Row {
   id: number
@@ -157,6 +158,57 @@ test('the corrections are offered only within 48 hours of shipping, and a serial
   await expectOnTop(page, 'pagesA/store/deliveryOrder')
   await expect(topPage(page).locator('.seller-shipment')).toContainText('SN-NEW')
   await expect(topPage(page).locator('.seller-detail__bar')).toHaveCount(0)
+})
+
+test('a correction opened on a slow answer keeps the stored waybill and serials, with what was added before they came', async ({ page, standin, pageErrors }) => {
+  await setPlatform(page, 'ios')
+  const token = await standin.login(page, SELLER)
+  const order = (await tabRows(standin, token, '2')).find((o) => o.id === 7)!
+  const stored = await detailOf(standin, token, order)
+  expect(stored.wl_number).toBe('SF1000000007')
+  const query = `order_id=${order.id}&order_no=${order.order_no}&index=0`
+
+  // a picture added while the order's answer is on its way
+  await standin.fault({ path: '/api/shop/orderDetail', kind: 'delay', ms: 2000 })
+  await openPage(page, `/pagesA/store/editWuLiu?${query}`)
+  const form = topPage(page)
+  await expect(form.getByRole('button', { name: '加载中…' })).toBeDisabled()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByLabel('添加图片').click()
+  await (await chooser).setFiles({ name: 'waybill.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.getByPlaceholder('请输入物流单号')).toHaveValue('SF1000000007')
+  await expect(form.locator('.zop-images img')).toHaveCount(1)
+  const waybills = requestsTo(page, '/api/shop/modifyWuLiu')
+  await form.getByText('确认', { exact: true }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  expect(new URL(waybills[0].url()).searchParams.get('wl_number')).toBe('SF1000000007')
+  expect(await detailOf(standin, token, order)).toMatchObject({ wl_number: 'SF1000000007', wl_images: [expect.stringContaining('/uploads/')] })
+
+  // a serial typed while the stored ones are on their way comes after them
+  const serials = String((await sellerCall<{ phone_number: string }>(standin, token, 'shippedOrder', { order_id: String(order.id), order_no: order.order_no })).phone_number).split(',')
+  await standin.fault({ path: '/api/shop/shippedOrder', kind: 'delay', ms: 2000 })
+  await openPage(page, `/pagesA/store/orderModifyPhoneNumber?${query}`)
+  const editor = topPage(page)
+  await expect(editor.getByRole('button', { name: '加载中…' })).toBeDisabled()
+  await editor.getByPlaceholder('请输入手机串号').first().fill('SN-NEW')
+  await expect(editor.getByPlaceholder('请输入手机串号')).toHaveCount(serials.length + 1)
+  await editor.getByText('确认', { exact: true }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  const after = await sellerCall<{ phone_number: string }>(standin, token, 'shippedOrder', { order_id: String(order.id), order_no: order.order_no })
+  expect(after.phone_number).toBe([...serials, 'SN-NEW'].join(','))
+  expect(pageErrors).toEqual([])
+})
+
+test('a waybill number of 100 characters wraps inside the shipment card', async ({ page, standin }) => {
+  const token = await standin.login(page, SELLER)
+  const [order] = await tabRows(standin, token, '2')
+  const query = new URLSearchParams({ order_id: String(order.id), order_no: order.order_no, wl_number: 'W'.repeat(100), wl_images: '' })
+  expect((await (await fetch(`${standin.url}/api/shop/modifyWuLiu?${query}`, { headers: { token } })).json()).code).toBe(1)
+  await openPage(page, `/pagesA/store/deliveryOrder?order_id=${order.id}&order_no=${order.order_no}&index=0`)
+  await expect(topPage(page).locator('.seller-shipment')).toContainText('W'.repeat(100))
+  const card = await topPage(page).locator('.seller-shipment').evaluate((el) => ({ right: el.getBoundingClientRect().right, fits: el.scrollWidth <= el.clientWidth }))
+  expect(card).toEqual({ right: expect.any(Number), fits: true })
+  expect(card.right).toBeLessThanOrEqual(390)
 })
 
 test('the seller cancels a preparing order with a reason that survives closing the popup', async ({ page, standin }) => {

@@ -195,8 +195,16 @@ for (const [url, path, kind] of [
     await standin.fault({ path, kind, status: 500 })
     await openPage(page, url)
     await expect(toast(page)).toHaveText(kind === 'nonjson' ? '服务器响应格式错误' : '后台接口报错')
-    await button(page, '提交').click()
-    await expect(toast(page)).toHaveText(url.includes('edit') ? '请填写价格' : url.includes('two') ? '请选择品牌' : '请选择分类')
+    if (url.includes('edit')) {
+      // an edit saves nothing without its listing: it offers the load again, and then shows it
+      await expect(button(page, '提交')).toHaveCount(0)
+      await button(page, '加载失败，点击重试').click()
+      await expect(topPage(page).getByPlaceholder('请填写价格')).not.toHaveValue('')
+      await expect(button(page, '提交')).toBeVisible()
+    } else {
+      await button(page, '提交').click()
+      await expect(toast(page)).toHaveText(url.includes('two') ? '请选择品牌' : '请选择分类')
+    }
     expect(pageErrors).toEqual([])
   })
 }

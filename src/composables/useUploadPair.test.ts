@@ -43,6 +43,17 @@ describe('useUploadPair', () => {
     expect(pictures.shown.value).toEqual(['http://s/uploads/a.png', 'http://s/uploads/c.png'])
   })
 
+  it('puts late stored files first and keeps the pairs of the files added meanwhile', async () => {
+    const uploads = controlledUploads()
+    const pictures = useUploadPair(uploads.send)
+    const done = pictures.add(['new'])
+    await uploads.answer('new')
+    await done
+    pictures.restore(['http://s/a.png', 'http://s/b.png'], [])
+    expect(pictures.shown.value).toEqual(['http://s/a.png', 'http://s/b.png', 'http://s/uploads/new.png'])
+    expect(pictures.sent.value).toEqual(['http://s/a.png', 'http://s/b.png', '/uploads/new.png'])
+  })
+
   it('adds nothing for an answer without both texts, and hands a new shown list once all settled', async () => {
     const answers: Record<string, unknown> = { empty: null, half: { url: '/u/h.png' }, odd: { url: 3, fullurl: 'http://s/o.png' } }
     const pair = useUploadPair(async (path) => answers[path] as UploadResult)

@@ -15,6 +15,11 @@ export interface UploadPair {
   add(paths: string[]): Promise<void>
   /** starts from stored files: absolute addresses, shown and sent as they are */
   reset(addresses: string[]): void
+  /**
+   * Stored files that arrive late: shown and sent first, followed by the files added since the
+   * list held `start` (with their own server paths).
+   */
+  restore(addresses: string[], start: string[]): void
   /** drops the entry at `index` from both lists */
   remove(index: number): void
   /** the server paths joined by "," */
@@ -48,6 +53,11 @@ export function useUploadPair(send: (path: string) => Promise<UploadResult> = ap
     reset(addresses) {
       shown.value = [...addresses]
       sent.value = [...addresses]
+    },
+    restore(addresses, start) {
+      const added = shown.value.map((address, i) => [address, sent.value[i]] as const).filter(([address]) => !start.includes(address))
+      shown.value = [...addresses, ...added.map(([address]) => address)]
+      sent.value = [...addresses, ...added.map(([, path]) => path)]
     },
     remove(index) {
       if (!Number.isInteger(index) || index < 0 || index >= sent.value.length) return

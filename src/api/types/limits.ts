@@ -11,6 +11,12 @@ export interface TextLimit {
 /** The most pieces of one cart line or order. */
 export const MAX_QUANTITY = 9999
 
+/** The most phones a shop lists. */
+export const MAX_SHOP_PHONES = 20
+
+/** The most days one exchange of points buys. */
+export const MAX_EXCHANGE_DAYS = 3650
+
 /** The largest stock of a listing: seven digits. */
 export const MAX_STOCK = 9_999_999
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountPage } from '@/testing/mountPage'
+import { popupShown } from '@/testing/popup'
 import { signIn, signOut } from '@/session'
 import { setCashier } from '@/kit/pay'
 
@@ -189,13 +190,21 @@ describe('points', () => {
     input.dispatchEvent(new Event('input'))
     await nextTick()
     expect(input.value).toBe('125')
+    // above what the server takes: refused while the popup stays open
+    input.value = '5000'
+    input.dispatchEvent(new Event('input'))
+    confirm().click()
+    expect(toasts).toEqual(['请输入兑换的天数', '请输入正确的兑换天数'])
+    await nextTick()
+    expect(popupShown()).toBe(true)
+    expect(api.scoreExchangeShop).not.toHaveBeenCalled()
     input.value = '0'
     input.dispatchEvent(new Event('input'))
     confirm().click()
     await vi.advanceTimersByTimeAsync(0)
     expect(api.scoreExchangeShop).toHaveBeenCalledWith({ day: '0' })
     expect(api.scoreExchangeUser).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['请输入兑换的天数', '兑换成功'])
+    expect(toasts).toEqual(['请输入兑换的天数', '请输入正确的兑换天数', '兑换成功'])
     expect(api.score).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.score).toHaveBeenCalledTimes(2)

@@ -133,6 +133,22 @@ describe('the listing edit', () => {
     expect(api.upGoods).toHaveBeenCalledWith({ id: '7', category_id: 'second_hand', price: '2650.00', state: '2', stock: 3, tag_ids: '201,203', msg: true })
   })
 
+  it('keeps a price typed before the slow record and takes the rest from it', async () => {
+    let respond: (v: unknown) => void = () => {}
+    api.goodsInfo.mockReturnValue(new Promise((resolve) => (respond = resolve)))
+    api.goodsTags.mockReturnValue(ok(TAGS))
+    api.upGoods.mockReturnValue(ok(null, '修改成功'))
+    const edit = useListingEdit({ multiple: true })
+    const loading = edit.load('7', () => 'second_hand')
+    edit.price.value = '2599'
+    edit.save()
+    expect(api.upGoods).not.toHaveBeenCalled()
+    respond({ code: 1, msg: '', data: RECORD })
+    await loading
+    edit.save()
+    expect(api.upGoods.mock.calls[0][0]).toMatchObject({ price: '2599', state: '2', stock: 3, tag_ids: '201,203' })
+  })
+
   it('keeps the stored tags when the tag list failed to load', async () => {
     api.goodsInfo.mockReturnValue(ok(RECORD))
     api.goodsTags.mockRejectedValue({ code: 0, msg: 'x' })
@@ -143,7 +159,7 @@ describe('the listing edit', () => {
     expect(api.upGoods.mock.calls[0][0].tag_ids).toBe('203,201')
   })
 
-  it('one tag: the last stored match is chosen, a tap replaces it; an empty record stops at the price', async () => {
+  it('one tag: the last stored match is chosen, a tap replaces it; a record that failed to load saves nothing', async () => {
     api.goodsInfo.mockReturnValue(ok({ ...RECORD, cate_id: 'phone' }))
     api.goodsTags.mockReturnValue(ok(TAGS))
     const edit = useListingEdit({ multiple: false })
@@ -157,7 +173,9 @@ describe('the listing edit', () => {
     const empty = useListingEdit({ multiple: false })
     await empty.load('8', (r) => r.cate_id)
     empty.save()
-    expect([toasts, api.goodsTags]).toEqual([['请填写价格'], expect.anything()])
+    expect(empty.stored.value).toBe('failed')
+    expect([toasts, api.upGoods]).toEqual([[], expect.anything()])
+    expect(api.upGoods).not.toHaveBeenCalled()
     expect(api.goodsTags).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,11 +1,13 @@
 // The edit of one own listing: the record from `goodsInfo`, then the tags of its category with
-// the stored ones chosen; a save sends price, stock state, stock and tags with `upGoods`.
+// the stored ones chosen; a save sends price, stock state, stock and tags with `upGoods`, once
+// the record is there. Price, stock state and stock typed before it arrived keep what was typed.
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { GoodsTag } from '@/api/types/market'
 import type { GoodsInfo, UpGoodsFields } from '@/api/types/quote-form'
 import { listOf } from '@/lib/list'
 import { useBusy } from '@/composables/useBusy'
+import { refField, useStoredForm } from '@/composables/useStoredForm'
 import { useTellThenBack } from '@/composables/useTellThenBack'
 import { priceStockRefusal, refuse } from './quoteForm'
 
@@ -22,23 +24,28 @@ export function useListingEdit(options: { multiple: boolean }) {
   let tagsLoaded = false
   const busy = useBusy()
   const tellThenBack = useTellThenBack()
+  const stored = useStoredForm<{ price: string; state: number | string; stock: string | number }>({
+    price: refField(price),
+    state: refField(state),
+    stock: refField(stock),
+  })
 
   const storedTagIds = () => listOf<{ id: unknown }>(record.value?.tags).map((t) => String(t.id))
 
   /** Loads the record, then the tags of `tagCategory(record)`; resolves the record, or null. */
   async function load(listingId: string, tagCategory: (record: GoodsInfo) => string): Promise<GoodsInfo | null> {
     id.value = listingId
-    let data: GoodsInfo
-    try {
-      data = (await api.goodsInfo({ id: listingId, msg: true })).data
-    } catch {
-      return null
-    }
-    if (!data) return null
-    record.value = data
-    price.value = data.price === undefined || data.price === null ? '' : String(data.price)
-    state.value = data.state
-    stock.value = data.stock
+    let data = null as GoodsInfo | null
+    const applied = await stored.load(
+      () => api.goodsInfo({ id: listingId, msg: true }),
+      (res) => {
+        data = res.data ?? null
+        if (!data) return null
+        record.value = data
+        return { price: data.price === undefined || data.price === null ? '' : String(data.price), state: data.state, stock: data.stock }
+      },
+    )
+    if (!applied || !data) return null
     let list: GoodsTag[]
     try {
       list = listOf<GoodsTag>((await api.goodsTags({ category_id: tagCategory(data) })).data)
@@ -47,8 +54,8 @@ export function useListingEdit(options: { multiple: boolean }) {
     }
     tags.value = list
     tagsLoaded = true
-    const stored = storedTagIds()
-    const matching = list.filter((t) => stored.includes(String(t.id))).map((t) => String(t.id))
+    const storedIds = storedTagIds()
+    const matching = list.filter((t) => storedIds.includes(String(t.id))).map((t) => String(t.id))
     // one tag on a new-phone quote: the last match in the list's order
     chosen.value = options.multiple ? matching : matching.slice(-1)
     return data
@@ -71,6 +78,7 @@ export function useListingEdit(options: { multiple: boolean }) {
 
   /** Checks price, stock and `more`, then sends the change; `extra` adds fields after the check. */
   function save(more: () => string = () => '', extra: () => Partial<UpGoodsFields> = () => ({})): void {
+    if (!stored.ready.value) return
     const refused = priceStockRefusal(price.value, stock.value) || more()
     if (refused) {
       refuse(refused)
@@ -94,5 +102,5 @@ export function useListingEdit(options: { multiple: boolean }) {
     )
   }
 
-  return { record, price, state, stock, tags, chosen, isChosen, tap, load, save }
+  return { record, price, state, stock, tags, chosen, isChosen, tap, load, save, stored: stored.state }
 }

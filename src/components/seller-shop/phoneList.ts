@@ -1,5 +1,6 @@
 // The shop's phone list handed between the application form and the phone page in local
 // storage, as JSON text. Anything else under the key is dropped, never thrown on.
+import { MAX_SHOP_PHONES } from '@/api/types/limits'
 import type { ShopPhone } from '@/api/types/market'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { STORAGE_KEY } from '@/lib/storageKeys'
@@ -37,4 +38,12 @@ export function writePhoneList(list: ShopPhone[]): void {
 
 export function clearPhoneList(): void {
   removeStorageSync(STORAGE_KEY.phoneList)
+}
+
+/** The refusal of one more phone once the list holds as many as a shop may list. */
+export const PHONES_FULL = `最多只能添加${MAX_SHOP_PHONES}个电话`
+
+/** Whether the list holds as many phones as a shop may list. */
+export function phonesFull(list: ShopPhone[]): boolean {
+  return list.length >= MAX_SHOP_PHONES
 }

@@ -267,19 +267,56 @@ describe('the shipment form and the waybill correction', () => {
     expect(api.modifyWuLiu).toHaveBeenCalledWith({ order_id: '7', order_no: 'NO7', wl_number: '', wl_images: 'http://s/a.png,http://s/c.png' })
   })
 
-  it('takes a late stored waybill only into an untouched form', async () => {
-    let answer: (v: unknown) => void = () => {}
-    api.myOrderDetail.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    api.modifyWuLiu.mockImplementation(() => ok())
-    const w = await open(EditWuLiu, 'pagesA/store/editWuLiu')
-    await type(w, '请输入物流单号', ['SF-NEW'])
-    answer({ code: 1, msg: '', data: detail({ wl_number: 'SF-OLD', wl_images: ['http://s/a.png'] }) })
+  it.each([
+    {
+      page: 'editWuLiu',
+      // a picture added and a number typed before the stored waybill arrived
+      edit: async (w: Awaited<ReturnType<typeof open>>) => {
+        w.findComponent({ name: 'zopImages' }).vm.$emit('addImg', ['c'])
+        await flushPromises()
+      },
+      answer: () => detail({ wl_number: 'SF1000000007', wl_images: ['http://s/a.png'] }),
+      sent: () => api.modifyWuLiu,
+      expected: { order_id: '7', order_no: 'NO7', wl_number: 'SF1000000007', wl_images: 'http://s/a.png,http://s/c.png' },
+    },
+    {
+      page: 'orderModifyPhoneNumber',
+      edit: (w: Awaited<ReturnType<typeof open>>) => type(w, '请输入手机串号', ['X9']),
+      answer: () => ({ phone_number: 'A1,B2,C3', wl_number: '', wl_images: [] }),
+      sent: () => api.modifyPhoneNumber,
+      expected: { order_id: '7', order_no: 'NO7', phone_number: 'A1,B2,C3,X9' },
+    },
+  ])('$page: saves nothing before the slow stored record, then keeps it with what was added', async ({ page: path, edit, answer, sent, expected }) => {
+    let respond: (v: unknown) => void = () => {}
+    const late = () => new Promise((resolve) => (respond = resolve))
+    api.myOrderDetail.mockImplementation(late)
+    api.shippedOrder.mockImplementation(late)
+    api.upload.mockImplementation(() => Promise.resolve({ url: '/uploads/c.png', fullurl: 'http://s/c.png' }))
+    sent().mockImplementation(() => ok())
+    const component = path === 'editWuLiu' ? EditWuLiu : (await import('./orderModifyPhoneNumber.vue')).default
+    const w = await open(component, 'pagesA/store/' + path)
+    await edit(w)
+    expect(w.find('.seller-form__submit').text()).toBe('加载中…')
+    await w.find('.seller-form__submit').trigger('click')
+    respond({ code: 1, msg: '', data: answer() })
     await flushPromises()
-    expect((w.find('input[placeholder="请输入物流单号"]').element as HTMLInputElement).value).toBe('SF-NEW')
-    expect(w.findComponent({ name: 'zopImages' }).props('pageImgList')).toEqual([])
     await w.find('.seller-form__submit').trigger('click')
     await flushPromises()
-    expect(api.modifyWuLiu).toHaveBeenCalledWith({ order_id: '7', order_no: 'NO7', wl_number: 'SF-NEW', wl_images: '' })
+    expect(sent()).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveBeenCalledWith(expected)
+  })
+
+  it('offers the stored waybill again after a failed load, and never saves the blank form', async () => {
+    api.myOrderDetail.mockImplementationOnce(() => Promise.reject(new Error('no answer')))
+    api.myOrderDetail.mockImplementationOnce(() => ok(detail({ wl_number: 'SF1000000007', wl_images: [] })))
+    const w = await open(EditWuLiu, 'pagesA/store/editWuLiu')
+    expect(w.text()).not.toContain('确认')
+    await w.find('.seller-form__submit').trigger('click')
+    await flushPromises()
+    expect(api.myOrderDetail).toHaveBeenCalledTimes(2)
+    expect((w.find('input[placeholder="请输入物流单号"]').element as HTMLInputElement).value).toBe('SF1000000007')
+    expect(w.find('.seller-form__submit').text()).toBe('确认')
+    expect(api.modifyWuLiu).not.toHaveBeenCalled()
   })
 
   it('refuses a correction without number and pictures', async () => {

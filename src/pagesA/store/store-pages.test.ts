@@ -192,6 +192,34 @@ describe('shop application form', () => {
     expect(localStorage.getItem('phoneList')).toBeNull()
   })
 
+  it('keeps what was typed before a slow application, saves only once it is there, and offers the load again', async () => {
+    api.applyinfo.mockImplementationOnce(() => Promise.reject(new TransportError('network', 0)))
+    page = mountPage(StoreForm, 'pagesA/store/store', { is_apply: '1' })
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('提交')
+    await page.wrapper.find('input[placeholder="请输入店铺名称"]').setValue('佳讯通讯二店')
+    api.applyinfo.mockImplementationOnce(() => ok(APPLICATION))
+    await tapText('加载失败，点击重试')
+    expect((page.wrapper.find('input[placeholder="请输入店铺名称"]').element as HTMLInputElement).value).toBe('佳讯通讯二店')
+    expect(page.wrapper.text()).toContain('广东省-东莞市-南城区')
+    expect(page.wrapper.findAll('.phone-rows__row')).toHaveLength(1)
+  })
+
+  it('holds at most the phones a shop may list, and a phone can be removed', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => ({ name: '电话' + i, content: '1380000' + String(i).padStart(4, '0') }))
+    api.applyinfo.mockImplementation(() => ok({ ...APPLICATION, phone: full }))
+    page = mountPage(StoreForm, 'pagesA/store/store', { is_apply: '1' })
+    await flushPromises()
+    await page.wrapper.find('[aria-label="添加电话"]').trigger('click')
+    expect(titles()).toEqual(['最多只能添加20个电话'])
+    expect(nav.log).toEqual([])
+    await page.wrapper.find('[aria-label="删除电话0"]').trigger('click')
+    expect(page.wrapper.findAll('.phone-rows__row')).toHaveLength(19)
+    expect(JSON.parse(JSON.parse(localStorage.getItem('phoneList')!))[0].name).toBe('电话1')
+    await page.wrapper.find('[aria-label="添加电话"]').trigger('click')
+    expect(nav.log).toEqual(['navigateTo /pagesA/store/addTel'])
+  })
+
   it('starts empty without is_apply 1, whatever an abandoned form left in storage', async () => {
     localStorage.setItem('phoneList', JSON.stringify(JSON.stringify([{ name: '旧', content: '13711112222' }])))
     page = mountPage(StoreForm, 'pagesA/store/store', { is_apply: '0' })
@@ -243,6 +271,21 @@ describe('collection account form', () => {
     await tapText('提交')
     expect(api.addShopAccount).toHaveBeenCalledWith({
       id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '',
+    })
+  })
+  it('fills a slow account around what was typed before it came', async () => {
+    let respond: (v: unknown) => void = () => {}
+    api.shopAccountInfo.mockImplementation(() => new Promise((resolve) => (respond = resolve)))
+    api.addShopAccount.mockImplementation(() => ok(null, '保存成功'))
+    page = mountPage(AddShopAccount, 'pagesA/store/addShopAccount', { id: '7' })
+    await flushPromises()
+    await page.wrapper.find('input[placeholder="请输入手机号"]').setValue('13900000009')
+    expect(page.wrapper.find('.store-form__submit').text()).toBe('加载中…')
+    respond({ code: 1, msg: '', data: { id: 7, method: 3, username: '周', mobile: '13800000004', account: '6222', bank: '招商银行', code_image: '' } })
+    await flushPromises()
+    await tapText('提交')
+    expect(api.addShopAccount).toHaveBeenCalledWith({
+      id: 7, method: 3, username: '周', mobile: '13900000009', account: '6222', bank: '招商银行', code_image: '',
     })
   })
 })

@@ -4,7 +4,7 @@ import { nextTick, ref } from 'vue'
 import type { ScanOutcome } from '@/kit/scan'
 import { notices } from '@/kit/feedback'
 import SerialEditor from './SerialEditor.vue'
-import { afterConfirm, hasBlankRow, joinSerials, serialRows, withRowRemoved, type SerialRow } from './serialRows'
+import { afterConfirm, hasBlankRow, joinSerials, serialRefusal, serialRows, withRowRemoved, type SerialRow } from './serialRows'
 
 const scanner = vi.hoisted(() => ({ next: { status: 'cancelled' } as ScanOutcome }))
 vi.mock('@/kit/scan', () => ({ scanCode: async () => scanner.next }))
@@ -34,6 +34,14 @@ describe('the serial rows', () => {
     expect(hasBlankRow(serialRows('a, ,c'))).toBe(true)
     expect(hasBlankRow(serialRows('a,b'))).toBe(false)
     expect(joinSerials(serialRows(' a,b '))).toBe(' a,b ')
+  })
+
+  it.each([
+    [['A1', ' '], '请输入手机串号'],
+    [['A,', 'B2'], '手机串号不能含有逗号'],
+    [['A1', 'B2'], ''],
+  ])('refuse %j with %j before sending', (texts, refusal) => {
+    expect(serialRefusal(texts.map((sn, i) => ({ id: i + 1, sn })))).toBe(refusal)
   })
 })
 

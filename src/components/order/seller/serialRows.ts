@@ -1,4 +1,5 @@
 // The rows of the serial-number editor: each a row id unique within the list and its text.
+import { TEXT_LIMITS } from '@/api/types/limits'
 
 export interface SerialRow {
   id: number
@@ -29,6 +30,13 @@ export function afterConfirm(rows: SerialRow[], index: number): SerialRow[] {
 /** Whether a row is empty or holds only spaces. */
 export function hasBlankRow(rows: SerialRow[]): boolean {
   return rows.some((row) => row.sn.trim() === '')
+}
+
+/** The refusal of the rows before they are sent, or '': a blank row, or a comma, which would split a row in two. */
+export function serialRefusal(rows: SerialRow[]): string {
+  if (hasBlankRow(rows)) return '请输入' + TEXT_LIMITS.serial.label
+  if (rows.some((row) => row.sn.includes(','))) return TEXT_LIMITS.serial.label + '不能含有逗号'
+  return ''
 }
 
 /** The texts as entered, in row order, joined by ",". */
