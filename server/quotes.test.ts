@@ -72,6 +72,7 @@ describe('quote list', () => {
     const noHouse = rows.find((r) => r.shop_id === t.app.db.shops.find((s) => s.status === 1 && s.house_number === '')!.id)!
     const real = (value: string, expected: string) => (expected === 'real' ? expect(value).not.toMatch(/^\*+$/) : expect(value).toBe(expected))
     real(shenzhen.price, want.price)
+    real(shenzhen.official_price, want.price)
     real(shenzhen.shop_name, want.shop)
     real(shenzhen.house_number, want.house)
     real(withRight.shop_name, want.viewAuthShop)
