@@ -225,7 +225,8 @@ describe('price edits and pins of the seller’s own listings', () => {
 
   it.each([
     ['a new price without a price', { type: '2', price: '' }, '请输入实时价格'],
-    ['a price of 0', { type: '2', price: '0' }, '请输入实时价格'],
+    ['a price of 0', { type: '2', price: '0' }, '实时价格必须大于0'],
+    ['a price of 0.00', { type: '2', price: '0.00' }, '实时价格必须大于0'],
     ['a price that is no amount', { type: '2', price: '12a' }, undefined],
     ['another type', { type: '3', price: '1' }, undefined],
   ])('refuses %s', async (_, fields, msg) => {

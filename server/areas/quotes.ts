@@ -114,7 +114,7 @@ export function quotesArea({ db }: RouteDeps) {
       } else {
         demand((f.price ?? '').trim() !== '', '请输入实时价格')
         const price = cents(f, 'price', { label: '实时价格', max: MAX_PRICE_CENTS })
-        demand(price > 0, '请输入实时价格')
+        demand(price > 0, '实时价格必须大于0')
         goods.price_cents = price
       }
       goods.updatetime = db.now()
