@@ -292,12 +292,13 @@ describe('feedback on a shop', () => {
     const t = testApp()
     const tags = (await t.post<{ id: number; name: string }[]>('/api/business/commentTag')).data
     expect(tags.length).toBeGreaterThan(1)
-    const shop = t.app.db.shops.get(5)!
-    const before = shop.comment
+    const comments = async () => (await t.post<{ comment: number }>('/api/business/detail', { shop_id: '5' })).data.comment
+    const before = await comments()
     const answer = await t.post('/api/business/addComment', { shop_id: '5', tag_ids: `${tags[0].id},${tags[1].id}` }, await t.login(MEMBER))
     expect(answer).toMatchObject({ code: 1, msg: '反馈成功' })
     expect(t.app.db.shopFeedback.at(-1)).toMatchObject({ user_id: 1, shop_id: 5, tag_ids: [tags[0].id, tags[1].id] })
-    expect(shop.comment).toBe(before + 1)
+    // feedback is the platform's: the shop's comment count stays its reviews
+    expect(await comments()).toBe(before)
   })
 
   it.each([
