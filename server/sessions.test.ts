@@ -100,20 +100,22 @@ describe('signing in', () => {
     expect(t.app.db.signInTries.size).toBe(0)
   })
 
-  it('keeps the numbers its setting allows, those with nothing in force going first, then the one tried longest ago', async () => {
+  it('keeps the numbers its setting allows: those tried longest ago go, a locked one only when nothing else can', async () => {
     const t = testApp({ config: { loginNumbersKept: 2 } })
-    const kept = () => [...t.app.db.signInTries.keys()]
-    await signIn(t, 'wrong', '13900000001')
-    t.advance(15 * MINUTE)
-    await signIn(t, 'wrong', '13900000002')
-    await signIn(t, 'wrong', '13900000003')
-    expect(kept()).toEqual(['13900000002', '13900000003'])
-    await signIn(t, 'wrong', '13900000002')
-    await signIn(t, 'wrong', '13900000004')
-    expect(kept()).toEqual(['13900000002', '13900000004'])
-    // a right password leaves nothing in force to keep
-    await signIn(t, standinPassword)
-    expect(kept()).toEqual(['13900000002', '13900000004'])
+    const kept = () => [...t.app.db.signInTries.keys()].sort()
+    const [other, third, fourth] = ['13900000002', '13900000003', '13900000004']
+    for (let i = 0; i < 5; i++) await signIn(t, 'wrong')
+    await signIn(t, 'wrong', other)
+    await signIn(t, 'wrong', third)
+    expect(kept()).toEqual([MOBILE, third])
+    await signIn(t, 'wrong', fourth)
+    expect(kept()).toEqual([MOBILE, fourth])
+    expect(await signIn(t, standinPassword)).toMatchObject({ msg: LOCKED })
+    // with two locks held, the one tried longest ago makes room
+    for (let i = 0; i < 4; i++) await signIn(t, 'wrong', fourth)
+    await signIn(t, 'wrong', other)
+    expect(kept()).toEqual([other, fourth])
+    expect(await signIn(t, standinPassword, fourth)).toMatchObject({ msg: LOCKED })
   })
 
   it('takes its limits from the settings and words the lock by them', async () => {

@@ -15,7 +15,7 @@ const DAY = 24 * 60 * MINUTE
 
 export const WRONG_PASSWORD = '手机号或密码错误'
 /** A try refused while others of the number are being checked: it may hold the right password. */
-export const SIGN_IN_BUSY = '请稍后再试'
+const SIGN_IN_BUSY = '请稍后再试'
 
 export function lockedText(limits: SessionLimits): string {
   return `密码错误次数过多，该手机号已锁定${limits.loginLockMinutes}分钟，请稍后再试`
@@ -34,19 +34,35 @@ function refreshNumber(tries: NumberTries, now: number, since: number): boolean 
   return refresh(tries, now, since) && tries.clients.size === 0
 }
 
+/** Whether a lock of the number, from every address or from one, is in force (its tries refreshed). */
+function holdsLock(tries: NumberTries): boolean {
+  if (tries.locked_until !== 0) return true
+  for (const own of tries.clients.values()) if (own.locked_until !== 0) return true
+  return false
+}
+
 /**
  * Holds the throttle to its limit of numbers once a wrong password has been counted: the
- * numbers with nothing in force go first, then those tried longest ago. A try still being
- * checked keeps its number for the while, and so does the number just counted.
+ * numbers tried longest ago go first, but a number under a lock is passed over (and goes behind
+ * the others) while one without can go. A number being checked, and the one just counted, stay.
  */
 function keepWithinLimit(db: Db, limits: SessionLimits, current: string): void {
-  if (db.signInTries.size <= limits.loginNumbersKept) return
+  const kept = db.signInTries
+  if (kept.size <= limits.loginNumbersKept) return
   const now = db.now()
   const since = now - limits.loginWindowMinutes * MINUTE
-  for (const [mobile, tries] of db.signInTries) if (refreshNumber(tries, now, since)) db.signInTries.delete(mobile)
-  for (const [mobile, tries] of db.signInTries) {
-    if (db.signInTries.size <= limits.loginNumbersKept) break
-    if (tries.pending === 0 && mobile !== current) db.signInTries.delete(mobile)
+  // each number is looked at once; one passed over is met again behind the others, and not looked at
+  let looks = kept.size
+  for (const [mobile, tries] of kept) {
+    if (kept.size <= limits.loginNumbersKept || looks-- <= 0) break
+    if (mobile === current || tries.pending > 0) continue
+    kept.delete(mobile)
+    if (!refreshNumber(tries, now, since) && holdsLock(tries)) kept.set(mobile, tries)
+  }
+  // only locks are left to drop: the one tried longest ago goes
+  for (const [mobile, tries] of kept) {
+    if (kept.size <= limits.loginNumbersKept) break
+    if (mobile !== current && tries.pending === 0) kept.delete(mobile)
   }
 }
 
