@@ -1,5 +1,6 @@
 import { test, expect, openPage, topPage, setPlatform, type Standin } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import { request } from 'node:http'
 import { standinPassword } from '../server/config'
 
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
@@ -117,6 +118,61 @@ test('the password is reset with an SMS code and the new one logs in', async ({ 
   await loginButton(page).click()
   await expect(toast(page)).toHaveText('登录成功')
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/index/index')
+})
+
+/** A sign-in sent from another client address of this machine, as a stranger elsewhere would. */
+function signInFrom(standin: Standin, localAddress: string, mobile: string, password: string): Promise<{ msg: string }> {
+  const { hostname, port } = new URL(standin.url)
+  const body = new URLSearchParams({ mobile, password, type: '1' }).toString()
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: hostname, port, path: '/api/user/login', method: 'POST', localAddress, headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = ''
+        res.on('data', (chunk) => (text += chunk))
+        res.on('end', () => resolve(JSON.parse(text)))
+      },
+    )
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+test('a number that strangers locked signs in on its own device after a reset by SMS code', async ({ page, standin }) => {
+  const mobile = '13800000003'
+  const locked = '密码错误次数过多，该手机号已锁定15分钟，请稍后再试'
+  const answers: string[] = []
+  for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+    for (let i = 0; i < 5; i++) answers.push((await signInFrom(standin, address, mobile, `guess${i}`)).msg)
+  }
+  expect(answers.at(-1)).toBe(locked)
+
+  await openPage(page, '/pages/login')
+  await field(page, '请输入手机号').fill(mobile)
+  await field(page, '请输入密码').fill(standinPassword)
+  await topPage(page).getByText('同意并阅读').click()
+  await loginButton(page).click()
+  await expect(toast(page)).toHaveText(locked)
+
+  await topPage(page).getByText('忘记密码？').click()
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/password')
+  await field(page, '请输入手机号').fill(mobile)
+  const { code } = await requestCode(page, standin, mobile, 'resetpwd')
+  await field(page, '请输入6位验证码').fill(code)
+  await field(page, '请输入6-12位登录密码').fill('fresh123')
+  await field(page, '请输入6-12位新的密码').fill('fresh123')
+  await topPage(page).getByText('保存').click()
+  await expect(toast(page)).toHaveText('密码重置成功')
+  await expect(topPage(page)).toHaveAttribute('data-path', 'pages/login')
+
+  await field(page, '请输入手机号').fill(mobile)
+  await field(page, '请输入密码').fill('fresh123')
+  // the same login page, its consent still given
+  await afterGuard(page)
+  await loginButton(page).click()
+  await expect(toast(page)).toHaveText('登录成功')
+  // the stranger starts again from nothing: a wrong password, not a lock
+  expect((await signInFrom(standin, '127.0.0.2', mobile, 'guess9')).msg).toBe('手机号或密码错误')
 })
 
 test('a wrong, expired or reused SMS code is refused and the form keeps what was typed', async ({ page, standin }) => {

@@ -164,6 +164,38 @@ describe('registration', () => {
   })
 })
 
+describe('one spelling per number', () => {
+  const SPELLINGS = [['86'], ['0'], ['17951']]
+
+  it.each(SPELLINGS)('takes %s before a seed number as that number everywhere', async (prefix) => {
+    const t = testApp()
+    const token = await t.login(prefix + '13800000001')
+    expect((await t.post<{ mobile: string }>('/api/user/index', {}, token)).data.mobile).toBe('13800000001')
+    expect(await send(t, prefix + '13800000001', 'register')).toMatchObject({ code: 0, msg: '该手机号已注册' })
+    // the reset's code is the number's, whichever spelling asked for it
+    expect(await send(t, prefix + '13800000003', 'resetpwd')).toMatchObject({ code: 1 })
+    const code = (await smsCode(t, '13800000003', 'resetpwd'))!
+    const reset = { mobile: '13800000003', newpassword: 'newpass1', cnewpassword: 'newpass1', code }
+    expect(await t.post('/api/user/resetpwd', reset)).toMatchObject({ code: 1 })
+    await t.login(prefix + '13800000003', 'newpass1')
+    // wrong passwords under several spellings count for the one number
+    for (const mobile of ['13800000002', prefix + '13800000002', '13800000002', prefix + '13800000002', '13800000002']) {
+      await t.post('/api/user/login', { mobile, password: 'wrong', type: '1' })
+    }
+    expect((await t.post('/api/user/login', { mobile: '13800000002', password: standinPassword, type: '1' })).msg).toContain('锁定')
+  })
+
+  it.each(SPELLINGS)('registers %s before a new number as its 11 digits, once', async (prefix) => {
+    const t = testApp()
+    await send(t, prefix + NEW, 'register')
+    const code = (await smsCode(t, NEW, 'register'))!
+    expect(await t.post('/api/user/register', registration(code, { mobile: prefix + NEW }))).toMatchObject({ code: 1 })
+    expect(t.app.db.accounts.filter((a) => a.record.mobile.endsWith(NEW)).map((a) => a.record.mobile)).toEqual([NEW])
+    expect(await send(t, NEW, 'register')).toMatchObject({ code: 0, msg: '该手机号已注册' })
+    await t.login(NEW, 'secret9')
+  })
+})
+
 describe('password reset', () => {
   const MOBILE = '13800000003'
   const reset = (code: string, more: Record<string, string> = {}) => ({

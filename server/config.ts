@@ -11,6 +11,8 @@ export const DEFAULT_LIMITS = {
   loginTries: 5,
   loginWindowMinutes: 15,
   loginLockMinutes: 15,
+  loginNumberTries: 20,
+  loginNumbersKept: 10000,
   sessionIdleDays: 30,
   maxSessions: 10,
   anonymousUploads: 60,
@@ -28,11 +30,15 @@ export interface ServerConfig {
   iosPath: string
   /** Android package; a path starting with "/" is taken on the server's own origin */
   androidPath: string
-  /** wrong passwords for one mobile number within `loginWindowMinutes` that lock the number */
+  /** wrong passwords for one mobile number from one client address within `loginWindowMinutes` that lock the number there */
   loginTries: number
   loginWindowMinutes: number
   /** how long a locked number is refused, the right password too */
   loginLockMinutes: number
+  /** wrong passwords for one mobile number from all client addresses together that lock it everywhere */
+  loginNumberTries: number
+  /** the mobile numbers the sign-in throttle keeps at most; beyond, the one tried longest ago is forgotten */
+  loginNumbersKept: number
   /** a session ends after this many days without use */
   sessionIdleDays: number
   /** sessions one account keeps; a new one ends the oldest */
@@ -68,6 +74,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     loginTries: limit(env.STANDIN_LOGIN_TRIES, DEFAULT_LIMITS.loginTries),
     loginWindowMinutes: limit(env.STANDIN_LOGIN_WINDOW_MINUTES, DEFAULT_LIMITS.loginWindowMinutes),
     loginLockMinutes: limit(env.STANDIN_LOGIN_LOCK_MINUTES, DEFAULT_LIMITS.loginLockMinutes),
+    loginNumberTries: limit(env.STANDIN_LOGIN_NUMBER_TRIES, DEFAULT_LIMITS.loginNumberTries),
+    loginNumbersKept: limit(env.STANDIN_LOGIN_NUMBERS_KEPT, DEFAULT_LIMITS.loginNumbersKept),
     sessionIdleDays: limit(env.STANDIN_SESSION_IDLE_DAYS, DEFAULT_LIMITS.sessionIdleDays),
     maxSessions: limit(env.STANDIN_MAX_SESSIONS, DEFAULT_LIMITS.maxSessions),
     anonymousUploads: limit(env.STANDIN_ANONYMOUS_UPLOADS, DEFAULT_LIMITS.anonymousUploads),

@@ -1,4 +1,5 @@
 // Request helpers shared by the area modules, and the envelope of the routes beside the table.
+import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
 import type { Account, Db, Shop } from './db'
@@ -103,4 +104,13 @@ export function myShop(c: AppContext): Shop {
 /** The origin the request was made to, e.g. "http://127.0.0.1:8080". */
 export function originOf(c: AppContext): string {
   return new URL(c.req.url).origin
+}
+
+/** The address of the client on the other end; empty when the request came without a connection. */
+export function clientAddress(c: AppContext): string {
+  try {
+    return getConnInfo(c).remote.address ?? ''
+  } catch {
+    return ''
+  }
 }

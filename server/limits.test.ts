@@ -107,6 +107,26 @@ describe('limits on what a form sends', () => {
   }, 30_000)
 })
 
+describe('characters a text may hold', () => {
+  const SPECIAL = ['\u0000', '\u0007', '\u001b', '\u202a', '\u202e', '\u2067']
+  type TextForm = (t: TestApp, value: string) => Fields | Promise<Fields>
+
+  it.each<[string, string | null, OperationName, TextForm, string]>([
+    ['a street address', BUYER, 'addAddress', (_, v) => address({ address: `华强北${v}路1号` }), '详细地址'],
+    ['a registration name', null, 'register', (t, v) => registration(t, { nickname: `林${v}晓` }), '姓名'],
+    ["a notice's content", BUYER, 'addBuy', (_, v) => notice({ content: `要${v}现货` }), '内容'],
+    ['a serial number', SELLER, 'sendOrder', (t, v) => shipment(t, `35${v}1`), '手机串号'],
+  ])('refuses a control character or a bidi override in %s, and takes a tab and line breaks', async (_, who, op, form, label) => {
+    for (const value of [...SPECIAL, '\t', '\r\n']) {
+      const t = testApp()
+      const token = who ? await t.login(who) : ''
+      const answer = await t.post(path(op), await form(t, value), token)
+      if (SPECIAL.includes(value)) expect(answer, JSON.stringify(value)).toEqual({ code: 0, msg: `${label}不能包含特殊字符`, data: null })
+      else expect(answer, JSON.stringify(value)).toMatchObject({ code: 1 })
+    }
+  })
+})
+
 describe('the body limit', () => {
   /** A form body of `size` bytes in chunks of 64 KB, counting what is read of it. */
   function stream(size: number) {

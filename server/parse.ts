@@ -114,9 +114,16 @@ interface TextOptions extends TextLimit {
   required?: string
 }
 
-/** Refuses a text longer than the limit's `max` characters, naming it by the limit's label. */
+/** Control characters but tab and line breaks, and the bidi embeddings, overrides and isolates. */
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u202a-\u202e\u2066-\u2069]/
+
+/**
+ * Refuses a text longer than the limit's `max` characters, or holding a control character or
+ * a bidi override, naming it by the limit's label.
+ */
 export function demandLength(value: string, { label, max }: TextLimit): void {
   if ([...value].length > max) throw new Refusal(`${label}不能超过${max}个字`)
+  if (CONTROL.test(value)) throw new Refusal(`${label}不能包含特殊字符`)
 }
 
 /** A text as sent (not trimmed), at most `max` characters; missing is the empty text unless `required`. */

@@ -72,6 +72,7 @@ describe('quote list', () => {
     const noHouse = rows.find((r) => r.shop_id === t.app.db.shops.find((s) => s.status === 1 && s.house_number === '')!.id)!
     const real = (value: string, expected: string) => (expected === 'real' ? expect(value).not.toMatch(/^\*+$/) : expect(value).toBe(expected))
     real(shenzhen.price, want.price)
+    real(shenzhen.official_price, want.price)
     real(shenzhen.shop_name, want.shop)
     real(shenzhen.house_number, want.house)
     real(withRight.shop_name, want.viewAuthShop)
@@ -224,7 +225,8 @@ describe('price edits and pins of the seller’s own listings', () => {
 
   it.each([
     ['a new price without a price', { type: '2', price: '' }, '请输入实时价格'],
-    ['a price of 0', { type: '2', price: '0' }, '请输入实时价格'],
+    ['a price of 0', { type: '2', price: '0' }, '实时价格必须大于0'],
+    ['a price of 0.00', { type: '2', price: '0.00' }, '实时价格必须大于0'],
     ['a price that is no amount', { type: '2', price: '12a' }, undefined],
     ['another type', { type: '3', price: '1' }, undefined],
   ])('refuses %s', async (_, fields, msg) => {
@@ -290,12 +292,13 @@ describe('feedback on a shop', () => {
     const t = testApp()
     const tags = (await t.post<{ id: number; name: string }[]>('/api/business/commentTag')).data
     expect(tags.length).toBeGreaterThan(1)
-    const shop = t.app.db.shops.get(5)!
-    const before = shop.comment
+    const comments = async () => (await t.post<{ comment: number }>('/api/business/detail', { shop_id: '5' })).data.comment
+    const before = await comments()
     const answer = await t.post('/api/business/addComment', { shop_id: '5', tag_ids: `${tags[0].id},${tags[1].id}` }, await t.login(MEMBER))
     expect(answer).toMatchObject({ code: 1, msg: '反馈成功' })
     expect(t.app.db.shopFeedback.at(-1)).toMatchObject({ user_id: 1, shop_id: 5, tag_ids: [tags[0].id, tags[1].id] })
-    expect(shop.comment).toBe(before + 1)
+    // feedback is the platform's: the shop's comment count stays its reviews
+    expect(await comments()).toBe(before)
   })
 
   it.each([

@@ -186,6 +186,12 @@ describe('goods detail', () => {
     expect((await detail({ shop_id: String(clean.shop_id), goods_id: String(clean.id) })).data.defects).toEqual([])
   })
 
+  it('finds a report on every seed second-hand listing', async () => {
+    const answers = await Promise.all(secondHand().map(async (g) => (await detail({ shop_id: String(g.shop_id), goods_id: String(g.id) })).data))
+    expect(answers.length).toBeGreaterThan(20)
+    expect(answers.filter((a) => a.normals.length === 0).map((a) => a.id)).toEqual([])
+  })
+
   it('refuses a listing of another shop or off the shelf', async () => {
     const listing = t.app.db.goods.find((g) => g.shop_id === 5)!
     expect(await detail({ shop_id: '6', goods_id: String(listing.id) })).toMatchObject({ code: 0, msg: '商品不存在' })

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
 import { preferredCoding } from './static'
 
@@ -77,6 +77,16 @@ describe('static files: compression and caching', () => {
     const past = new Date(Date.now() - 60_000)
     utimesSync(join(dir, 'assets/app-1.js.br'), past, past)
     expect((await fetchFrom(dir, '/assets/app-1.js', 'br')).text).toBe(script)
+  })
+
+  it.each(['/index.html%00.png', '/%00', '/img/%00.png', '/assets/app-3f9a.js%00'])('answers %s, a name no file can have, 404 and logs nothing', async (path) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      expect((await fetchFrom(plainDist, path)).res.status).toBe(404)
+      expect(logged).not.toHaveBeenCalled()
+    } finally {
+      logged.mockRestore()
+    }
   })
 
   it('reads q-values and wildcards in Accept-Encoding', () => {

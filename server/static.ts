@@ -68,7 +68,8 @@ const fileHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
   c.header('Cache-Control', c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
 }
 
-const stamp = (file: string) => statSync(file, { throwIfNoEntry: false })
+/** The file's stats; none for a file that is not there, or a name that no file can have (a NUL in it). */
+const stamp = (file: string) => (file.includes('\0') ? undefined : statSync(file, { throwIfNoEntry: false }))
 
 /**
  * The answer from one folder for the file that a path names, or null when it has none:

@@ -315,7 +315,7 @@ export interface Session {
   used_at: number
 }
 
-/** The wrong passwords given for one mobile number. */
+/** The wrong passwords given for one mobile number, in all or from one client address. */
 export interface SignInTries {
   /** times of the wrong passwords within the window */
   failures: number[]
@@ -323,6 +323,11 @@ export interface SignInTries {
   pending: number
   /** the number is refused until then; 0 when it is not locked */
   locked_until: number
+}
+
+/** The sign-in tries of one mobile number: in all, and from each client address. */
+export interface NumberTries extends SignInTries {
+  clients: Map<string, SignInTries>
 }
 
 export interface SmsCode {
@@ -627,8 +632,8 @@ const TABLES = {
   alerts: empty(() => new Table((a: OrderAlert) => a.id)),
   /** by token, the oldest first */
   sessions: empty(() => new Map<string, Session>()),
-  /** by mobile number as sent */
-  signInTries: empty(() => new Map<string, SignInTries>()),
+  /** by the number's 11 digits, the one tried longest ago first */
+  signInTries: empty(() => new Map<string, NumberTries>()),
   /** times of the uploads without a session, by client address */
   anonymousUploads: empty(() => new Map<string, number[]>()),
   /** the codes in force, by `${mobile}|${event}` */

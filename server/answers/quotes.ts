@@ -43,6 +43,6 @@ export function quoteRow(db: Db, goods: GoodsRow, shop: Shop, viewer: Account | 
     memory_id: goods.memory_id,
     activetime: goods.activetime || null,
     status: 'normal',
-    official_price: yuan(goods.official_price_cents),
+    official_price: visitor ? PRICE_MASK : yuan(goods.official_price_cents),
   }
 }

@@ -5,16 +5,24 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { userAnswer } from '../answers/users'
 import type { Account, SmsEvent } from '../db'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, originOf } from '../http'
+import { clientAddress, fields, me, originOf } from '../http'
 import { answer, fail } from '../reply'
 import { demandLength, MOBILE_RULE } from '../parse'
 import { hashPassword, verifyPassword } from '../passwords'
 import { membershipRefusal } from '../rules/membership'
-import { openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
+import { liftLock, openSession, signIn, WRONG_PASSWORD } from '../rules/sessions'
 import { SMS_EVENTS, sendCode, useCode } from '../rules/sms'
 import { uploadOf } from '../rules/uploads'
 
 const RESET_PASSWORD_RULE = /^[a-z0-9]{6,12}$/
+
+/**
+ * The one spelling of a mobile number, its 11 digits, whatever dialling prefix the mobile rule
+ * lets stand before them; null for a text that breaks the rule.
+ */
+function mobileDigits(value: string): string | null {
+  return MOBILE_RULE.test(value) ? value.slice(-11) : null
+}
 
 function newUser(id: number, mobile: string, nickname: string): UserRecord {
   return {
@@ -39,8 +47,10 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
 export function accountArea({ db, config }: RouteDeps) {
   return {
     send: async (c) => {
-      const { mobile = '', event = '' } = await fields(c)
-      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      const f = await fields(c)
+      const event = f.event ?? ''
+      const mobile = mobileDigits(f.mobile ?? '')
+      if (mobile === null) return fail(c, '请输入正确的手机号')
       if (!SMS_EVENTS.includes(event as SmsEvent)) return fail(c, '验证码类型错误')
       const known = db.accountByMobile(mobile) !== undefined
       if (event === 'register' && known) return fail(c, '该手机号已注册')
@@ -50,13 +60,17 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     login: async (c) => {
-      const { mobile = '', password = '' } = await fields(c)
-      if (mobile === '') return fail(c, '请输入手机号')
+      const { mobile: sent = '', password = '' } = await fields(c)
+      if (sent === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       demandLength(password, TEXT_LIMITS.password)
+      // a text that is no mobile number is no account's: refused before the throttle keeps anything for it
+      const mobile = mobileDigits(sent)
+      if (mobile === null) return fail(c, WRONG_PASSWORD)
       const account = db.accountByMobile(mobile)
       // the same answer for an unknown number and a wrong password, and the same throttle
-      const refused = await signIn(db, mobile, config, async () => account !== undefined && (await verifyPassword(password, account.password)))
+      const check = async () => account !== undefined && (await verifyPassword(password, account.password))
+      const refused = await signIn(db, mobile, clientAddress(c), config, check)
       if (refused !== null || account === undefined) return fail(c, refused ?? WRONG_PASSWORD)
       return answer(c, 'login', { token: openSession(db, account, config) }, '登录成功')
     },
@@ -64,12 +78,12 @@ export function accountArea({ db, config }: RouteDeps) {
     register: async (c) => {
       const f = await fields(c)
       const nickname = f.nickname ?? ''
-      const mobile = f.mobile ?? ''
+      const mobile = mobileDigits(f.mobile ?? '')
       const password = f.password ?? ''
       const code = f.code ?? ''
       if (nickname.trim() === '') return fail(c, '请输入姓名')
       demandLength(nickname, TEXT_LIMITS.nickname)
-      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      if (mobile === null) return fail(c, '请输入正确的手机号')
       if (code === '') return fail(c, '请输入验证码')
       if (password === '') return fail(c, '请输入密码')
       demandLength(password, TEXT_LIMITS.password)
@@ -95,12 +109,15 @@ export function accountArea({ db, config }: RouteDeps) {
       // a second registration of the same number may have finished while the password was hashed
       if (db.accountByMobile(mobile)) return fail(c, '该手机号已注册')
       db.accounts.add(account)
+      // the code proved the number: wrong passwords tried on it before are the new owner's no more
+      liftLock(db, mobile)
       return answer(c, 'register', null, '注册成功')
     },
 
     resetpwd: async (c) => {
-      const { mobile = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c)
-      if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
+      const { mobile: sent = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c)
+      const mobile = mobileDigits(sent)
+      if (mobile === null) return fail(c, '请输入正确的手机号')
       if (code === '') return fail(c, '请输入验证码')
       if (!RESET_PASSWORD_RULE.test(newpassword)) return fail(c, '请输入6-12位登录密码')
       if (newpassword !== cnewpassword) return fail(c, '两次输入的密码不一致')
@@ -109,8 +126,9 @@ export function accountArea({ db, config }: RouteDeps) {
       const refused = useCode(db, mobile, 'resetpwd', code)
       if (refused) return fail(c, refused)
       account.password = await hashPassword(newpassword)
-      // sessions opened with the old password end
+      // sessions opened with the old password end; the code proved the number, so its lock lifts
       db.endSessions(account.record.id)
+      liftLock(db, mobile)
       return answer(c, 'resetpwd', null, '密码重置成功')
     },
 

@@ -1,12 +1,13 @@
 // The cart and checkout (/api/order/): the cart's lines, the preview of the ticked lines, the
 // logistics and payment channels, and the placing of the orders.
+import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, originOf, paged } from '../http'
 import { answer } from '../reply'
-import { demand, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
+import { demand, demandLength, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
-import { EXPIRED, MAX_REMARK, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
+import { EXPIRED, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
 import { uploadsOf } from '../rules/uploads'
 
 /** Lines a page of `cartList` holds: the cart shows its first page only. */
@@ -41,7 +42,8 @@ function parseOrderLines(data: string | undefined): OrderLineInput[] {
     demand(cartId !== null, '订单商品格式错误')
     const pieces = wholeFrom(number, 1)
     demand(pieces !== null && pieces <= MAX_QUANTITY, '购买数量必须是不小于1的整数')
-    demand(typeof remark === 'string' && [...remark].length <= MAX_REMARK, `订单备注不能超过${MAX_REMARK}个字`)
+    demand(typeof remark === 'string', '订单商品格式错误')
+    demandLength(remark, TEXT_LIMITS.remark)
     return { cartId, number: pieces, remark }
   })
   demand(new Set(lines.map((l) => l.cartId)).size === lines.length, '订单商品重复')

@@ -114,7 +114,7 @@ export function quotesArea({ db }: RouteDeps) {
       } else {
         demand((f.price ?? '').trim() !== '', '请输入实时价格')
         const price = cents(f, 'price', { label: '实时价格', max: MAX_PRICE_CENTS })
-        demand(price > 0, '请输入实时价格')
+        demand(price > 0, '实时价格必须大于0')
         goods.price_cents = price
       }
       goods.updatetime = db.now()
@@ -143,8 +143,8 @@ export function quotesArea({ db }: RouteDeps) {
       demand((f.tag_ids ?? '').trim() !== '', '至少选一个标签')
       const tagIds = ids(f, 'tag_ids', '标签')
       demand(tagIds.every((t) => db.commentTags.buyer.some((tag) => tag.id === t)), '标签不存在')
+      // kept for the platform; no answer counts it
       db.shopFeedback.add({ id: db.nextId('feedback'), user_id: me(c).record.id, shop_id: shop.id, tag_ids: tagIds, add_time: db.now() })
-      shop.comment += 1
       return answer(c, 'addComment', null, '反馈成功')
     },
   } satisfies Partial<AreaOperations>

@@ -1,12 +1,11 @@
 // Uploads (POST /api/common/upload, part "file") and their serving (GET /uploads/<name>): routes
 // beside the operation table, since the upload keeps a body limit of its own.
 import { randomBytes } from 'node:crypto'
-import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
 import type { RouteDeps } from '../handler'
-import { ok, originOf, tokenOf, type AppContext, type AppEnv } from '../http'
+import { clientAddress, ok, originOf, tokenOf, type AppEnv } from '../http'
 import { fail } from '../reply'
 import { sessionAccount } from '../rules/sessions'
 import { keepUpload, mayUploadAnonymously, TOO_MANY_UPLOADS } from '../rules/uploads'
@@ -48,15 +47,6 @@ export function sniff(bytes: Uint8Array): Sniffed | null {
     if (ascii(b, 0, Math.min(b.length, 64)).includes('webm')) return { type: 'video/webm', ext: 'webm', kind: 'video' }
   }
   return null
-}
-
-/** The address of the client on the other end; empty when the request came without a connection. */
-function clientAddress(c: AppContext): string {
-  try {
-    return getConnInfo(c).remote.address ?? ''
-  } catch {
-    return ''
-  }
 }
 
 export function registerUploads(app: Hono<AppEnv>, { db, config }: RouteDeps): void {

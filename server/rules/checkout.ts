@@ -1,6 +1,5 @@
 // Checkout: the preview of the ticked cart lines and the placing of the order. Prices come from
 // the listings, never from the request; the lines are used up the moment the orders exist.
-import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand } from '../parse'
 import { makeOrder } from '../seed/orders'
 import type { Account, Address, CartLine, Db, GoodsRow, Order, Shop } from '../db'
@@ -12,7 +11,6 @@ import { membershipInForce } from './membership'
 import { listingImage, listingName, listingTagNames } from './listings'
 
 export const MAX_VOUCHERS = 5
-export const MAX_REMARK = TEXT_LIMITS.remark.max
 export const EXPIRED = '会员已到期，请续费'
 
 export interface CheckoutLine {

@@ -21,6 +21,7 @@ export function seed(options: SeedOptions): SeedData {
   const marketGoods = seedListings(market, shops, options.now)
   const range = seedShopRange(market, [...goods, ...marketGoods], options.now)
   const reports = seedReports(goods)
+  const marketReports = seedRangeReports(marketGoods, reports.length + 1)
   market.news = [...market.news, ...seedArticles(market.news.length + 1)]
   return {
     accounts: [...accounts, ...invitees],
@@ -28,7 +29,7 @@ export function seed(options: SeedOptions): SeedData {
     carts: seedCarts(),
     // the seed sellers' own listings, then the rest of the market's
     goods: [...goods, ...marketGoods, ...range],
-    reports: [...reports, ...seedRangeReports(range, reports.length + 1)],
+    reports: [...reports, ...marketReports, ...seedRangeReports(range, reports.length + marketReports.length + 1)],
     orders: seedOrders(options.now),
     ...seedPaid(options),
     explanations: seedExplanations(),

@@ -84,8 +84,8 @@ const FLAWS = ['边框轻微磕碰', '屏幕细微划痕', '后壳轻微掉漆',
 const NORMALS = ['屏幕显示正常', '面容识别正常', '摄像头拍照正常', '通话与信号正常', '充电正常', '扬声器正常']
 
 /**
- * The reports of the range shop's second-hand listings, ids from `firstId`: a few normal items
- * each, flaw items on most; every fourth listing has no flaw at all.
+ * The reports of the market's and the range shop's second-hand listings, ids from `firstId`: a
+ * few normal items each, flaw items on most; every fourth listing has no flaw at all.
  */
 export function seedRangeReports(goods: GoodsRow[], firstId: number): ReportRow[] {
   const rows: ReportRow[] = []
