@@ -3,6 +3,7 @@
 // failure a read-back of what it acts on tells whether it took effect: done, the action counts as
 // done; not done, the failure stands and the form stays; the read-back failed too, nothing more is
 // sent until a later read-back tells. The same action is never sent twice on a guess.
+import type { ApiEnvelope } from '@/api'
 import { TransportError } from '@/http'
 
 /** what `send` resolves when the answer was lost but the read-back shows the action done */
@@ -57,4 +58,15 @@ export function useReconciled(check?: ReadBack): Reconciled {
   }
 
   return { send }
+}
+
+/** A read-back: asks `read` and tells whether its answer's `data` shows the action done. */
+export function readBack<T>(read: () => Promise<ApiEnvelope<T>>, done: (data: T | null | undefined) => boolean): ReadBack {
+  return async () => done((await read()).data)
+}
+
+/** The record holds the texts sent under `keys`, as the server keeps them (trimmed). */
+export function holdsTexts<K extends string>(record: Partial<Record<K, unknown>> | null | undefined, sent: Record<K, unknown>, keys: readonly K[]): boolean {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+  return !!record && keys.every((k) => text(record[k]) === text(sent[k]))
 }

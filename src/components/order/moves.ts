@@ -1,8 +1,8 @@
 // The read-backs of the order moves, both sides': after a lost answer the order is asked again,
 // and the move counts as done only when the order stands in the state the move leads to.
-import { api, type ApiEnvelope } from '@/api'
+import { api } from '@/api'
 import type { OrderRef, OrderStateFields } from '@/api/types/order'
-import type { ReadBack } from '@/composables/useReconciled'
+import { readBack, type ReadBack } from '@/composables/useReconciled'
 import { sameValue } from '@/lib/sameValue'
 
 type State = Partial<OrderStateFields> | null | undefined
@@ -27,11 +27,6 @@ export const REACHED = {
   dissented: (o: State) => !!o && flag(o.is_dissent),
   /** `refund` */
   refundAsked: (o: State) => !!o && flag(o.is_refund),
-}
-
-/** A read-back: asks `read` and tells whether its record passes `reached`. */
-export function readBack<T>(read: () => Promise<ApiEnvelope<T>>, reached: (data: T | null | undefined) => boolean): ReadBack {
-  return async () => reached((await read()).data)
 }
 
 /** The buyer's order has reached a state. */
