@@ -1,7 +1,7 @@
 // A create or a move whose answer is lost: the app reads back what it acted on, says done only
 // when the server holds it, and never sends the same thing twice on a guess.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, openPage, topPage, type Standin } from './fixtures'
+import { test, expect, openPage, topPage, setPlatform, type Standin } from './fixtures'
 
 const SELLER = '13800000004'
 const toast = (page: Page) => page.locator('.kit-toast')
@@ -115,4 +115,66 @@ test('a new collection account whose answer and first read-back are lost is read
   expect(now.filter((a) => a.account === '6222000099998888')).toHaveLength(1)
   await expect(topPage(page).locator('.account-row', { hasText: '6222000099998888' })).toHaveCount(1)
   expect(pageErrors).toEqual([])
+})
+
+test.describe('quotes whose answer is lost after the server published them', () => {
+  const PICTURE = { name: 'pic.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+  const row = (page: Page, label: string) =>
+    topPage(page).getByRole('button').filter({ has: page.locator('.store-form__label').getByText(label, { exact: true }) })
+  const pickAll = async (page: Page, names: string[]) => {
+    for (const name of names) await page.locator('.goods-picker').getByRole('radio', { name, exact: true }).click()
+  }
+  const ownGoods = async (standin: Standin, token: string, category_id: string) =>
+    (await call<{ data: { goods_name: string }[] }>(standin, token, '/api/shop/goods', { category_id, page: '1' })).data
+
+  // no camera notice before the picker
+  test.beforeEach(({ page }) => setPlatform(page, 'ios'))
+
+  test('a second-hand phone is listed once, and the seller is told it is done', async ({ page, standin, pageErrors }) => {
+    const token = await standin.login(page, SELLER)
+    const listed = (await ownGoods(standin, token, 'second_hand')).length
+    await openPage(page, '/pagesA/store/myStore')
+    await topPage(page).getByText('二手报价', { exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/twoPrice')
+    await row(page, '品牌').click()
+    await pickAll(page, ['华为', 'Mate系列', 'Mate 50', '8+256G', '95新'])
+    await topPage(page).getByPlaceholder('请填写价格').fill('1680')
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.zop-images').getByLabel('添加图片').click()
+    await (await chooser).setFiles(PICTURE)
+    await expect(topPage(page).locator('.zop-images img')).toHaveAttribute('src', /\/uploads\//)
+    await topPage(page).getByRole('checkbox').locator('svg').click()
+
+    const listings = requestsTo(page, '/api/shop/addSecondGoods')
+    await page.route('**/api/shop/addSecondGoods', lostAfter)
+    await button(page, '提交').click()
+    await expect(toast(page)).toHaveText('操作成功')
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/myStore')
+    expect(listings).toHaveLength(1)
+    const now = await ownGoods(standin, token, 'second_hand')
+    expect(now).toHaveLength(listed + 1)
+    expect(now.filter((g) => g.goods_name.includes('Mate 50'))).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a new-phone quote is told done, not refused as quoted already', async ({ page, standin, pageErrors }) => {
+    const token = await standin.login(page, SELLER)
+    await openPage(page, '/pagesA/store/myStore')
+    await topPage(page).getByText('新品报价', { exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/newPrice')
+    await row(page, '分类').click()
+    await pickAll(page, ['手机', '苹果', 'iPhone 15', '国行 全网通', '黑色 256G'])
+    await expect(page.locator('.goods-picker')).toBeHidden()
+    await topPage(page).getByPlaceholder('请填写价格').fill('4888')
+
+    const quotes = requestsTo(page, '/api/shop/addNewGoods')
+    await page.route('**/api/shop/addNewGoods', lostAfter)
+    await button(page, '提交').click()
+    await expect(toast(page)).toHaveText('操作成功')
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pagesA/store/myStore')
+    expect(quotes).toHaveLength(1)
+    const quoted = (await ownGoods(standin, token, 'phone')).filter((g) => g.goods_name.includes('iPhone 15 国行 全网通 黑色 256G'))
+    expect(quoted).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
 })
