@@ -28,18 +28,25 @@ describe('useReconciled', () => {
     expect(check).toHaveBeenCalledTimes(checks)
   })
 
-  it('after a failed read-back reads back before the next send, and sends nothing once the action took effect', async () => {
-    const check = vi.fn<() => Promise<boolean>>().mockImplementationOnce(lost).mockImplementationOnce(lost).mockResolvedValueOnce(true)
+  it('checks before the next send when the check itself failed, and sends nothing once the action took effect', async () => {
+    const check = vi.fn<() => Promise<boolean>>().mockImplementationOnce(lost).mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     const request = vi.fn<() => Promise<string>>(lost)
     const action = useReconciled(check)
-    await expect(action.send(request)).rejects.toBeInstanceOf(TransportError)
-    // the read-back fails again: still nothing sent
     await expect(action.send(request)).rejects.toBeInstanceOf(TransportError)
     expect(await action.send(request)).toBe(LANDED)
     expect(request).toHaveBeenCalledTimes(1)
     // settled: the next send goes straight out
     request.mockResolvedValueOnce('again')
     expect(await action.send(request)).toBe('again')
+    expect(check).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends nothing while the read-back keeps failing', async () => {
+    const check = vi.fn<() => Promise<boolean>>(lost)
+    const request = vi.fn<() => Promise<string>>(lost)
+    const action = useReconciled(check)
+    for (let tap = 0; tap < 3; tap++) await expect(action.send(request)).rejects.toBeInstanceOf(TransportError)
+    expect(request).toHaveBeenCalledTimes(1)
     expect(check).toHaveBeenCalledTimes(3)
   })
 
