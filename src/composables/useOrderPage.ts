@@ -11,6 +11,7 @@ import { navigateBack, redirectTo } from '@/kit/router'
 import { latestAnswer } from '@/lib/latest'
 import type { OrderPageQuery } from '@/to'
 import { useBusy, type Busy } from './useBusy'
+import { DONE_AFTER_LOST, LANDED, useReconciled, type ReadBack } from './useReconciled'
 import { useSignedInPage } from './useSignedInPage'
 
 /** The time between an action's success toast and the return to the list. */
@@ -42,8 +43,9 @@ export interface OrderPage {
   /**
    * Sends an action once (a tap while one is out or after a success sends nothing); on success
    * toasts the answer's message, then emits `changeIndex` and goes back. Resolves true on success.
+   * A lost answer is settled by `done`, the read-back of the order: done counts as a success.
    */
-  act(send: () => Promise<ApiEnvelope<unknown>>, options?: ActOptions): Promise<boolean>
+  act(send: () => Promise<ApiEnvelope<unknown>>, done: ReadBack, options?: ActOptions): Promise<boolean>
   /** replaces this page with another page of the same order and row */
   replaceWith(page: (query: OrderPageQuery) => string): void
 }
@@ -56,6 +58,7 @@ export function useOrderPage(load: (key: OrderRef) => void, options: OrderPageOp
   const query = reactive({ order_id: '', order_no: '', index: '' })
   const timers = usePageTimers()
   const busy = useBusy()
+  const moves = useReconciled()
   const key = (): OrderRef => ({ order_id: query.order_id, order_no: query.order_no })
 
   onLoad((q) => {
@@ -83,10 +86,10 @@ export function useOrderPage(load: (key: OrderRef) => void, options: OrderPageOp
     )
   }
 
-  async function act(send: () => Promise<ApiEnvelope<unknown>>, options: ActOptions = {}): Promise<boolean> {
-    const outcome = await busy.run(send, { leaves: true })
+  async function act(send: () => Promise<ApiEnvelope<unknown>>, done: ReadBack, options: ActOptions = {}): Promise<boolean> {
+    const outcome = await busy.run(() => moves.send(send, done), { leaves: true })
     if (outcome.status !== 'done') return false
-    const msg = outcome.value?.msg
+    const msg = outcome.value === LANDED ? DONE_AFTER_LOST : outcome.value?.msg
     const block = options.blockTouches
     if (typeof msg === 'string' && msg !== '') {
       showToast({ title: msg, icon: 'success', ...(block ? { mask: true, duration: block } : {}) })

@@ -1,6 +1,8 @@
 // The two notice boards are twins; this table holds everything that differs between them.
 import { api } from '@/api'
-import type { NoticeKind } from '@/api/types/board'
+import type { NoticeFields, NoticeKind, NoticeRow } from '@/api/types/board'
+import { holdsTexts, readBack, type ReadBack } from '@/composables/useReconciled'
+import { listOf } from '@/lib/list'
 import { isMobile } from '@/common/accountChecks'
 import { isBlank } from '@/lib/blank'
 import { to } from '@/to'
@@ -13,6 +15,8 @@ export const BOARDS = {
     list: api.buyList,
     detail: api.buydetail,
     publish: api.addBuy,
+    /** the user's own notices of the board, newest first */
+    own: api.mineBuy,
     /** name label of the board's rows and detail */
     nameLabel: '求购人：',
     /** second line of the floating button, and the word in the form's labels */
@@ -26,6 +30,7 @@ export const BOARDS = {
     list: api.shipment,
     detail: api.shipmentDetail,
     publish: api.addShipment,
+    own: api.mineShipment,
     nameLabel: '出货人：',
     word: '出货',
     titlePlaceholder: '请输入出货的题目',
@@ -59,4 +64,12 @@ export function noticeCheck(form: NoticeForm, titleMessage: string): string | nu
   if (isBlank(form.names)) return '请输入真实的姓名'
   if (!isMobile(form.mobile)) return '请输入正确的电话'
   return null
+}
+
+/** After a lost answer of a publish: the newest own notices of the board hold the one sent. */
+export function noticeStands(board: BoardName, sent: NoticeFields): ReadBack {
+  return readBack(
+    () => BOARDS[board].own({ page: 1 }),
+    (page) => listOf<NoticeRow>(page?.data).some((row) => holdsTexts(row, sent, ['title', 'content', 'names', 'mobile'])),
+  )
 }

@@ -205,10 +205,12 @@ describe('points', () => {
     expect(api.scoreExchangeShop).toHaveBeenCalledWith({ day: '0' })
     expect(api.scoreExchangeUser).not.toHaveBeenCalled()
     expect(toasts).toEqual(['请输入兑换的天数', '请输入正确的兑换天数', '兑换成功'])
-    expect(api.score).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1000)
+    // the page's load, and the balance read quietly ahead of the exchange
     expect(api.score).toHaveBeenCalledTimes(2)
-    expect(api.score.mock.calls[1][0]).toMatchObject({ page: 1 })
+    expect(api.score.mock.calls[1][0]).toMatchObject({ page: 1, msg: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.score).toHaveBeenCalledTimes(3)
+    expect(api.score.mock.calls[2][0]).toMatchObject({ page: 1 })
   })
 
   it('buys the chosen points package once for a double tap', async () => {
