@@ -40,16 +40,27 @@ export function termOf(db: Db, userId: number): MembershipTerm {
 
 const inForce = (end: number | null, now: number) => end !== null && end > now
 
+/** The end of a term of `months` calendar months from `from` (31 January + 1 month: the end of February). */
+function monthsLater(from: number, months: number): number {
+  return dayjs(from).add(months, 'month').valueOf()
+}
+
 /**
  * What one package costs this account, in cents: the list price, or for a buyer member in force
- * who becomes a seller the difference to the buyer package of the same duration.
+ * who becomes a seller the list price less the buyer time the seller term covers, at the price of
+ * the buyer package of the same duration: the buyer package times the share of the seller term
+ * that the buyer time still held overlaps, rounded down. A fresh buyer term of that duration takes
+ * the whole buyer package off, a half-used one half of it, a last day one day's worth.
  */
 export function priceOf(db: Db, account: Account, identity: Identity, duration: number): { money: number; pay: number } {
   const money = LIST_PRICES[identity][duration]
   const term = termOf(db, account.record.id)
   const now = db.now()
   if (identity === 'shop' && inForce(term.user_end, now) && !inForce(term.shop_end, now)) {
-    return { money, pay: Math.max(1, money - LIST_PRICES.user[duration]) }
+    const sellerEnd = monthsLater(now, monthsOf(duration))
+    const overlap = Math.min(term.user_end ?? now, sellerEnd) - now
+    const credit = Math.floor((LIST_PRICES.user[duration] * overlap) / (sellerEnd - now))
+    return { money, pay: Math.max(1, money - credit) }
   }
   return { money, pay: money }
 }
@@ -85,14 +96,12 @@ function syncRecord(db: Db, account: Account): void {
   if (end > now) account.limit_auth = 0
 }
 
-/** Extends one side's membership from its end, or from now when it has run out. */
+/** Extends one side's membership from its end, or from now when it has run out; months are calendar months. */
 export function extendMembership(db: Db, account: Account, identity: Identity, by: { months: number } | { days: number }): void {
   const term = termOf(db, account.record.id)
   const key = identity === 'user' ? 'user_end' : 'shop_end'
-  const from = new Date(Math.max(db.now(), term[key] ?? 0))
-  if ('months' in by) from.setMonth(from.getMonth() + by.months)
-  else from.setTime(from.getTime() + by.days * DAY)
-  term[key] = from.getTime()
+  const from = Math.max(db.now(), term[key] ?? 0)
+  term[key] = 'months' in by ? monthsLater(from, by.months) : from + by.days * DAY
   syncRecord(db, account)
 }
 
