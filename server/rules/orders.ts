@@ -2,7 +2,7 @@
 // which both the buyer's and the seller's operations (and the platform's test control) call.
 import type { OrderCounts } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
-import { TEXT_LIMITS } from '../../src/api/types/limits'
+import { MAX_SERIALS, MAX_WAYBILL_PICTURES, SERIAL_SEPARATOR, TEXT_LIMITS } from '../../src/api/types/limits'
 import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type Fields } from '../parse'
 import type { Db, Order } from '../db'
 import { stateOf, type OrderState } from '../orderStates'
@@ -59,9 +59,11 @@ function tagNames(input: Fields, tags: { id: number; name: string }[], required:
   })
 }
 
+/** The serial numbers, as the rows joined by the separator: each non-blank and short, as many as an order's pieces. */
 function serials(input: Fields): string {
   const value = input.phone_number ?? ''
-  const rows = value.split(',')
+  const rows = value.split(SERIAL_SEPARATOR)
+  demand(rows.length <= MAX_SERIALS, `${TEXT_LIMITS.serial.label}最多${MAX_SERIALS}个`)
   demand(rows.every((s) => s.trim() !== ''), '请输入手机串号')
   for (const row of rows) demandLength(row, TEXT_LIMITS.serial)
   return value
@@ -69,7 +71,9 @@ function serials(input: Fields): string {
 
 function waybill(db: Db, input: Fields): { wl_number: string; wl_images: string[] } {
   const wl_number = text(input, 'wl_number', TEXT_LIMITS.waybill)
-  const wl_images = uploads(db, input, 'wl_images', 'image')
+  const addresses = list(input, 'wl_images')
+  demand(addresses.length <= MAX_WAYBILL_PICTURES, `物流图片最多${MAX_WAYBILL_PICTURES}张`)
+  const wl_images = uploadsOf(db, addresses, 'image')
   demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
   return { wl_number, wl_images }
 }
