@@ -92,10 +92,19 @@ describe('limits of the upload db', () => {
     body.set(PNG)
     return body
   }
-  const send = async (t: TestApp, body: Uint8Array, from: { client?: string; token?: string } = {}) => {
+  /** A form of one picture as a browser sends it: its body and headers, with the length unless told. */
+  const request = async (body: Uint8Array, declared = true) => {
     const form = new FormData()
     form.set('file', new File([body as BlobPart], 'p.png', { type: 'image/png' }))
-    const res = await t.app.request('/api/common/upload', { method: 'POST', body: form, headers: from.token ? { token: from.token } : {} }, {
+    const raw = new Request('http://localhost/', { method: 'POST', body: form })
+    const bytes = new Uint8Array(await raw.arrayBuffer())
+    const headers: Record<string, string> = { 'content-type': raw.headers.get('content-type')! }
+    if (declared) headers['content-length'] = String(bytes.byteLength)
+    return { bytes, headers }
+  }
+  const send = async (t: TestApp, body: Uint8Array, from: { client?: string; token?: string } = {}) => {
+    const { bytes, headers } = await request(body)
+    const res = await t.app.request('/api/common/upload', { method: 'POST', body: bytes, headers: { ...headers, ...(from.token ? { token: from.token } : {}) } }, {
       incoming: { socket: { remoteAddress: from.client ?? '10.0.0.1' } },
     })
     return (await res.json()) as { code: number; msg: string; data: { url: string } | null }
@@ -114,23 +123,88 @@ describe('limits of the upload db', () => {
     expect(await send(t, PNG)).toMatchObject({ code: 1 })
   })
 
-  it('makes room by dropping the oldest uploads that no record names, and refuses when none may go', async () => {
-    const t = testApp({ config: { uploadStoreMegabytes: 1 } })
-    const seller = await t.login('13800000004')
-    const url = async () => (await send(t, picture(400), { token: seller })).data!.url
-    const held = () => t.app.db.uploads.map((u) => `/uploads/${u.name}`)
-    const [quoted, older] = [await url(), await url()]
-    expect(await t.post('/api/shop/quote', { quote_images: quoted }, seller)).toMatchObject({ code: 1 })
-    const newer = await url()
-    expect(held()).toEqual([quoted, newer])
-    expect((await t.app.request(older)).status).toBe(404)
+  /** Sends `body` as a stream, counting what the server pulls of it. */
+  const streamed = async (t: TestApp, body: Uint8Array, declared: boolean, client = '10.0.0.9') => {
+    const { bytes, headers } = await request(body, declared)
+    let pulled = 0
+    const stream = new ReadableStream<Uint8Array>({
+      pull(out) {
+        if (pulled >= bytes.byteLength) return out.close()
+        const chunk = bytes.subarray(pulled, pulled + 64 * 1024)
+        pulled += chunk.byteLength
+        out.enqueue(chunk)
+      },
+    })
+    const init = { method: 'POST', body: stream, headers, duplex: 'half' } as RequestInit
+    const res = await t.app.request('/api/common/upload', init, { incoming: { socket: { remoteAddress: client } } })
+    return { answer: (await res.json()) as { code: number; msg: string }, pulled }
+  }
+  const MB_ROOM = { uploadStoreMegabytes: 4, uploadAccountMegabytes: 1, uploadClientMegabytes: 1, uploadKeepMinutes: 60 }
 
-    const newest = await url()
-    expect(held()).toEqual([quoted, newest])
-    expect(await t.post('/api/user/changeAvatar', { avatar: newest }, seller)).toMatchObject({ code: 1 })
-    expect(await send(t, picture(400), { token: seller })).toMatchObject({ code: 0, msg: '服务器存储空间不足，请稍后再试' })
-    // a small one still fits beside them
-    expect(await send(t, picture(100), { token: seller })).toMatchObject({ code: 1 })
-    expect(held().slice(0, 2)).toEqual([quoted, newest])
+  it("keeps each owner within its room: one account's uploads never push out another's voucher", async () => {
+    const t = testApp({ config: MB_ROOM })
+    // the buyer's voucher, uploaded the app's way (no session)
+    const voucher = (await send(t, picture(300), { client: '10.0.0.1' })).data!.url
+    const other = await t.login('13800000003')
+    const answers = []
+    for (let i = 0; i < 6; i++) answers.push((await send(t, picture(300), { token: other })).msg)
+    expect(answers).toEqual(['上传成功', '上传成功', '上传成功', '上传空间已满，请稍后再试', '上传空间已满，请稍后再试', '上传空间已满，请稍后再试'])
+    // other owners fill the store: the young uploads stay and the new one is refused
+    let refused: { msg: string } | undefined
+    for (let client = 1; !refused && client < 20; client++) {
+      for (let i = 0; !refused && i < 3; i++) {
+        const sent = await send(t, picture(300), { client: `10.0.1.${client}` })
+        if (sent.code !== 1) refused = sent
+      }
+    }
+    expect(refused).toMatchObject({ msg: '服务器存储空间不足，请稍后再试' })
+    expect((await t.app.request(voucher)).status).toBe(200)
+    const buyer = await t.login('13800000001')
+    const order = {
+      data: JSON.stringify([{ cart_id: 1, number: 1, remark: '' }, { cart_id: 2, number: 1, remark: '' }]), address_id: '1', buy_type: '1', pay_type: '3', pay_prove: voucher,
+      wuliu_id: '4', shop_account_id: '',
+    }
+    expect(await t.post('/api/order/cartRefer', order, buyer)).toMatchObject({ code: 1 })
+  })
+
+  it('makes room from abandoned uploads only: older than a form takes and named in no picture or video field', async () => {
+    const t = testApp({ config: { ...MB_ROOM, uploadAccountMegabytes: 8 } })
+    const seller = await t.login('13800000004')
+    const url = async () => (await send(t, picture(900), { token: seller })).data!.url
+    const held = () => t.app.db.uploads.map((u) => `/uploads/${u.name}`)
+    const [quoted, inText, older, newer] = [await url(), await url(), await url(), await url()]
+    expect(await t.post('/api/shop/quote', { quote_images: quoted }, seller)).toMatchObject({ code: 1 })
+    // a name in a text keeps nothing
+    const notice = { title: '求购', content: `见 ${inText}`, names: '周', mobile: '13800000004', images: '' }
+    expect(await t.post('/api/news/addBuy', notice, seller)).toMatchObject({ code: 1 })
+    expect(await send(t, picture(900), { token: seller })).toMatchObject({ code: 0, msg: '服务器存储空间不足，请稍后再试' })
+
+    t.advance(60 * 60 * 1000)
+    const next = await url()
+    expect(held()).toEqual([quoted, older, newer, next])
+    const last = await url()
+    expect(held()).toEqual([quoted, newer, next, last])
+    expect((await t.app.request(inText)).status).toBe(404)
+  })
+
+  it.each([
+    { what: 'with its length', declared: true },
+    { what: 'without a length, by a streaming cap', declared: false },
+  ])('refuses an upload beyond the room $what before reading its body', async ({ declared }) => {
+    const t = testApp({ config: MB_ROOM })
+    const { answer, pulled } = await streamed(t, picture(2 * 1024), declared)
+    expect(answer.code).toBe(0)
+    expect(pulled).toBeLessThan(declared ? 64 * 1024 + 1 : 1024 * 1024 + 3 * 64 * 1024)
+    expect(t.app.db.uploads.size).toBe(0)
+    expect(await streamed(t, picture(500), declared)).toMatchObject({ answer: { code: 1 } })
+  })
+
+  it('counts parallel uploads of one client as they arrive, before reading them', async () => {
+    const t = testApp({ config: MB_ROOM })
+    const sent = await Promise.all(Array.from({ length: 8 }, () => streamed(t, picture(300), true)))
+    expect(sent.filter((s) => s.answer.code === 1)).toHaveLength(3)
+    expect(sent.filter((s) => s.answer.msg === '上传空间已满，请稍后再试')).toHaveLength(5)
+    expect(t.app.db.uploads.size).toBe(3)
+    expect(t.app.db.uploadClaims.size).toBe(0)
   })
 })
