@@ -39,7 +39,7 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
 export function accountArea({ db, config }: RouteDeps) {
   return {
     send: async (c) => {
-      const { mobile = '', event = '' } = await fields(c)
+      const { mobile = '', event = '' } = await fields(c, 'send')
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
       if (!SMS_EVENTS.includes(event as SmsEvent)) return fail(c, '验证码类型错误')
       const known = db.accountByMobile(mobile) !== undefined
@@ -50,7 +50,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     login: async (c) => {
-      const { mobile = '', password = '' } = await fields(c)
+      const { mobile = '', password = '' } = await fields(c, 'login')
       if (mobile === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       demandLength(password, TEXT_LIMITS.password)
@@ -62,7 +62,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     register: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'register')
       const nickname = f.nickname ?? ''
       const mobile = f.mobile ?? ''
       const password = f.password ?? ''
@@ -99,7 +99,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     resetpwd: async (c) => {
-      const { mobile = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c)
+      const { mobile = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c, 'resetpwd')
       if (!MOBILE_RULE.test(mobile)) return fail(c, '请输入正确的手机号')
       if (code === '') return fail(c, '请输入验证码')
       if (!RESET_PASSWORD_RULE.test(newpassword)) return fail(c, '请输入6-12位登录密码')

@@ -27,26 +27,26 @@ function addressInput(f: Fields): AddressInput {
 export function addressesArea({ db }: RouteDeps) {
   return {
     address: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+      const page = int(await fields(c, 'address'), 'page', { label: '页码', default: 1, min: 1 })
       return answer(c, 'address', paged(addressesOf(db, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
     },
 
-    addressInfo: async (c) => answer(c, 'addressInfo', addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))),
+    addressInfo: async (c) => answer(c, 'addressInfo', addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c, 'addressInfo'), 'id', '地址')))),
 
     setDefaultAddress: async (c) => {
-      makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))
+      makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c, 'setDefaultAddress'), 'id', '地址')))
       return answer(c, 'setDefaultAddress', null, '设置成功')
     },
 
     addAddress: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addAddress')
       const editing = (f.id ?? '').trim() !== ''
       saveAddress(db, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
       return answer(c, 'addAddress', null, editing ? '修改成功' : '添加成功')
     },
 
     delAddress: async (c) => {
-      const address = ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址'))
+      const address = ownAddress(db, me(c).record.id, id(await fields(c, 'delAddress'), 'id', '地址'))
       db.addresses.delete(address.id)
       return answer(c, 'delAddress', null, '删除成功')
     },

@@ -137,7 +137,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
   return {
     // the one listing the shop may keep of the model: an empty or missing level is none
     isExistGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'isExistGoods')
       const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
       for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
       const goods = shopQuoteOf(db, myShop(c).id, model)
@@ -146,7 +146,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
 
 
     addNewGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addNewGoods')
       const shop = myShop(c)
       const cate = text(f, 'category_id', { ...TEXT_LIMITS.category, required: '请选择分类' }).trim()
       const top = db.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
@@ -161,11 +161,11 @@ export function quoteFormsArea({ db }: RouteDeps) {
       return answer(c, 'addNewGoods', null, '添加成功')
     },
 
-    goodsInfo: async (c) => answer(c, 'goodsInfo', goodsInfo(db, ownListing(myShop(c), await fields(c)))),
+    goodsInfo: async (c) => answer(c, 'goodsInfo', goodsInfo(db, ownListing(myShop(c), await fields(c, 'goodsInfo')))),
 
     // the path, the pictures, the video and the report stay; a second-hand listing keeps no activation term
     upGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'upGoods')
       const goods = ownListing(myShop(c), f)
       const second = goods.category_id === SECOND_HAND
       const values = priceAndStock(f)
@@ -176,7 +176,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
     },
 
     addReport: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addReport')
       const shop = myShop(c)
       const type = oneOf(f, 'type', [1, 2] as const, '报告项类型')
       const content = text(f, 'content', TEXT_LIMITS.reportItem).trim()
@@ -186,7 +186,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
     },
 
     addSecondGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addSecondGoods')
       const shop = myShop(c)
       const path = modelPath(db, f, SECOND_HAND, 4)
       const grade = (f.level_id ?? '').trim()
