@@ -4,15 +4,15 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { addressAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, paged } from '../http'
-import { answer } from '../reply'
-import { demand, id, int, MOBILE_RULE, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, int, MOBILE_RULE, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
 
 /** Addresses a page of `address` holds: the book shows its first page only. */
 export const ADDRESS_PAGE_SIZE = 50
 
 /** The fields of an address form, and only those. */
-function addressInput(f: Fields): AddressInput {
+function addressInput(f: SentFields<'addAddress'>): AddressInput {
   const names = text(f, 'names', { ...TEXT_LIMITS.consignee, required: '请输入收货人姓名' })
   const mobile = f.mobile ?? ''
   demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')

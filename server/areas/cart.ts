@@ -3,8 +3,8 @@
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, originOf, paged } from '../http'
-import { answer } from '../reply'
-import { demand, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, ids, int, list, oneOf, Refusal } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
 import { EXPIRED, MAX_REMARK, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
 import { uploadsOf } from '../rules/uploads'
@@ -13,7 +13,7 @@ import { uploadsOf } from '../rules/uploads'
 export const CART_PAGE_SIZE = 100
 
 /** An id the form may leave empty: "请选择…" then, the field reader's message otherwise. */
-function chosenId(f: Fields, name: string, label: string): number {
+function chosenId(f: SentFields<'cartRefer'>, name: 'address_id' | 'wuliu_id', label: string): number {
   demand((f[name] ?? '').trim() !== '', `请选择${label}`)
   return id(f, name, label)
 }

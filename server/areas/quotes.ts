@@ -7,8 +7,8 @@ import { quoteRow } from '../answers/quotes'
 import type { Account, Db } from '../db'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, myShop, paged, type AppContext } from '../http'
-import { answer, fail } from '../reply'
-import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text, type Fields } from '../parse'
+import { answer, fail, type SentFields } from '../reply'
+import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,
@@ -19,17 +19,17 @@ import { marketShop } from '../rules/shopPages'
 /** Rows a page of a quote list holds. */
 export const QUOTE_PAGE_SIZE = 20
 
-function modelOf(f: Fields): Model {
+function modelOf(f: SentFields<'searchShop' | 'collShop' | 'delCollect'>): Model {
   const model: Model = { category_id: text(f, 'category_id', TEXT_LIMITS.category).trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
   for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
   return model
 }
 
-function priceBound(f: Fields, name: string, label: string): number | null {
+function priceBound(f: SentFields<'searchShop'>, name: 'lowest_price' | 'highest_price', label: string): number | null {
   return (f[name] ?? '').trim() === '' ? null : cents(f, name, { label, max: MAX_PRICE_CENTS })
 }
 
-function quoteFilter(f: Fields): QuoteFilter {
+function quoteFilter(f: SentFields<'searchShop'>): QuoteFilter {
   return {
     ...modelOf(f),
     province: text(f, 'province', TEXT_LIMITS.province).trim(),
@@ -42,7 +42,7 @@ function quoteFilter(f: Fields): QuoteFilter {
 }
 
 /** The follow's model and region from the fields, checked against the tree. */
-function followFields(db: Db, f: Fields) {
+function followFields(db: Db, f: SentFields<'collShop' | 'delCollect'>) {
   const model = modelOf(f)
   demandModel(db, model)
   return { model, province: text(f, 'province', TEXT_LIMITS.province).trim(), city: text(f, 'city', TEXT_LIMITS.city).trim() }

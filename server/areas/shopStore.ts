@@ -4,8 +4,8 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, myShop, originOf, paged, type AppContext } from '../http'
-import { answer } from '../reply'
-import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type FieldName, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { Db, Shop } from '../db'
@@ -16,7 +16,7 @@ const MAX_QUOTE_IMAGES = 9
 const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝用户名', 3: '请输入开户人真实姓名' } as const
 
 /** The picture a form sends: required, an own upload or the record's current one. */
-function picture(db: Db, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
+function picture<F extends Fields>(db: Db, c: AppContext, f: F, name: FieldName<F>, current: string, missing: string): string {
   const sent = f[name] ?? ''
   demand(sent.trim() !== '', missing)
   const kept = keptOrUploaded(db, sent.trim(), current, originOf(c))
@@ -33,12 +33,12 @@ function collectingShop(c: AppContext): Shop {
 }
 
 /** A whole-number filter field; empty leaves the level open. */
-function levelFilter(f: Fields, name: keyof typeof LEVEL_LABELS): number | undefined {
+function levelFilter(f: SentFields<'myGoods'>, name: keyof typeof LEVEL_LABELS): number | undefined {
   return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { label: LEVEL_LABELS[name], min: 1 })
 }
 
 export function shopStoreArea({ db }: RouteDeps) {
-  const ownListing = (shop: Shop, f: Fields) => {
+  const ownListing = (shop: Shop, f: SentFields<'upStatus' | 'delGoods'>) => {
     const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods

@@ -5,8 +5,8 @@ import { dateTime } from '../time'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, myShop, paged, type AppContext, type Sending } from '../http'
-import { answer } from '../reply'
-import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { cents, demand, id, int, MOBILE_RULE, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
 import {
@@ -23,7 +23,7 @@ function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
 }
 
 /** The cash-out form, in the form's order. */
-function cashOutInput(f: Fields): CashOutInput {
+function cashOutInput(f: SentFields<'cash'>): CashOutInput {
   // the whole balance is asked for: exact in cents, and beyond any unit price's cap
   const money_cents = cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER })
   const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
