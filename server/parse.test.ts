@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { SentFields } from '../src/api/types/catalogue'
+import { TEXT_LIMITS } from '../src/api/types/limits'
 import { cents, id, ids, int, oneOf, Refusal, shopPhones, text, type Fields } from './parse'
 
 /** fields that hold nothing: every name is missing */
@@ -73,6 +75,13 @@ describe('field parsing', () => {
     expect(text(NONE, 't', limit)).toBe('')
     expect(refused(() => text({ t: '华强北店' }, 't', limit))).toBe('店铺名称不能超过3个字')
     expect(refused(() => text({ t: ' ' }, 't', { ...limit, required: '请输入店铺名称' }))).toBe('请输入店铺名称')
+  })
+
+  it("reads only the names of an operation's fields", () => {
+    const f: SentFields<'sendOrder'> = { wl_number: 'YT1' }
+    expect(text(f, 'wl_number', TEXT_LIMITS.waybill)).toBe('YT1')
+    // @ts-expect-error a name sendOrder does not send
+    expect(text(f, 'wl_no', TEXT_LIMITS.waybill)).toBe('')
   })
 
   it('shopPhones names a phone too long by its label', () => {
