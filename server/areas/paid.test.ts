@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import type { MemberCard, MembershipLogRow, MembershipPackages, PointsSummary } from '../src/api/types/paid'
-import { testApp, type TestApp } from './testing'
+import type { MemberCard, MembershipLogRow, MembershipPackages, PointsSummary } from '../../src/api/types/paid'
+import { testApp, type TestApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standinPassword } from './config'
-import { ORDER_STATES, stateOf, type OrderState } from './orderStates'
-import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './rules/orders'
-import { Refusal, type Fields } from './parse'
-import { makeOrder } from './seed/orders'
-import { Db } from './db'
-import { testApp, type TestApp } from './testing'
+import { standinPassword } from '../config'
+import { ORDER_STATES, stateOf, type OrderState } from '../orderStates'
+import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './orders'
+import { Refusal, type Fields } from '../parse'
+import { makeOrder } from '../seed/orders'
+import { Db } from '../db'
+import { testApp, type TestApp } from '../testing'
 
 const HOUR = 60 * 60 * 1000
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isOwnUpload } from './rules/uploads'
-import { testApp, type TestApp } from './testing'
-import { IMAGE_LIMIT, sniff } from './areas/uploads'
+import { isOwnUpload } from '../rules/uploads'
+import { testApp, type TestApp } from '../testing'
+import { IMAGE_LIMIT, sniff } from './uploads'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 const bytes = (...parts: Array<string | number[] | Uint8Array>) =>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../src/api/types/order'
-import type { Paged } from './http'
-import { stateOf } from './orderStates'
-import { LATE_CHANGE, NOT_FOUND } from './rules/orders'
-import { testApp, type TestApp } from './testing'
+import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../../src/api/types/order'
+import type { Paged } from '../http'
+import { stateOf } from '../orderStates'
+import { LATE_CHANGE, NOT_FOUND } from '../rules/orders'
+import { testApp, type TestApp } from '../testing'
 
 const HOUR = 60 * 60 * 1000
 const SELLER = '13800000004'
