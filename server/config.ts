@@ -18,6 +18,9 @@ export const DEFAULT_LIMITS = {
   anonymousUploads: 60,
   anonymousUploadWindowMinutes: 10,
   uploadStoreMegabytes: 256,
+  uploadAccountMegabytes: 128,
+  uploadClientMegabytes: 64,
+  uploadKeepMinutes: 60,
 } as const
 
 export interface ServerConfig {
@@ -48,6 +51,12 @@ export interface ServerConfig {
   anonymousUploadWindowMinutes: number
   /** what the uploads take at most; the oldest uploads no record names make room */
   uploadStoreMegabytes: number
+  /** what one account's uploads that no record names yet take at most */
+  uploadAccountMegabytes: number
+  /** what the uploads without a session of one client address that no record names yet take at most */
+  uploadClientMegabytes: number
+  /** an upload no record names yet is kept at least this long: the time a form takes to fill */
+  uploadKeepMinutes: number
 }
 
 function whole(value: string | undefined, fallback: number): number {
@@ -81,6 +90,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     anonymousUploads: limit(env.STANDIN_ANONYMOUS_UPLOADS, DEFAULT_LIMITS.anonymousUploads),
     anonymousUploadWindowMinutes: limit(env.STANDIN_ANONYMOUS_UPLOAD_WINDOW_MINUTES, DEFAULT_LIMITS.anonymousUploadWindowMinutes),
     uploadStoreMegabytes: limit(env.STANDIN_UPLOAD_STORE_MB, DEFAULT_LIMITS.uploadStoreMegabytes),
+    uploadAccountMegabytes: limit(env.STANDIN_UPLOAD_ACCOUNT_MB, DEFAULT_LIMITS.uploadAccountMegabytes),
+    uploadClientMegabytes: limit(env.STANDIN_UPLOAD_CLIENT_MB, DEFAULT_LIMITS.uploadClientMegabytes),
+    uploadKeepMinutes: limit(env.STANDIN_UPLOAD_KEEP_MINUTES, DEFAULT_LIMITS.uploadKeepMinutes),
   }
 }
 

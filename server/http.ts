@@ -3,7 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Context } from 'hono'
 import type { ServerConfig } from './config'
 import type { Account, Db, Shop } from './db'
-import type { Fields } from './parse'
+import type { FieldsOf, OperationName, SentFields } from '../src/api/types/catalogue'
 
 export interface AppEnv {
   Variables: {
@@ -19,7 +19,7 @@ export interface AppEnv {
 
 export type AppContext = Context<AppEnv>
 
-function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
+function addAll(out: Record<string, string>, entries: Iterable<[string, unknown]>): void {
   for (const [key, value] of entries) {
     if (typeof value === 'string') out[key] = value
     else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value)
@@ -27,13 +27,14 @@ function addAll(out: Fields, entries: Iterable<[string, unknown]>): void {
 }
 
 /**
- * The request's fields: query parameters, then a form-encoded, multipart or JSON body
- * (body fields win). File parts are left out; read them with `c.req.parseBody()`.
+ * The fields of operation `name` as they arrive: query parameters, then a form-encoded, multipart or
+ * JSON body (body fields win), typed by the catalogue's fields of that operation, so that a field
+ * read by a name the operation does not send fails the type check. File parts are left out.
  */
-export async function fields(c: AppContext): Promise<Fields> {
+export async function fields<K extends OperationName>(c: AppContext, _name: K): Promise<SentFields<K>> {
   const cached = c.get('fields')
   if (cached) return cached
-  const out: Fields = {}
+  const out: Record<string, string> = {}
   addAll(out, new URL(c.req.url).searchParams)
   const method = c.req.method
   if (method !== 'GET' && method !== 'HEAD') {
@@ -52,6 +53,9 @@ export async function fields(c: AppContext): Promise<Fields> {
   c.set('fields', out)
   return out
 }
+
+/** The operations whose fields hold `N`: what a helper shared by their handlers reads. */
+export type Sending<N extends string> = { [K in OperationName]: N extends keyof FieldsOf<K> ? K : never }[OperationName]
 
 export interface Envelope<T> {
   code: number

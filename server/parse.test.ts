@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { cents, id, ids, int, oneOf, Refusal, shopPhones, text } from './parse'
+import type { SentFields } from '../src/api/types/catalogue'
+import { TEXT_LIMITS } from '../src/api/types/limits'
+import { cents, id, ids, int, oneOf, Refusal, shopPhones, text, type Fields } from './parse'
+
+/** fields that hold nothing: every name is missing */
+const NONE: Fields = {}
 
 function refused(fn: () => unknown): string | null {
   try {
@@ -30,7 +35,7 @@ describe('field parsing', () => {
   it('int takes whole numbers, a default for a missing field, and its bounds', () => {
     expect(int({ n: '0' }, 'n', { label: '数量' })).toBe(0)
     expect(int({ n: ' 42 ' }, 'n', { label: '数量' })).toBe(42)
-    expect(int({}, 'page', { label: '页码', default: 1 })).toBe(1)
+    expect(int(NONE, 'page', { label: '页码', default: 1 })).toBe(1)
     expect(refused(() => int({ page: '0' }, 'page', { label: '页码', default: 1, min: 1 }))).toBe('页码必须是不小于1的整数')
     expect(refused(() => int({ num: '10000' }, 'num', { label: '购买数量', max: 9999 }))).toBe('购买数量不能大于9999')
   })
@@ -42,14 +47,14 @@ describe('field parsing', () => {
     for (const bad of ['1,,2', '1,x', '1,-2', '1.5', ',']) {
       expect(refused(() => ids({ t: bad }, 't', '标签')), bad).toBe('标签格式不正确')
     }
-    expect(refused(() => ids({}, 't', '标签'))).toBe('标签不能为空')
+    expect(refused(() => ids(NONE, 't', '标签'))).toBe('标签不能为空')
   })
 
   it('oneOf takes only the values named', () => {
     expect(oneOf({ type: '2' }, 'type', [1, 2] as const, '处理结果')).toBe(2)
     expect(oneOf({ kind: 'new' }, 'kind', ['new', 'finish'] as const, '类型')).toBe('new')
     expect(refused(() => oneOf({ type: '1.0' }, 'type', [1, 2] as const, '处理结果'))).toBe('处理结果无效')
-    expect(refused(() => oneOf({}, 'type', [1, 2] as const, '处理结果'))).toBe('处理结果不能为空')
+    expect(refused(() => oneOf(NONE, 'type', [1, 2] as const, '处理结果'))).toBe('处理结果不能为空')
   })
 
   it('cents reads yuan with at most two decimals, up to its cap', () => {
@@ -67,9 +72,16 @@ describe('field parsing', () => {
     const limit = { label: '店铺名称', max: 3 }
     expect(text({ t: '华强北' }, 't', limit)).toBe('华强北')
     expect(text({ t: '📱📱📱' }, 't', limit)).toBe('📱📱📱')
-    expect(text({}, 't', limit)).toBe('')
+    expect(text(NONE, 't', limit)).toBe('')
     expect(refused(() => text({ t: '华强北店' }, 't', limit))).toBe('店铺名称不能超过3个字')
     expect(refused(() => text({ t: ' ' }, 't', { ...limit, required: '请输入店铺名称' }))).toBe('请输入店铺名称')
+  })
+
+  it("reads only the names of an operation's fields", () => {
+    const f: SentFields<'sendOrder'> = { wl_number: 'YT1' }
+    expect(text(f, 'wl_number', TEXT_LIMITS.waybill)).toBe('YT1')
+    // @ts-expect-error a name sendOrder does not send
+    expect(text(f, 'wl_no', TEXT_LIMITS.waybill)).toBe('')
   })
 
   it('shopPhones names a phone too long by its label', () => {

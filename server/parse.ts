@@ -2,11 +2,17 @@
 // with a business refusal (code 0) that names the field by its label, in the user's words; none
 // of them guesses. Rules and areas alike refuse through `demand`; this module imports nothing of
 // the server.
-import { TEXT_LIMITS, type TextLimit } from '../src/api/types/limits'
+import { MAX_SHOP_PHONES, TEXT_LIMITS, type TextLimit } from '../src/api/types/limits'
 import type { ShopPhone } from '../src/api/types/market'
 
-/** A request's fields by name, as texts. */
-export type Fields = Record<string, string>
+/** A request's fields by name, as texts; any of them may be missing. */
+export type Fields = { readonly [name: string]: string | undefined }
+
+/**
+ * The name of a field of `F`: with the fields of one operation (`fields(c, '<operation>')`) only
+ * the names its catalogue entry sends.
+ */
+export type FieldName<F extends Fields> = Extract<keyof F, string>
 
 /** A business refusal: thrown anywhere below a route, answered as `code` 0 with its message. */
 export class Refusal extends Error {
@@ -30,7 +36,7 @@ export const MOBILE_RULE = /^(0|86|17951)?1[3456789]\d{9}$/
 const WHOLE = /^\d+$/
 const MONEY = /^\d+(\.\d{1,2})?$/
 
-function raw(f: Fields, name: string): string | undefined {
+function raw<F extends Fields>(f: F, name: FieldName<F>): string | undefined {
   const value = f[name]
   return value === undefined || value.trim() === '' ? undefined : value.trim()
 }
@@ -49,7 +55,7 @@ interface WholeOptions {
 }
 
 /** A whole number from `min` (0 by default): no sign, no fraction, no exponent. */
-export function int(f: Fields, name: string, options: WholeOptions): number {
+export function int<F extends Fields>(f: F, name: FieldName<F>, options: WholeOptions): number {
   const { label } = options
   const value = raw(f, name)
   if (value === undefined) {
@@ -66,12 +72,12 @@ export function int(f: Fields, name: string, options: WholeOptions): number {
 }
 
 /** A record id: a whole number from 1. */
-export function id(f: Fields, name: string, label: string): number {
+export function id<F extends Fields>(f: F, name: FieldName<F>, label: string): number {
   return int(f, name, { label, min: 1 })
 }
 
 /** Record ids joined by ",": at least one, each from 1; repeats are dropped. */
-export function ids(f: Fields, name: string, label: string): number[] {
+export function ids<F extends Fields>(f: F, name: FieldName<F>, label: string): number[] {
   const value = raw(f, name)
   if (value === undefined) throw missing(label)
   const parts = value.split(',').map((s) => s.trim())
@@ -84,7 +90,7 @@ export function ids(f: Fields, name: string, label: string): number[] {
 }
 
 /** One of the given values, compared as texts. */
-export function oneOf<const T extends string | number>(f: Fields, name: string, values: readonly T[], label: string): T {
+export function oneOf<const T extends string | number, F extends Fields = Fields>(f: F, name: FieldName<F>, values: readonly T[], label: string): T {
   const value = raw(f, name)
   if (value === undefined) throw missing(label)
   const found = values.find((v) => String(v) === value)
@@ -99,7 +105,7 @@ interface AmountOptions {
 }
 
 /** An amount in yuan ("12", "12.5", "12.50") as whole cents, at most `max`. */
-export function cents(f: Fields, name: string, { label, max }: AmountOptions): number {
+export function cents<F extends Fields>(f: F, name: FieldName<F>, { label, max }: AmountOptions): number {
   const value = raw(f, name)
   if (value === undefined) throw missing(label)
   if (!MONEY.test(value)) throw new Refusal(`${label}必须是不小于0、最多两位小数的金额`)
@@ -127,7 +133,7 @@ export function demandLength(value: string, { label, max }: TextLimit): void {
 }
 
 /** A text as sent (not trimmed), at most `max` characters; missing is the empty text unless `required`. */
-export function text(f: Fields, name: string, options: TextOptions): string {
+export function text<F extends Fields>(f: F, name: FieldName<F>, options: TextOptions): string {
   const value = f[name] ?? ''
   if (options.required !== undefined && value.trim() === '') throw new Refusal(options.required)
   demandLength(value, options)
@@ -138,18 +144,15 @@ export function text(f: Fields, name: string, options: TextOptions): string {
 export const LEVEL_LABELS = { brand_id: '品牌', series_id: '系列', config_id: '配置', memory_id: '颜色/内存', level_id: '等级' } as const
 
 /** A list joined by ",": the non-empty parts, trimmed. */
-export function list(f: Fields, name: string): string[] {
+export function list<F extends Fields>(f: F, name: FieldName<F>): string[] {
   return (f[name] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
 }
-
-/** The most phones a shop lists. */
-const MAX_PHONES = 20
 
 /**
  * A shop's phone list sent as JSON text ([{ name, content }]); missing or empty is no phone.
  * Anything else than such a list of named mobile numbers is refused.
  */
-export function shopPhones(f: Fields, name: string): ShopPhone[] {
+export function shopPhones<F extends Fields>(f: F, name: FieldName<F>): ShopPhone[] {
   const value = raw(f, name)
   if (value === undefined) return []
   const refused = new Refusal('电话格式不正确')
@@ -159,7 +162,7 @@ export function shopPhones(f: Fields, name: string): ShopPhone[] {
   } catch {
     throw refused
   }
-  if (!Array.isArray(parsed) || parsed.length > MAX_PHONES) throw refused
+  if (!Array.isArray(parsed) || parsed.length > MAX_SHOP_PHONES) throw refused
   return parsed.map((item: unknown) => {
     const { name: label, content } = (item ?? {}) as { name?: unknown; content?: unknown }
     if (typeof label !== 'string' || label.trim() === '') throw refused

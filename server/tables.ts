@@ -371,6 +371,18 @@ export interface Upload {
   name: string
   type: string
   data: Uint8Array
+  /** whose room it takes: `account:<id>`, or `client:<address>` without a session */
+  owner: string
+  /** ms since the epoch */
+  at: number
+}
+
+/** Room an upload holds while its body is read. */
+export interface UploadClaim {
+  owner: string
+  bytes: number
+  /** the refusal of a body that passes `bytes` */
+  beyond: string
 }
 
 /** A message the platform sent to one user (the member centre's notices). */
@@ -640,8 +652,10 @@ const TABLES = {
   sms: empty(() => new Table((s: SmsCode) => s.key)),
   /** the last code sent, by `${mobile}|${event}`, also after it was used */
   smsSent: empty(() => new Map<string, string>()),
-  /** by server name */
+  /** by server name, the oldest first */
   uploads: empty(() => new Table((u: Upload) => u.name)),
+  /** the room of the uploads being read */
+  uploadClaims: empty(() => new Set<UploadClaim>()),
   market: kept<Market>(),
   settings: kept<Settings>(),
   /** tags the buyer gives a shop, and the seller a buyer */

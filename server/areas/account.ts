@@ -47,9 +47,8 @@ function newUser(id: number, mobile: string, nickname: string): UserRecord {
 export function accountArea({ db, config }: RouteDeps) {
   return {
     send: async (c) => {
-      const f = await fields(c)
-      const event = f.event ?? ''
-      const mobile = mobileDigits(f.mobile ?? '')
+      const { mobile: sent = '', event = '' } = await fields(c, 'send')
+      const mobile = mobileDigits(sent)
       if (mobile === null) return fail(c, '请输入正确的手机号')
       if (!SMS_EVENTS.includes(event as SmsEvent)) return fail(c, '验证码类型错误')
       const known = db.accountByMobile(mobile) !== undefined
@@ -60,7 +59,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     login: async (c) => {
-      const { mobile: sent = '', password = '' } = await fields(c)
+      const { mobile: sent = '', password = '' } = await fields(c, 'login')
       if (sent === '') return fail(c, '请输入手机号')
       if (password === '') return fail(c, '请输入密码')
       demandLength(password, TEXT_LIMITS.password)
@@ -76,7 +75,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     register: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'register')
       const nickname = f.nickname ?? ''
       const mobile = mobileDigits(f.mobile ?? '')
       const password = f.password ?? ''
@@ -115,7 +114,7 @@ export function accountArea({ db, config }: RouteDeps) {
     },
 
     resetpwd: async (c) => {
-      const { mobile: sent = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c)
+      const { mobile: sent = '', newpassword = '', cnewpassword = '', code = '' } = await fields(c, 'resetpwd')
       const mobile = mobileDigits(sent)
       if (mobile === null) return fail(c, '请输入正确的手机号')
       if (code === '') return fail(c, '请输入验证码')

@@ -4,15 +4,15 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { addressAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, paged } from '../http'
-import { answer } from '../reply'
-import { demand, id, int, MOBILE_RULE, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, int, MOBILE_RULE, text } from '../parse'
 import { addressesOf, makeDefault, ownAddress, saveAddress, type AddressInput } from '../rules/addresses'
 
 /** Addresses a page of `address` holds: the book shows its first page only. */
 export const ADDRESS_PAGE_SIZE = 50
 
 /** The fields of an address form, and only those. */
-function addressInput(f: Fields): AddressInput {
+function addressInput(f: SentFields<'addAddress'>): AddressInput {
   const names = text(f, 'names', { ...TEXT_LIMITS.consignee, required: '请输入收货人姓名' })
   const mobile = f.mobile ?? ''
   demand(MOBILE_RULE.test(mobile), '请输入正确的收货人手机号')
@@ -27,26 +27,26 @@ function addressInput(f: Fields): AddressInput {
 export function addressesArea({ db }: RouteDeps) {
   return {
     address: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+      const page = int(await fields(c, 'address'), 'page', { label: '页码', default: 1, min: 1 })
       return answer(c, 'address', paged(addressesOf(db, me(c).record.id).map(addressAnswer), page, ADDRESS_PAGE_SIZE))
     },
 
-    addressInfo: async (c) => answer(c, 'addressInfo', addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))),
+    addressInfo: async (c) => answer(c, 'addressInfo', addressAnswer(ownAddress(db, me(c).record.id, id(await fields(c, 'addressInfo'), 'id', '地址')))),
 
     setDefaultAddress: async (c) => {
-      makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址')))
+      makeDefault(db, ownAddress(db, me(c).record.id, id(await fields(c, 'setDefaultAddress'), 'id', '地址')))
       return answer(c, 'setDefaultAddress', null, '设置成功')
     },
 
     addAddress: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addAddress')
       const editing = (f.id ?? '').trim() !== ''
       saveAddress(db, me(c).record.id, editing ? id(f, 'id', '地址') : null, addressInput(f))
       return answer(c, 'addAddress', null, editing ? '修改成功' : '添加成功')
     },
 
     delAddress: async (c) => {
-      const address = ownAddress(db, me(c).record.id, id(await fields(c), 'id', '地址'))
+      const address = ownAddress(db, me(c).record.id, id(await fields(c, 'delAddress'), 'id', '地址'))
       db.addresses.delete(address.id)
       return answer(c, 'delAddress', null, '删除成功')
     },

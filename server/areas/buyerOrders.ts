@@ -4,8 +4,8 @@ import type { OrderRecord, RefundMethodRow } from '../../src/api/types/order'
 import { cancelInfoOf, dissentOf, orderRecord, receiptOf, refundOf, savedRefundAccountOf, shipmentOf } from '../answers/orders'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, originOf, paged, type AppContext } from '../http'
-import { answer } from '../reply'
-import { demand, id, int, list, oneOf, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, int, list, oneOf, type FieldName, type Fields } from '../parse'
 import { buyerCounts, inTab, move, orderFor, type Actor } from '../rules/orders'
 import { uploadsOf, type UploadKind } from '../rules/uploads'
 import type { Db, Order } from '../db'
@@ -24,13 +24,12 @@ function buyer(c: AppContext): Actor {
 }
 
 /** The signed-in buyer's order named by `order_id` and `order_no`; anybody else's is "not found". */
-async function ownOrder(c: AppContext, db: Db): Promise<{ order: Order; f: Fields }> {
-  const f = await fields(c)
-  return { order: orderFor(db, id(f, 'order_id', '订单'), buyer(c), f.order_no ?? ''), f }
+function ownOrder(c: AppContext, db: Db, f: SentFields<'orderDetail'>): Order {
+  return orderFor(db, id(f, 'order_id', '订单'), buyer(c), f.order_no ?? '')
 }
 
 /** Addresses of uploads of one kind: at least one, each an upload of this server of that kind. */
-function demandUploads(db: Db, f: Fields, name: string, kind: UploadKind, missing: string): void {
+function demandUploads<F extends Fields>(db: Db, f: F, name: FieldName<F>, kind: UploadKind, missing: string): void {
   const addresses = list(f, name)
   demand(addresses.length > 0, missing)
   uploadsOf(db, addresses, kind)
@@ -39,7 +38,7 @@ function demandUploads(db: Db, f: Fields, name: string, kind: UploadKind, missin
 export function buyerOrdersArea({ db }: RouteDeps) {
   return {
     lists: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'lists')
       const type = (f.type ?? '').trim() === '' ? '' : int(f, 'type', { label: '订单状态', max: 5 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = db.orders
@@ -50,23 +49,25 @@ export function buyerOrdersArea({ db }: RouteDeps) {
 
     total: (c) => answer(c, 'total', buyerCounts(db, me(c).record.id)),
 
-    orderDetail: async (c) => answer(c, 'orderDetail', orderRecord(originOf(c), (await ownOrder(c, db)).order)),
-    shipped: async (c) => answer(c, 'shipped', shipmentOf(originOf(c), (await ownOrder(c, db)).order)),
-    finish: async (c) => answer(c, 'finish', receiptOf(originOf(c), (await ownOrder(c, db)).order, 'buyer')),
-    dissentOrder: async (c) => answer(c, 'dissentOrder', { dissents: dissentOf(originOf(c), (await ownOrder(c, db)).order) }),
-    inStock: async (c) => answer(c, 'inStock', cancelInfoOf((await ownOrder(c, db)).order)),
+    orderDetail: async (c) => answer(c, 'orderDetail', orderRecord(originOf(c), ownOrder(c, db, await fields(c, 'orderDetail')))),
+    shipped: async (c) => answer(c, 'shipped', shipmentOf(originOf(c), ownOrder(c, db, await fields(c, 'shipped')))),
+    finish: async (c) => answer(c, 'finish', receiptOf(originOf(c), ownOrder(c, db, await fields(c, 'finish')), 'buyer')),
+    dissentOrder: async (c) => answer(c, 'dissentOrder', { dissents: dissentOf(originOf(c), ownOrder(c, db, await fields(c, 'dissentOrder'))) }),
+    inStock: async (c) => answer(c, 'inStock', cancelInfoOf(ownOrder(c, db, await fields(c, 'inStock')))),
 
     myCommentTag: (c) => answer(c, 'myCommentTag', db.commentTags.buyer.map((t) => ({ ...t }))),
 
     receive: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'receive')
+      const order = ownOrder(c, db, f)
       demandUploads(db, f, 'unpack_videos', 'video', '请上传拆包视频')
       move(db, order.id, buyer(c), 'receive', f)
       return answer(c, 'receive', null, '确认收货成功')
     },
 
     dissent: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'dissent')
+      const order = ownOrder(c, db, f)
       demandUploads(db, f, 'dissent_images', 'image', '请上传异议图片')
       demandUploads(db, f, 'dissent_videos', 'video', '请上传拆包视频')
       demand((f.dissent_content ?? '') !== '', '请输入要备注的内容')
@@ -75,13 +76,15 @@ export function buyerOrdersArea({ db }: RouteDeps) {
     },
 
     cancelOrder: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'cancelOrder')
+      const order = ownOrder(c, db, f)
       move(db, order.id, buyer(c), 'cancelOrder', f)
       return answer(c, 'cancelOrder', null, '取消申请已提交')
     },
 
     check: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'check')
+      const order = ownOrder(c, db, f)
       const type = oneOf(f, 'type', [1, 2] as const, '处理结果')
       // the buyer's refusal needs a reason; a text of spaces passes
       if (type === 2) demand((f.cancel_reason ?? '') !== '', '请输入取消原因')
@@ -92,7 +95,7 @@ export function buyerOrdersArea({ db }: RouteDeps) {
     orderRefundMethod: (c) => answer(c, 'orderRefundMethod', REFUND_METHODS.map((m) => ({ ...m }))),
 
     refundInfo: async (c) => {
-      const method = oneOf(await fields(c), 'type', [1, 2, 3] as const, '退款方式')
+      const method = oneOf(await fields(c, 'refundInfo'), 'type', [1, 2, 3] as const, '退款方式')
       const latest = db.orders
         .filter((o) => o.user_id === me(c).record.id && o.refund?.method === method)
         .map((o) => o.refund!)
@@ -101,15 +104,17 @@ export function buyerOrdersArea({ db }: RouteDeps) {
     },
 
     refund: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'refund')
+      const order = ownOrder(c, db, f)
       move(db, order.id, buyer(c), 'refund', f)
       return answer(c, 'refund', null, '退款申请已提交')
     },
 
-    refundOrder: async (c) => answer(c, 'refundOrder', { refunds: refundOf(originOf(c), (await ownOrder(c, db)).order) }),
+    refundOrder: async (c) => answer(c, 'refundOrder', { refunds: refundOf(originOf(c), ownOrder(c, db, await fields(c, 'refundOrder'))) }),
 
     myCommentOrder: async (c) => {
-      const { order, f } = await ownOrder(c, db)
+      const f = await fields(c, 'myCommentOrder')
+      const order = ownOrder(c, db, f)
       move(db, order.id, buyer(c), 'myCommentOrder', f)
       return answer(c, 'myCommentOrder', null, '评价成功')
     },

@@ -4,8 +4,8 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { cartLineAnswer, platformAccountAnswer, previewAnswer, shopAccountAnswer } from '../answers/cart'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, originOf, paged } from '../http'
-import { answer } from '../reply'
-import { demand, demandLength, id, ids, int, list, oneOf, Refusal, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, demandLength, id, ids, int, list, oneOf, Refusal } from '../parse'
 import { addToCart, cartLines, cartOf, MAX_QUANTITY, removeLines, setQuantity } from '../rules/cart'
 import { EXPIRED, mayOrder, placeOrders, previewOf, type OrderLineInput } from '../rules/checkout'
 import { uploadsOf } from '../rules/uploads'
@@ -14,7 +14,7 @@ import { uploadsOf } from '../rules/uploads'
 export const CART_PAGE_SIZE = 100
 
 /** An id the form may leave empty: "请选择…" then, the field reader's message otherwise. */
-function chosenId(f: Fields, name: string, label: string): number {
+function chosenId(f: SentFields<'cartRefer'>, name: 'address_id' | 'wuliu_id', label: string): number {
   demand((f[name] ?? '').trim() !== '', `请选择${label}`)
   return id(f, name, label)
 }
@@ -55,35 +55,35 @@ export function cartArea({ db }: RouteDeps) {
     cartNum: (c) => answer(c, 'cartNum', { num: cartLines(db, me(c).record.id) }),
 
     addCart: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addCart')
       addToCart(db, me(c).record.id, id(f, 'shop_id', '店铺'), id(f, 'goods_id', '商品'), int(f, 'number', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return answer(c, 'addCart', null, '加入购物车成功')
     },
 
     cartList: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+      const page = int(await fields(c, 'cartList'), 'page', { label: '页码', default: 1, min: 1 })
       const rows = cartOf(db, me(c).record.id).flatMap((l) => cartLineAnswer(originOf(c), db, l) ?? [])
       return answer(c, 'cartList', paged(rows, page, CART_PAGE_SIZE))
     },
 
     cartUp: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'cartUp')
       setQuantity(db, me(c).record.id, id(f, 'cart_id', '购物车商品'), int(f, 'num', { label: '购买数量', min: 1, max: MAX_QUANTITY }))
       return answer(c, 'cartUp', null, '修改成功')
     },
 
     delCart: async (c) => {
-      removeLines(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
+      removeLines(db, me(c).record.id, ids(await fields(c, 'delCart'), 'cart_ids', '购物车商品'))
       return answer(c, 'delCart', null, '删除成功')
     },
 
     confirm: async (c) => {
-      const preview = previewOf(db, me(c).record.id, ids(await fields(c), 'cart_ids', '购物车商品'))
+      const preview = previewOf(db, me(c).record.id, ids(await fields(c, 'confirm'), 'cart_ids', '购物车商品'))
       return answer(c, 'confirm', previewAnswer(originOf(c), db, preview))
     },
 
     wuliu: async (c) => {
-      const type = oneOf(await fields(c), 'type', [2, 3] as const, '物流类型')
+      const type = oneOf(await fields(c, 'wuliu'), 'type', [2, 3] as const, '物流类型')
       return answer(c, 'wuliu', db.logistics.filter((l) => l.type === type).map(({ id, name }) => ({ id, name })))
     },
 
@@ -92,7 +92,7 @@ export function cartArea({ db }: RouteDeps) {
     buyType: (c) => answer(c, 'buyType', [{ id: 1, name: '全额支付' }]),
 
     orderShopAccount: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'orderShopAccount')
       const shopId = id(f, 'shop_id', '店铺')
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       demand(db.shops.has(shopId), '店铺不存在')
@@ -103,7 +103,7 @@ export function cartArea({ db }: RouteDeps) {
     cartRefer: async (c) => {
       const account = me(c)
       demand(mayOrder(account), EXPIRED)
-      const f = await fields(c)
+      const f = await fields(c, 'cartRefer')
       const lines = parseOrderLines(f.data)
       const addressId = chosenId(f, 'address_id', '地址')
       const wuliuId = chosenId(f, 'wuliu_id', '物流')

@@ -37,7 +37,7 @@ export function homeArea({ db, config }: RouteDeps) {
     news: (c) => answer(c, 'news', db.market.news.map(({ id, title }) => ({ id, title }))),
 
     recommend: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+      const page = int(await fields(c, 'recommend'), 'page', { label: '页码', default: 1, min: 1 })
       return answer(c, 'recommend', paged(marketShops(db).map((s) => shopRow(originOf(c), s)), page, RECOMMEND_PAGE_SIZE))
     },
   } satisfies Partial<AreaOperations>

@@ -14,7 +14,7 @@ export function marketArea({ db }: RouteDeps) {
     cate: (c) => answer(c, 'cate', db.market.tops.map((t) => ({ ...t }))),
 
     category: async (c) => {
-      const { cate, pid } = await fields(c)
+      const { cate, pid } = await fields(c, 'category')
       const rows = db.market.categories.filter((r) => cate === undefined || r.cate === cate)
       const parent = isBrandLevel(pid, cate) ? 0 : Number(pid)
       if (!Number.isInteger(parent)) return answer(c, 'category', [])
@@ -24,7 +24,7 @@ export function marketArea({ db }: RouteDeps) {
     province: (c) => answer(c, 'province', db.market.provinces.map((p) => ({ ...p }))),
 
     city: async (c) => {
-      const { pid = '' } = await fields(c)
+      const { pid = '' } = await fields(c, 'city')
       return answer(c, 'city', (db.market.cities.get(pid) ?? []).map((p) => ({ ...p })))
     },
 
@@ -32,7 +32,7 @@ export function marketArea({ db }: RouteDeps) {
 
     // what a listing is described with
     goodsTags: async (c) => {
-      const { category_id = '' } = await fields(c)
+      const { category_id = '' } = await fields(c, 'goodsTags')
       return answer(c, 'goodsTags', (db.market.tags[category_id] ?? []).map((t) => ({ ...t })))
     },
 

@@ -9,7 +9,7 @@ import {
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, originOf, paged, type AppContext, type AppEnv } from '../http'
+import { fields, me, originOf, paged, type AppContext, type AppEnv, type Sending } from '../http'
 import { answer } from '../reply'
 import { demand, id, int } from '../parse'
 import {
@@ -17,8 +17,8 @@ import {
 } from '../rules/member'
 import { uploadOf } from '../rules/uploads'
 
-async function pageOf(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+async function pageOf(c: AppContext, name: Sending<'page'>): Promise<number> {
+  return int(await fields(c, name), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
@@ -29,43 +29,43 @@ function mine<T extends { user_id: number }>(c: AppContext, rows: T[]): T[] {
 export function memberArea({ db }: RouteDeps) {
   const content = (html: string): RichContent => ({ content: html })
   return {
-    message: async (c) => answer(c, 'message', paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c), MEMBER_PAGE_SIZE)),
+    message: async (c) => answer(c, 'message', paged(newestFirst(mine(c, db.messages)).map(messageRow), await pageOf(c, 'message'), MEMBER_PAGE_SIZE)),
 
     messageDetail: async (c) => {
-      const n = ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息'))
+      const n = ownMessage(db, me(c).record.id, id(await fields(c, 'messageDetail'), 'id', '消息'))
       return answer(c, 'messageDetail', { title: n.title, createtime: dateTime(n.created_at), content: n.content })
     },
 
     readMessage: async (c) => {
-      ownMessage(db, me(c).record.id, id(await fields(c), 'id', '消息')).read = true
+      ownMessage(db, me(c).record.id, id(await fields(c, 'readMessage'), 'id', '消息')).read = true
       return answer(c, 'readMessage', null)
     },
 
     collectGoods: async (c) =>
-      answer(c, 'collectGoods', paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c), MEMBER_PAGE_SIZE)),
+      answer(c, 'collectGoods', paged(newestFirst(mine(c, db.modelFollows)).map((f) => followedModelRow(db, f)), await pageOf(c, 'collectGoods'), MEMBER_PAGE_SIZE)),
 
     delCollectGoods: async (c) => {
-      dropOwnFollow(db.modelFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.modelFollows, me(c).record.id, id(await fields(c, 'delCollectGoods'), 'id', '关注记录'))
       return answer(c, 'delCollectGoods', null, '取消关注成功')
     },
 
     collectShop: async (c) => {
       const rows = newestFirst(mine(c, db.shopFollows)).flatMap((f) => followedShopRow(originOf(c), db, f) ?? [])
-      return answer(c, 'collectShop', paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'collectShop', paged(rows, await pageOf(c, 'collectShop'), MEMBER_PAGE_SIZE))
     },
 
     delCollectShop: async (c) => {
-      dropOwnFollow(db.shopFollows, me(c).record.id, id(await fields(c), 'id', '关注记录'))
+      dropOwnFollow(db.shopFollows, me(c).record.id, id(await fields(c, 'delCollectShop'), 'id', '关注记录'))
       return answer(c, 'delCollectShop', null, '取消关注成功')
     },
 
     comment: async (c) => {
       const rows = newestFirst(mine(c, db.shopReviews)).flatMap((r) => ownCommentRow(originOf(c), db, r) ?? [])
-      return answer(c, 'comment', paged(rows, await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'comment', paged(rows, await pageOf(c, 'comment'), MEMBER_PAGE_SIZE))
     },
 
     changeAvatar: async (c) => {
-      const avatar = (await fields(c)).avatar ?? ''
+      const avatar = (await fields(c, 'changeAvatar')).avatar ?? ''
       demand(avatar.trim() !== '', '请上传头像')
       const path = uploadOf(db, avatar, 'image', originOf(c))
       demand(path !== null, '头像地址无效，请重新上传')
@@ -91,7 +91,7 @@ export function memberArea({ db }: RouteDeps) {
     invitelists: async (c) => {
       const { record } = me(c)
       demand(record.is_invite !== 0, '暂无邀请权限')
-      return answer(c, 'invitelists', paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c), MEMBER_PAGE_SIZE))
+      return answer(c, 'invitelists', paged(invitees(db, record.id).map(invitedUserRow), await pageOf(c, 'invitelists'), MEMBER_PAGE_SIZE))
     },
 
     // the platform's service contacts and texts

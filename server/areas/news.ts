@@ -12,19 +12,19 @@ export const NEWS_PAGE_SIZE = 10
 export function newsArea({ db }: RouteDeps) {
   return {
     newList: async (c) => {
-      const page = int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+      const page = int(await fields(c, 'newList'), 'page', { label: '页码', default: 1, min: 1 })
       return answer(c, 'newList', paged(db.market.news.map(newsRow), page, NEWS_PAGE_SIZE))
     },
 
     detail: async (c) => {
-      const wanted = id(await fields(c), 'id', '文章')
+      const wanted = id(await fields(c, 'detail'), 'id', '文章')
       const article = db.market.news.find((a) => a.id === wanted)
       demand(article, '文章不存在')
       return answer(c, 'detail', newsArticle(originOf(c), article))
     },
 
     recover: async (c) => {
-      const type = oneOf(await fields(c), 'type', [1, 2] as const, '回收类型')
+      const type = oneOf(await fields(c, 'recover'), 'type', [1, 2] as const, '回收类型')
       return answer(c, 'recover', db.recycleLinks.filter((l) => l.type === type).map((l) => recycleLink(originOf(c), l)))
     },
   } satisfies Partial<AreaOperations>

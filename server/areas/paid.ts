@@ -4,7 +4,7 @@ import type { MembershipLogRow, PointsEntry } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { absolute } from '../answers/absolute'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, me, originOf, paged, type AppContext } from '../http'
+import { fields, me, originOf, paged, type AppContext, type Sending } from '../http'
 import { answer } from '../reply'
 import { demand, int, oneOf } from '../parse'
 import { yuan } from '../rules/cart'
@@ -16,13 +16,14 @@ import type { Db, Identity } from '../db'
 
 const PAY_TYPES = [2, 3] as const
 
-async function pageOf(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+async function pageOf(c: AppContext, name: Sending<'page'>): Promise<number> {
+  return int(await fields(c, name), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 /** Points spent on whole days of one side's membership, as many days as the form asks for. */
-async function exchange(c: AppContext, db: Db, identity: Identity): Promise<void> {
-  const f = await fields(c)
+async function exchange(c: AppContext, db: Db, name: 'scoreExchangeUser' | 'scoreExchangeShop'): Promise<void> {
+  const f = await fields(c, name)
+  const identity: Identity = name === 'scoreExchangeUser' ? 'user' : 'shop'
   const day = f.day?.trim() ?? ''
   demand(/^\d+$/.test(day) && Number(day) >= 1 && Number(day) <= MAX_EXCHANGE_DAYS, '请输入正确的兑换天数')
   exchangeDays(db, me(c), identity, Number(day))
@@ -33,7 +34,7 @@ export function paidArea({ db }: RouteDeps) {
     memberRecharge: (c) => answer(c, 'memberRecharge', packagesFor(db, me(c))),
 
     rechargeMember: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'rechargeMember')
       const type = oneOf(f, 'type', [IDENTITY_TYPE.user, IDENTITY_TYPE.shop], '会员类型')
       const duration = oneOf(f, 'duration', [1, 2, 3], '会员时长')
       const payType = oneOf(f, 'pay_type', PAY_TYPES, '支付方式')
@@ -47,7 +48,7 @@ export function paidArea({ db }: RouteDeps) {
     scoreRecharge: (c) => answer(c, 'scoreRecharge', pointsPackages()),
 
     rechargeScore: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'rechargeScore')
       const pkg = POINTS_PACKAGES.find((p) => String(p.id) === (f.id ?? '').trim())
       demand(pkg, '套餐不存在')
       const payType = oneOf(f, 'type', PAY_TYPES, '支付方式')
@@ -70,7 +71,7 @@ export function paidArea({ db }: RouteDeps) {
     memberLog: async (c) => {
       const rows = newestFirst(db.purchases.filter((p) => p.user_id === me(c).record.id), (p) => p.paid_at)
       const log = rows.map((p): MembershipLogRow => ({ text: p.text, pay_time: dateTime(p.paid_at), pay_money: yuan(p.pay_cents) }))
-      return answer(c, 'memberLog', paged(log, await pageOf(c), PAID_PAGE_SIZE))
+      return answer(c, 'memberLog', paged(log, await pageOf(c, 'memberLog'), PAID_PAGE_SIZE))
     },
 
     score: async (c) => {
@@ -81,16 +82,16 @@ export function paidArea({ db }: RouteDeps) {
         score: account.record.score,
         user_score: DAY_SCORE.user,
         shop_score: DAY_SCORE.shop,
-        score_log: paged(log, await pageOf(c), PAID_PAGE_SIZE),
+        score_log: paged(log, await pageOf(c, 'score'), PAID_PAGE_SIZE),
       })
     },
 
     scoreExchangeUser: async (c) => {
-      await exchange(c, db, 'user')
+      await exchange(c, db, 'scoreExchangeUser')
       return answer(c, 'scoreExchangeUser', null, '兑换成功')
     },
     scoreExchangeShop: async (c) => {
-      await exchange(c, db, 'shop')
+      await exchange(c, db, 'scoreExchangeShop')
       return answer(c, 'scoreExchangeShop', null, '兑换成功')
     },
 

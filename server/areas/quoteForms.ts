@@ -5,8 +5,8 @@ import { MAX_PRICE_CENTS, MAX_STOCK, TEXT_LIMITS } from '../../src/api/types/lim
 import type { GoodsInfo } from '../../src/api/types/quote-form'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, myShop, originOf, type AppContext } from '../http'
-import { answer } from '../reply'
-import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { cents, demand, id, int, LEVEL_LABELS, list, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
 import { LOWER_LEVELS, QUOTED_ALREADY, shopQuoteOf, type Model } from '../rules/listings'
 import { BAD_UPLOAD, uploadOf, uploadsOf } from '../rules/uploads'
@@ -35,7 +35,7 @@ type ModelPath = Pick<GoodsRow, 'brand_id' | 'series_id' | 'config_id' | 'memory
  * The model's path under a top category: each level a child of the one above. The first
  * `required` levels must be given; a lower level only below a given one.
  */
-function modelPath(db: Db, f: Fields, cate: string, required: number): ModelPath {
+function modelPath(db: Db, f: SentFields<'addNewGoods' | 'addSecondGoods'>, cate: string, required: number): ModelPath {
   const ids: number[] = []
   let parent = 0
   for (const [i, level] of LEVELS.entries()) {
@@ -54,7 +54,7 @@ function modelPath(db: Db, f: Fields, cate: string, required: number): ModelPath
 }
 
 /** Price, stock state and stock as the forms send them; anything but numbers is refused. */
-function priceAndStock(f: Fields): Pick<GoodsRow, 'price_cents' | 'state' | 'stock'> {
+function priceAndStock(f: SentFields<'addNewGoods' | 'upGoods' | 'addSecondGoods'>): Pick<GoodsRow, 'price_cents' | 'state' | 'stock'> {
   const price = (f.price ?? '').trim()
   demand(price !== '', '请填写价格')
   demand(MONEY.test(price), '请填写正确的价格')
@@ -66,7 +66,7 @@ function priceAndStock(f: Fields): Pick<GoodsRow, 'price_cents' | 'state' | 'sto
 }
 
 /** Tag ids of the category, in the order sent; at most `max`. */
-function tagIds(db: Db, f: Fields, cate: string, max: number): number[] {
+function tagIds(db: Db, f: SentFields<'addNewGoods' | 'upGoods' | 'addSecondGoods'>, cate: string, max: number): number[] {
   const tags = db.market.tags[cate] ?? []
   const sent = [...new Set(list(f, 'tag_ids'))]
   demand(sent.length <= max, '只能选择一个标签')
@@ -78,7 +78,7 @@ function tagIds(db: Db, f: Fields, cate: string, max: number): number[] {
 }
 
 /** The activation term, kept only for a tag that calls for one. */
-function activation(db: Db, f: Fields, cate: string, tag_ids: number[]): string {
+function activation(db: Db, f: SentFields<'addNewGoods' | 'upGoods'>, cate: string, tag_ids: number[]): string {
   const names = (db.market.tags[cate] ?? []).filter((t) => tag_ids.includes(t.id)).map((t) => t.name)
   if (!names.some((n) => ACTIVATION_TAGS.includes(n))) return ''
   return text(f, 'activetime', { ...TEXT_LIMITS.activetime, required: '请选择激活时间' }).trim()
@@ -91,7 +91,7 @@ function pictures(db: Db, c: AppContext, values: string[], max: number): string[
 }
 
 /** Report items named by the form: the shop's own, of that kind and not yet in a listing. */
-function reportItems(db: Db, f: Fields, name: string, shop: Shop, type: 1 | 2): ReportRow[] {
+function reportItems(db: Db, f: SentFields<'addSecondGoods'>, name: 'defect_ids' | 'normal_ids', shop: Shop, type: 1 | 2): ReportRow[] {
   return [...new Set(list(f, name))].map((value) => {
     const row = WHOLE.test(value) ? db.reports.get(Number(value)) : undefined
     demand(row && row.shop_id === shop.id && row.type === type && row.goods_id === 0, '验机报告项无效')
@@ -123,7 +123,7 @@ function goodsInfo(db: Db, goods: GoodsRow): GoodsInfo {
 }
 
 export function quoteFormsArea({ db }: RouteDeps) {
-  const ownListing = (shop: Shop, f: Fields) => {
+  const ownListing = (shop: Shop, f: SentFields<'goodsInfo' | 'upGoods'>) => {
     const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
@@ -137,7 +137,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
   return {
     // the one listing the shop may keep of the model: an empty or missing level is none
     isExistGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'isExistGoods')
       const model: Model = { category_id: (f.category_id ?? '').trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
       for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
       const goods = shopQuoteOf(db, myShop(c).id, model)
@@ -146,7 +146,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
 
 
     addNewGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addNewGoods')
       const shop = myShop(c)
       const cate = text(f, 'category_id', { ...TEXT_LIMITS.category, required: '请选择分类' }).trim()
       const top = db.market.tops.find((t) => t.id === cate && t.id !== SECOND_HAND)
@@ -161,11 +161,11 @@ export function quoteFormsArea({ db }: RouteDeps) {
       return answer(c, 'addNewGoods', null, '添加成功')
     },
 
-    goodsInfo: async (c) => answer(c, 'goodsInfo', goodsInfo(db, ownListing(myShop(c), await fields(c)))),
+    goodsInfo: async (c) => answer(c, 'goodsInfo', goodsInfo(db, ownListing(myShop(c), await fields(c, 'goodsInfo')))),
 
     // the path, the pictures, the video and the report stay; a second-hand listing keeps no activation term
     upGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'upGoods')
       const goods = ownListing(myShop(c), f)
       const second = goods.category_id === SECOND_HAND
       const values = priceAndStock(f)
@@ -176,7 +176,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
     },
 
     addReport: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addReport')
       const shop = myShop(c)
       const type = oneOf(f, 'type', [1, 2] as const, '报告项类型')
       const content = text(f, 'content', TEXT_LIMITS.reportItem).trim()
@@ -186,7 +186,7 @@ export function quoteFormsArea({ db }: RouteDeps) {
     },
 
     addSecondGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addSecondGoods')
       const shop = myShop(c)
       const path = modelPath(db, f, SECOND_HAND, 4)
       const grade = (f.level_id ?? '').trim()

@@ -7,8 +7,8 @@ import { quoteRow } from '../answers/quotes'
 import type { Account, Db } from '../db'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, myShop, paged, type AppContext } from '../http'
-import { answer, fail } from '../reply'
-import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text, type Fields } from '../parse'
+import { answer, fail, type SentFields } from '../reply'
+import { cents, demand, id, ids, int, LEVEL_LABELS, oneOf, text } from '../parse'
 import {
   LOWER_LEVELS, demandModel, followOf, modelPath, ownListing, pinListing, quoteListings,
   type Model, type QuoteFilter,
@@ -19,17 +19,17 @@ import { marketShop } from '../rules/shopPages'
 /** Rows a page of a quote list holds. */
 export const QUOTE_PAGE_SIZE = 20
 
-function modelOf(f: Fields): Model {
+function modelOf(f: SentFields<'searchShop' | 'collShop' | 'delCollect'>): Model {
   const model: Model = { category_id: text(f, 'category_id', TEXT_LIMITS.category).trim(), brand_id: 0, series_id: 0, config_id: 0, memory_id: 0 }
   for (const k of LOWER_LEVELS) model[k] = int(f, k, { label: LEVEL_LABELS[k], default: 0 })
   return model
 }
 
-function priceBound(f: Fields, name: string, label: string): number | null {
+function priceBound(f: SentFields<'searchShop'>, name: 'lowest_price' | 'highest_price', label: string): number | null {
   return (f[name] ?? '').trim() === '' ? null : cents(f, name, { label, max: MAX_PRICE_CENTS })
 }
 
-function quoteFilter(f: Fields): QuoteFilter {
+function quoteFilter(f: SentFields<'searchShop'>): QuoteFilter {
   return {
     ...modelOf(f),
     province: text(f, 'province', TEXT_LIMITS.province).trim(),
@@ -42,7 +42,7 @@ function quoteFilter(f: Fields): QuoteFilter {
 }
 
 /** The follow's model and region from the fields, checked against the tree. */
-function followFields(db: Db, f: Fields) {
+function followFields(db: Db, f: SentFields<'collShop' | 'delCollect'>) {
   const model = modelOf(f)
   demandModel(db, model)
   return { model, province: text(f, 'province', TEXT_LIMITS.province).trim(), city: text(f, 'city', TEXT_LIMITS.city).trim() }
@@ -56,7 +56,7 @@ function adjustFollowCount(c: AppContext, by: number): void {
 export function quotesArea({ db }: RouteDeps) {
   return {
     searchShop: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'searchShop')
       const filter = quoteFilter(f)
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       // visitor-aware: no account for a visitor
@@ -74,7 +74,7 @@ export function quotesArea({ db }: RouteDeps) {
 
     // follows of the list's model
     collShop: async (c) => {
-      const { model, province, city } = followFields(db, await fields(c))
+      const { model, province, city } = followFields(db, await fields(c, 'collShop'))
       const userId = me(c).record.id
       demand(!followOf(db, userId, model, province, city), '您已收藏过')
       db.modelFollows.add({ id: db.nextId('follow'), user_id: userId, ...model, province, city, created_at: db.now() })
@@ -83,7 +83,7 @@ export function quotesArea({ db }: RouteDeps) {
     },
 
     delCollect: async (c) => {
-      const { model, province, city } = followFields(db, await fields(c))
+      const { model, province, city } = followFields(db, await fields(c, 'delCollect'))
       const follow = followOf(db, me(c).record.id, model, province, city)
       demand(follow, '您还没有收藏')
       db.modelFollows.delete(follow.id)
@@ -97,7 +97,7 @@ export function quotesArea({ db }: RouteDeps) {
     topExplain: (c) => answer(c, 'topExplain', { content: db.market.pinExplain }),
 
     top: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'top')
       const shop = myShop(c)
       const goods = ownListing(db, shop, id(f, 'goods_id', '商品'))
       demand(id(f, 'shop_id', '店铺') === shop.id && id(f, 'shop_uid', '店主') === shop.uid, '商品不存在')
@@ -107,7 +107,7 @@ export function quotesArea({ db }: RouteDeps) {
 
     // the seller's own row: out of stock, or a new price
     upGoodsInfo: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'upGoodsInfo')
       const goods = ownListing(db, myShop(c), id(f, 'id', '商品'))
       if (oneOf(f, 'type', [1, 2], '修改类型') === 1) {
         goods.state = 0
@@ -123,7 +123,7 @@ export function quotesArea({ db }: RouteDeps) {
 
     // a shop's telephones and the feedback on a shop
     enquiryList: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'enquiryList')
       const uid = (f.shop_uid ?? '').trim() === '' ? undefined : id(f, 'shop_uid', '店主')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), uid)
       const account = me(c)
@@ -138,7 +138,7 @@ export function quotesArea({ db }: RouteDeps) {
     businessCommentTag: (c) => answer(c, 'businessCommentTag', db.commentTags.buyer.map((t) => ({ ...t }))),
 
     addComment: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addComment')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'))
       demand((f.tag_ids ?? '').trim() !== '', '至少选一个标签')
       const tagIds = ids(f, 'tag_ids', '标签')

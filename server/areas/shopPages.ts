@@ -60,7 +60,7 @@ function models(db: Db): { row: ModelRow; text: string }[] {
 export function shopPagesArea({ db }: RouteDeps) {
   return {
     search: async (c) => {
-      const keywords = text(await fields(c), 'keywords', TEXT_LIMITS.keywords).trim()
+      const keywords = text(await fields(c, 'search'), 'keywords', TEXT_LIMITS.keywords).trim()
       demand(keywords !== '', '请输入关键词')
       const found = models(db).filter((m) => holdsText(m.text, keywords)).slice(0, MODEL_SEARCH_LIMIT)
       return answer(c, 'search', found.map((m) => m.row))
@@ -77,7 +77,7 @@ export function shopPagesArea({ db }: RouteDeps) {
 
     // the shop page
     newPCate: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'newPCate')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const held = new Set(shelfListings(db, shop).map((g) => g.category_id))
       const rows = db.market.tops.filter((t) => t.id !== SECOND_HAND && held.has(String(t.id)))
@@ -85,7 +85,7 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     newCate: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'newCate')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const category = text(f, 'category_id', TEXT_LIMITS.category)
       const brands = new Set(shelfListings(db, shop).filter((g) => g.category_id === category).map((g) => g.brand_id))
@@ -94,7 +94,7 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     goods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'goods')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       const category = text(f, 'category_id', TEXT_LIMITS.category)
       const brand = f.brand_id === undefined || f.brand_id === '' ? 0 : int(f, 'brand_id', { label: LEVEL_LABELS.brand_id, min: 1 })
@@ -109,7 +109,7 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     searchStore: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'searchStore')
       const keywords = text(f, 'keywords', TEXT_LIMITS.keywords).trim()
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const who = viewer(c)
@@ -122,13 +122,13 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     shopDetail: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'shopDetail')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'), shopUid(f))
       return answer(c, 'shopDetail', marketShopRecord(originOf(c), db, shop, viewer(c)))
     },
 
     collect: async (c) => {
-      const shop = marketShop(db, id(await fields(c), 'shop_id', '店铺'))
+      const shop = marketShop(db, id(await fields(c, 'collect'), 'shop_id', '店铺'))
       const userId = me(c).record.id
       demand(!shopFollowOf(db, userId, shop.id), '已关注该店铺')
       db.shopFollows.add({ id: db.nextId('shopFollow'), user_id: userId, shop_id: shop.id, created_at: db.now() })
@@ -137,7 +137,7 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     delcollect: async (c) => {
-      const shop = marketShop(db, id(await fields(c), 'shop_id', '店铺'))
+      const shop = marketShop(db, id(await fields(c, 'delcollect'), 'shop_id', '店铺'))
       const follow = shopFollowOf(db, me(c).record.id, shop.id)
       demand(follow, '未关注该店铺')
       db.shopFollows.delete(follow.id)
@@ -147,7 +147,7 @@ export function shopPagesArea({ db }: RouteDeps) {
 
     // the goods detail pages and the shop's comments
     goodsDetail: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'goodsDetail')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'))
       const goods = db.goods.get(id(f, 'goods_id', '商品'))
       // a listing of another shop, or off the shelf, is no listing here
@@ -156,7 +156,7 @@ export function shopPagesArea({ db }: RouteDeps) {
     },
 
     shopComment: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'shopComment')
       const shop = marketShop(db, id(f, 'shop_id', '店铺'))
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
       const rows = db.shopReviews

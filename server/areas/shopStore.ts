@@ -4,8 +4,8 @@ import { TEXT_LIMITS } from '../../src/api/types/limits'
 import { collectionAccount, sellerGoodsRow, shopApplication, shopRecord } from '../answers/shops'
 import type { AreaOperations, RouteDeps } from '../handler'
 import { fields, me, myShop, originOf, paged, type AppContext } from '../http'
-import { answer } from '../reply'
-import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type Fields } from '../parse'
+import { answer, type SentFields } from '../reply'
+import { demand, id, int, LEVEL_LABELS, list, MOBILE_RULE, oneOf, shopPhones, text, type FieldName, type Fields } from '../parse'
 import { applyForShop, collectionRefusal, shopOf } from '../rules/shops'
 import { BAD_UPLOAD, keptOrUploaded, uploadsOf } from '../rules/uploads'
 import type { Db, Shop } from '../db'
@@ -16,7 +16,7 @@ const MAX_QUOTE_IMAGES = 9
 const USERNAME_MISSING = { 1: '请输入微信用户名', 2: '请输入支付宝用户名', 3: '请输入开户人真实姓名' } as const
 
 /** The picture a form sends: required, an own upload or the record's current one. */
-function picture(db: Db, c: AppContext, f: Fields, name: string, current: string, missing: string): string {
+function picture<F extends Fields>(db: Db, c: AppContext, f: F, name: FieldName<F>, current: string, missing: string): string {
   const sent = f[name] ?? ''
   demand(sent.trim() !== '', missing)
   const kept = keptOrUploaded(db, sent.trim(), current, originOf(c))
@@ -33,12 +33,12 @@ function collectingShop(c: AppContext): Shop {
 }
 
 /** A whole-number filter field; empty leaves the level open. */
-function levelFilter(f: Fields, name: keyof typeof LEVEL_LABELS): number | undefined {
+function levelFilter(f: SentFields<'myGoods'>, name: keyof typeof LEVEL_LABELS): number | undefined {
   return (f[name] ?? '').trim() === '' ? undefined : int(f, name, { label: LEVEL_LABELS[name], min: 1 })
 }
 
 export function shopStoreArea({ db }: RouteDeps) {
-  const ownListing = (shop: Shop, f: Fields) => {
+  const ownListing = (shop: Shop, f: SentFields<'upStatus' | 'delGoods'>) => {
     const goods = db.goods.get(id(f, 'id', '商品'))
     demand(goods && goods.shop_id === shop.id, '商品不存在')
     return goods
@@ -51,7 +51,7 @@ export function shopStoreArea({ db }: RouteDeps) {
 
   return {
     quote: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'quote')
       const shop = myShop(c)
       const paths = list(f, 'quote_images')
       demand(paths.length > 0, '请上传报价图片')
@@ -68,7 +68,7 @@ export function shopStoreArea({ db }: RouteDeps) {
 
     // only the form's own fields count: the state, the reason and the times are the server's
     apply: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'apply')
       const account = me(c)
       const earlier = shopOf(db, account.record.id)
       const shop_name = text(f, 'shop_name', { ...TEXT_LIMITS.shopName, required: '请输入店铺名称' })
@@ -96,7 +96,7 @@ export function shopStoreArea({ db }: RouteDeps) {
 
     // the profile changes only the market and the house number; the phones stay as they are
     upInfo: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'upInfo')
       const shop = myShop(c)
       const place = text(f, 'place', { ...TEXT_LIMITS.place, required: '请输入所在市场' })
       const house_number = text(f, 'house_number', { ...TEXT_LIMITS.houseNumber, required: '请输入门牌号' })
@@ -105,7 +105,7 @@ export function shopStoreArea({ db }: RouteDeps) {
     },
 
     shopAccount: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'shopAccount')
       const shop = collectingShop(c)
       const method = int(f, 'method', { label: '收款方式', default: 0, max: 3 })
       const page = int(f, 'page', { label: '页码', default: 1, min: 1 })
@@ -116,20 +116,20 @@ export function shopStoreArea({ db }: RouteDeps) {
     },
 
     delShopAccount: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'delShopAccount')
       const row = ownAccount(collectingShop(c), id(f, 'id', '收款账号'))
       db.collectionAccounts.delete(row.id)
       return answer(c, 'delShopAccount', null, '删除成功')
     },
 
     shopAccountInfo: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'shopAccountInfo')
       return answer(c, 'shopAccountInfo', collectionAccount(originOf(c), ownAccount(collectingShop(c), id(f, 'id', '收款账号'))))
     },
 
     // `id` empty creates; another shop's id is refused like an unknown one
     addShopAccount: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'addShopAccount')
       const shop = collectingShop(c)
       const existing = (f.id ?? '').trim() === '' ? undefined : ownAccount(shop, id(f, 'id', '收款账号'))
       const method = oneOf(f, 'method', [1, 2, 3] as const, '收款方式')
@@ -147,7 +147,7 @@ export function shopStoreArea({ db }: RouteDeps) {
     },
 
     myGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'myGoods')
       const shop = myShop(c)
       const category = (f.category_id ?? '').trim()
       const levels = (['brand_id', 'series_id', 'config_id', 'memory_id', 'level_id'] as const).map((name) => [name, levelFilter(f, name)] as const)
@@ -164,7 +164,7 @@ export function shopStoreArea({ db }: RouteDeps) {
     },
 
     upStatus: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'upStatus')
       const goods = ownListing(myShop(c), f)
       const type = oneOf(f, 'type', [1, 2] as const, '上下架')
       goods.status = type === 1 ? 'normal' : 'hidden'
@@ -173,7 +173,7 @@ export function shopStoreArea({ db }: RouteDeps) {
     },
 
     delGoods: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'delGoods')
       const goods = ownListing(myShop(c), f)
       db.goods.delete(goods.id)
       // cart lines of the listing go with it; orders keep their own snapshots

@@ -2,13 +2,12 @@
 // beside the operation table, since the upload keeps a body limit of its own.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import type { UploadResult } from '../../src/api/types/account'
 import type { RouteDeps } from '../handler'
-import { clientAddress, ok, originOf, tokenOf, type AppEnv } from '../http'
+import { clientAddress, ok, originOf, tokenOf, type AppContext, type AppEnv } from '../http'
 import { fail } from '../reply'
 import { sessionAccount } from '../rules/sessions'
-import { keepUpload, mayUploadAnonymously, TOO_MANY_UPLOADS } from '../rules/uploads'
+import { claimUpload, keepUpload, releaseClaim, TOO_LARGE, type UploadOwner } from '../rules/uploads'
 
 /** The one route that takes large bodies: it keeps a limit of its own. */
 export const UPLOAD_PATH = '/api/common/upload'
@@ -49,40 +48,98 @@ export function sniff(bytes: Uint8Array): Sniffed | null {
   return null
 }
 
+/** The body's declared length: a number, null without one, NaN for a malformed one. */
+function declaredLength(c: AppContext): number | null {
+  const header = c.req.header('content-length')
+  if (header === undefined) return null
+  return /^\d+$/.test(header.trim()) ? Number(header) : NaN
+}
+
+class TooLarge extends Error {}
+
+/** The request's body, read while it stays within `max` bytes (into one buffer when its length is known); a longer one throws `TooLarge`. */
+async function bodyWithin(request: Request, max: number, length: number | null): Promise<Uint8Array> {
+  if (!request.body) return new Uint8Array(0)
+  const out = length !== null ? new Uint8Array(length) : null
+  const chunks: Uint8Array[] = []
+  let read = 0
+  for await (const chunk of request.body as unknown as AsyncIterable<Uint8Array>) {
+    if (read + chunk.byteLength > (out?.byteLength ?? max)) {
+      await request.body.cancel().catch(() => undefined)
+      throw new TooLarge()
+    }
+    if (out) out.set(chunk, read)
+    else chunks.push(chunk)
+    read += chunk.byteLength
+  }
+  const whole = out ? out.subarray(0, read) : Buffer.concat(chunks)
+  return new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength)
+}
+
+/** The content of the file part named `name` of a multipart body (a view into it); null when it has none. */
+export function filePart(body: Uint8Array, contentType: string, name: string): Uint8Array | null {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  if (!m) return null
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength)
+  const delimiter = Buffer.from(`\r\n--${m[1] ?? m[2]}`)
+  // the first delimiter has no line break before it
+  let at = bytes.indexOf(delimiter.subarray(2))
+  while (at !== -1) {
+    const start = at + (at === 0 && bytes[0] === 0x2d ? delimiter.length - 2 : delimiter.length)
+    if (bytes[start] === 0x2d && bytes[start + 1] === 0x2d) return null
+    const headEnd = bytes.indexOf('\r\n\r\n', start)
+    if (headEnd === -1) return null
+    const next = bytes.indexOf(delimiter, headEnd + 4)
+    if (next === -1) return null
+    const head = bytes.subarray(start, headEnd).toString('utf8')
+    const disposition = /content-disposition:\s*form-data([^\r\n]*)/i.exec(head)?.[1] ?? ''
+    const partName = /;\s*name="([^"]*)"/i.exec(disposition)?.[1]
+    if (partName === name && /;\s*filename\*?=/i.test(disposition)) return body.subarray(headEnd + 4, next)
+    at = next
+  }
+  return null
+}
+
 export function registerUploads(app: Hono<AppEnv>, { db, config }: RouteDeps): void {
-  app.post(
-    UPLOAD_PATH,
-    bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => fail(c, '文件过大') }),
-    async (c) => {
-      // registration uploads before there is a session, so the upload stays open; without one
-      // it counts towards the client's limit
-      const token = tokenOf(c)
-      const client = token !== '' && sessionAccount(db, token, config) ? null : clientAddress(c)
-      if (client !== null && !mayUploadAnonymously(db, client, config)) return fail(c, TOO_MANY_UPLOADS)
-      let file: unknown
+  app.post(UPLOAD_PATH, async (c) => {
+    // registration uploads before there is a session, so the upload stays open; without one it
+    // takes the room of the client's address and counts towards its limit
+    const token = tokenOf(c)
+    const account = token !== '' ? sessionAccount(db, token, config) : undefined
+    const owner: UploadOwner = account ? { account: account.record.id } : { client: clientAddress(c) }
+    // counted and given room before the body is read
+    const length = declaredLength(c)
+    if (Number.isNaN(length)) return fail(c, '请选择文件')
+    if (length !== null && length > BODY_LIMIT) return fail(c, TOO_LARGE)
+    const claim = claimUpload(db, owner, length, BODY_LIMIT, config)
+    if (typeof claim === 'string') return fail(c, claim)
+    try {
+      let body: Uint8Array
       try {
-        file = (await c.req.parseBody())['file']
-      } catch {
-        return fail(c, '请选择文件')
+        body = await bodyWithin(c.req.raw, claim.bytes, length)
+      } catch (err) {
+        return fail(c, err instanceof TooLarge ? claim.beyond : '请选择文件')
       }
-      if (!(file instanceof File) || file.size === 0) return fail(c, '请选择文件')
-      const head = new Uint8Array(await file.slice(0, 64).arrayBuffer())
-      const kind = sniff(head)
+      const file = filePart(body, c.req.header('content-type') ?? '', 'file')
+      if (file === null || file.byteLength === 0) return fail(c, '请选择文件')
+      const kind = sniff(file.subarray(0, 64))
       if (!kind) return fail(c, '只能上传图片或视频')
-      if (kind.kind === 'image' && file.size > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
-      if (kind.kind === 'video' && file.size > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
+      if (kind.kind === 'image' && file.byteLength > IMAGE_LIMIT) return fail(c, '图片不能超过10MB')
+      if (kind.kind === 'video' && file.byteLength > VIDEO_LIMIT) return fail(c, '视频不能超过50MB')
       const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      const refused = keepUpload(db, { name, type: kind.type, data: new Uint8Array(await file.arrayBuffer()) }, client, config)
-      if (refused) return fail(c, refused)
+      keepUpload(db, claim, { name, type: kind.type, data: file })
       const url = `/uploads/${name}`
       return ok<UploadResult>(c, { url, fullurl: originOf(c) + url }, '上传成功')
-    },
-  )
+    } finally {
+      releaseClaim(db, claim)
+    }
+  })
 
   app.get('/uploads/:name', (c) => {
     const upload = db.uploads.get(c.req.param('name'))
     if (!upload) return c.notFound()
-    return c.body(upload.data.slice().buffer as ArrayBuffer, 200, {
+    const { buffer, byteOffset, byteLength } = upload.data
+    return c.body(buffer.slice(byteOffset, byteOffset + byteLength) as ArrayBuffer, 200, {
       'Content-Type': upload.type,
       'X-Content-Type-Options': 'nosniff',
       'Content-Disposition': 'inline',

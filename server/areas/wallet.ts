@@ -4,9 +4,9 @@ import type { BillEntry, CashLogEntry, PayoutAccount, WalletOrderRow, WalletStat
 import { dateTime } from '../time'
 import { TEXT_LIMITS } from '../../src/api/types/limits'
 import type { AreaOperations, RouteDeps } from '../handler'
-import { fields, myShop, paged, type AppContext } from '../http'
-import { answer } from '../reply'
-import { cents, demand, id, int, MOBILE_RULE, oneOf, text, type Fields } from '../parse'
+import { fields, myShop, paged, type AppContext, type Sending } from '../http'
+import { answer, type SentFields } from '../reply'
+import { cents, demand, id, int, MOBILE_RULE, oneOf, text } from '../parse'
 import { yuan } from '../rules/cart'
 import { newestFirst } from '../rules/paid'
 import {
@@ -23,7 +23,7 @@ function orderRow(o: Order, withStatus: boolean): WalletOrderRow {
 }
 
 /** The cash-out form, in the form's order. */
-function cashOutInput(f: Fields): CashOutInput {
+function cashOutInput(f: SentFields<'cash'>): CashOutInput {
   // the whole balance is asked for: exact in cents, and beyond any unit price's cap
   const money_cents = cents(f, 'cash_money', { label: '提现金额', max: Number.MAX_SAFE_INTEGER })
   const type = oneOf(f, 'type', [1, 2, 3] as const, '提现方式')
@@ -46,8 +46,8 @@ function cashOutInput(f: Fields): CashOutInput {
   return { money_cents, type, payout, remark: text(f, 'remark', TEXT_LIMITS.cashRemark) }
 }
 
-async function page(c: AppContext): Promise<number> {
-  return int(await fields(c), 'page', { label: '页码', default: 1, min: 1 })
+async function page(c: AppContext, name: Sending<'page'>): Promise<number> {
+  return int(await fields(c, name), 'page', { label: '页码', default: 1, min: 1 })
 }
 
 function ordersOf(db: Db, orderIds: number[]): WalletOrderRow[] {
@@ -66,14 +66,14 @@ export function walletArea({ db }: RouteDeps) {
 
     notDetail: async (c) => {
       const rows = newestFirst(notAccounted(db, myShop(c).id), (o) => o.add_time).map((o) => orderRow(o, true))
-      return answer(c, 'notDetail', paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'notDetail', paged(rows, await page(c, 'notDetail'), WALLET_PAGE_SIZE))
     },
 
     wait: async (c) => {
       const shopId = myShop(c).id
       const rows = newestFirst(db.statements.filter((s) => s.shop_id === shopId && s.confirmed_at === null), (s) => s.created_at)
       const statements = rows.map((s): WalletStatement => ({ id: s.id, time: s.time, createtime: dateTime(s.created_at), money: yuan(s.money_cents) }))
-      return answer(c, 'wait', paged(statements, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'wait', paged(statements, await page(c, 'wait'), WALLET_PAGE_SIZE))
     },
 
     bill: async (c) => {
@@ -83,7 +83,7 @@ export function walletArea({ db }: RouteDeps) {
       const cashed = db.cashOuts.filter((x) => x.shop_id === shopId)
         .map((x) => ({ id: x.id, at: x.created_at, entry: { id: x.id, type: 1, status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents) } }))
       const rows = newestFirst([...confirmed, ...cashed], (r) => r.at).map((r): BillEntry => r.entry)
-      return answer(c, 'bill', paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'bill', paged(rows, await page(c, 'bill'), WALLET_PAGE_SIZE))
     },
 
     logDetail: async (c) => {
@@ -91,26 +91,26 @@ export function walletArea({ db }: RouteDeps) {
       const rows = newestFirst(db.cashOuts.filter((x) => x.shop_id === shopId), (x) => x.created_at).map((x): CashLogEntry => ({
         memo: '余额提现', type: METHOD_WORD[x.type], status: x.status, createtime: dateTime(x.created_at), money: yuan(x.money_cents),
       }))
-      return answer(c, 'logDetail', paged(rows, await page(c), WALLET_PAGE_SIZE))
+      return answer(c, 'logDetail', paged(rows, await page(c, 'logDetail'), WALLET_PAGE_SIZE))
     },
 
     walletDetail: async (c) => {
-      const statement = ownStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return answer(c, 'walletDetail', paged(ordersOf(db, statement.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const statement = ownStatement(db, myShop(c).id, id(await fields(c, 'walletDetail'), 'id', '账单'))
+      return answer(c, 'walletDetail', paged(ordersOf(db, statement.order_ids), await page(c, 'walletDetail'), WALLET_PAGE_SIZE))
     },
 
     billDetail: async (c) => {
-      const entry = ownEntry(db, myShop(c).id, id(await fields(c), 'id', '账单'))
-      return answer(c, 'billDetail', paged(ordersOf(db, entry.order_ids), await page(c), WALLET_PAGE_SIZE))
+      const entry = ownEntry(db, myShop(c).id, id(await fields(c, 'billDetail'), 'id', '账单'))
+      return answer(c, 'billDetail', paged(ordersOf(db, entry.order_ids), await page(c, 'billDetail'), WALLET_PAGE_SIZE))
     },
 
     confirmWallet: async (c) => {
-      confirmStatement(db, myShop(c).id, id(await fields(c), 'id', '账单'))
+      confirmStatement(db, myShop(c).id, id(await fields(c, 'confirmWallet'), 'id', '账单'))
       return answer(c, 'confirmWallet', null, '核算确认成功')
     },
 
     cashInfo: async (c) => {
-      const type = oneOf(await fields(c), 'type', [1, 2, 3] as const, '提现方式')
+      const type = oneOf(await fields(c, 'cashInfo'), 'type', [1, 2, 3] as const, '提现方式')
       const saved = db.payouts.get(`${myShop(c).id}|${type}`)
       const payout: PayoutAccount = type === 3
         ? { account: saved?.account ?? '', mobile: saved?.mobile ?? '', bank: saved?.bank ?? '', bank_address: saved?.bank_address ?? '', names: saved?.names ?? '' }
@@ -119,7 +119,7 @@ export function walletArea({ db }: RouteDeps) {
     },
 
     cash: async (c) => {
-      applyCashOut(db, myShop(c).id, cashOutInput(await fields(c)))
+      applyCashOut(db, myShop(c).id, cashOutInput(await fields(c, 'cash')))
       return answer(c, 'cash', null, '提现申请已提交')
     },
   } satisfies Partial<AreaOperations>

@@ -25,7 +25,7 @@ export function workbenchArea({ db }: RouteDeps) {
     finishOrderNotice: (c) => answer(c, 'finishOrderNotice', notice(c, db, 'finish')),
 
     readOrder: async (c) => {
-      const f = await fields(c)
+      const f = await fields(c, 'readOrder')
       const kind: AlertKind | undefined = f.type === '1' ? 'new' : f.type === '2' ? 'finish' : undefined
       if (kind) markRead(db, me(c).record.id, kind, list(f, 'order_ids'))
       return answer(c, 'readOrder', null)

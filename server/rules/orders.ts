@@ -2,8 +2,9 @@
 // which both the buyer's and the seller's operations (and the platform's test control) call.
 import type { OrderCounts } from '../../src/api/types/order'
 import type { StoreSummary } from '../../src/api/types/account'
-import { TEXT_LIMITS } from '../../src/api/types/limits'
-import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type Fields } from '../parse'
+import { MAX_SERIALS, MAX_WAYBILL_PICTURES, SERIAL_SEPARATOR, TEXT_LIMITS } from '../../src/api/types/limits'
+import { demand, demandLength, ids, list, MOBILE_RULE, oneOf, Refusal, text, type FieldName, type Fields } from '../parse'
+import type { SentFields } from '../../src/api/types/catalogue'
 import type { Db, Order } from '../db'
 import { stateOf, type OrderState } from '../orderStates'
 import { queueAlert } from './alerts'
@@ -21,6 +22,12 @@ export const ORDER_ACTIONS = [
 ] as const
 export type OrderAction = (typeof ORDER_ACTIONS)[number]
 
+/** The platform's decision on a refund: `result` 1 refunded, 2 refused. */
+type DecideRefundFields = { result?: string; order_no?: string }
+
+/** What an action is sent: the catalogue's fields of its operation (the platform's decision its own). */
+export type MoveFields<A extends OrderAction> = A extends 'decideRefund' ? DecideRefundFields : SentFields<Exclude<A, 'decideRefund'>>
+
 export const NOT_FOUND = '订单不存在'
 export const WRONG_ACTOR = '无权进行此操作'
 export const WRONG_STATE = '订单当前状态不能进行此操作'
@@ -34,22 +41,22 @@ interface MoveContext {
   after(fn: () => void): void
 }
 
-interface MoveRule {
+interface MoveRule<A extends OrderAction> {
   actor: Role
   from: readonly OrderState[]
   /** a further condition: the refusal, or null */
   when?: (order: Order, ctx: MoveContext) => string | null
   /** changes a copy of the order; a refusal thrown here leaves the order as it was */
-  effect(order: Order, input: Fields, ctx: MoveContext): void
+  effect(order: Order, input: MoveFields<A>, ctx: MoveContext): void
 }
 
 /** Addresses of the field's kind of uploads, kept as "/uploads/<name>" paths. */
-function uploads(db: Db, input: Fields, name: string, kind: UploadKind): string[] {
+function uploads<F extends Fields>(db: Db, input: F, name: FieldName<F>, kind: UploadKind): string[] {
   return uploadsOf(db, list(input, name), kind)
 }
 
 /** The names of the tags chosen by id from one side's list. */
-function tagNames(input: Fields, tags: { id: number; name: string }[], required: boolean): string[] {
+function tagNames(input: MoveFields<'receive' | 'myCommentOrder' | 'commentOrder'>, tags: { id: number; name: string }[], required: boolean): string[] {
   if (!required && (input.comment_tags ?? '').trim() === '') return []
   if (required) demand((input.comment_tags ?? '').trim() !== '', '请选择评价标签')
   return ids(input, 'comment_tags', '评价标签').map((id) => {
@@ -59,17 +66,21 @@ function tagNames(input: Fields, tags: { id: number; name: string }[], required:
   })
 }
 
-function serials(input: Fields): string {
+/** The serial numbers, as the rows joined by the separator: each non-blank and short, as many as an order's pieces. */
+function serials(input: MoveFields<'sendOrder' | 'modifyPhoneNumber'>): string {
   const value = input.phone_number ?? ''
-  const rows = value.split(',')
+  const rows = value.split(SERIAL_SEPARATOR)
+  demand(rows.length <= MAX_SERIALS, `${TEXT_LIMITS.serial.label}最多${MAX_SERIALS}个`)
   demand(rows.every((s) => s.trim() !== ''), '请输入手机串号')
   for (const row of rows) demandLength(row, TEXT_LIMITS.serial)
   return value
 }
 
-function waybill(db: Db, input: Fields): { wl_number: string; wl_images: string[] } {
+function waybill(db: Db, input: MoveFields<'sendOrder' | 'modifyWuLiu'>): { wl_number: string; wl_images: string[] } {
   const wl_number = text(input, 'wl_number', TEXT_LIMITS.waybill)
-  const wl_images = uploads(db, input, 'wl_images', 'image')
+  const addresses = list(input, 'wl_images')
+  demand(addresses.length <= MAX_WAYBILL_PICTURES, `物流图片最多${MAX_WAYBILL_PICTURES}张`)
+  const wl_images = uploadsOf(db, addresses, 'image')
   demand(wl_number.trim() !== '' || wl_images.length > 0, '请上传物流单号或填写物流单号')
   return { wl_number, wl_images }
 }
@@ -88,7 +99,7 @@ function askToCancel(order: Order, by: 1 | 2, reason: string): void {
 }
 
 /** The answer to a cancel request: agreed stays after-sale; refused returns to preparing or to the dissent. */
-function answerCancel(order: Order, input: Fields): void {
+function answerCancel(order: Order, input: MoveFields<'check' | 'checkOrder'>): void {
   const type = oneOf(input, 'type', [1, 2] as const, '处理结果')
   if (type === 1) {
     order.is_check = 1
@@ -113,7 +124,7 @@ const REFUND_METHOD_TEXTS = {
 } as const
 
 /** The refund account of a refund application: the chosen method's fields only. */
-function refundAccount(db: Db, input: Fields): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
+function refundAccount(db: Db, input: MoveFields<'refund'>): Omit<NonNullable<Order['refund']>, 'images' | 'money_cents' | 'applied_at'> {
   const method = oneOf(input, 'refund_method', [1, 2, 3] as const, '退款方式')
   const texts = REFUND_METHOD_TEXTS[method]
   const mobile = input.refund_mobile ?? ''
@@ -134,7 +145,7 @@ function refundAccount(db: Db, input: Fields): Omit<NonNullable<Order['refund']>
   return { method, mobile, account, username, bank: '', code_image, remark: remark() }
 }
 
-export const MOVES: Record<OrderAction, MoveRule> = {
+export const MOVES: { [A in OrderAction]: MoveRule<A> } = {
   cancelOrder: {
     actor: 'buyer',
     from: ['P', 'D'],
@@ -266,8 +277,8 @@ export function orderFor(db: Db, orderId: number, actor: Actor, orderNo?: string
  * Moves an order: checks ownership, the actor and the state, then applies the move's effect.
  * Anything not allowed throws a `Refusal` and changes nothing.
  */
-export function move(db: Db, orderId: number, actor: Actor, action: OrderAction, input: Fields = {}): Order {
-  const rule = MOVES[action]
+export function move<A extends OrderAction>(db: Db, orderId: number, actor: Actor, action: A, input: MoveFields<A> = {} as MoveFields<A>): Order {
+  const rule: MoveRule<A> = MOVES[action]
   if (!rule) throw new Refusal(WRONG_ACTOR)
   const order = orderFor(db, orderId, actor, input.order_no)
   if (rule.actor !== actor.role) throw new Refusal(WRONG_ACTOR)

@@ -1,6 +1,7 @@
 // Memberships and points bought or exchanged: the packages and their prices, payment orders and
 // their settlement by the provider's notice, membership terms, the points balance and log.
 import dayjs from 'dayjs'
+import { MAX_EXCHANGE_DAYS } from '../../src/api/types/limits'
 import type { MembershipPackage, MembershipPackages, OnlinePayType, PaymentOrder, PointsPackage } from '../../src/api/types/paid'
 import { dateTime } from '../time'
 import { demand } from '../parse'
@@ -11,8 +12,7 @@ const DAY = 24 * 60 * 60 * 1000
 export const PAID_PAGE_SIZE = 10
 /** points one day of membership costs */
 export const DAY_SCORE: Record<Identity, number> = { user: 10, shop: 20 }
-/** the most days one exchange may ask */
-export const MAX_EXCHANGE_DAYS = 3650
+export { MAX_EXCHANGE_DAYS }
 
 /** The package kind the app sends back as `type`. */
 export const IDENTITY_TYPE: Record<Identity, number> = { user: 1, shop: 2 }
@@ -40,16 +40,27 @@ export function termOf(db: Db, userId: number): MembershipTerm {
 
 const inForce = (end: number | null, now: number) => end !== null && end > now
 
+/** The end of a term of `months` calendar months from `from` (31 January + 1 month: the end of February). */
+function monthsLater(from: number, months: number): number {
+  return dayjs(from).add(months, 'month').valueOf()
+}
+
 /**
  * What one package costs this account, in cents: the list price, or for a buyer member in force
- * who becomes a seller the difference to the buyer package of the same duration.
+ * who becomes a seller the list price less the buyer time the seller term covers, at the price of
+ * the buyer package of the same duration: the buyer package times the share of the seller term
+ * that the buyer time still held overlaps, rounded down. A fresh buyer term of that duration takes
+ * the whole buyer package off, a half-used one half of it, a last day one day's worth.
  */
 export function priceOf(db: Db, account: Account, identity: Identity, duration: number): { money: number; pay: number } {
   const money = LIST_PRICES[identity][duration]
   const term = termOf(db, account.record.id)
   const now = db.now()
   if (identity === 'shop' && inForce(term.user_end, now) && !inForce(term.shop_end, now)) {
-    return { money, pay: Math.max(1, money - LIST_PRICES.user[duration]) }
+    const sellerEnd = monthsLater(now, monthsOf(duration))
+    const overlap = Math.min(term.user_end ?? now, sellerEnd) - now
+    const credit = Math.floor((LIST_PRICES.user[duration] * overlap) / (sellerEnd - now))
+    return { money, pay: Math.max(1, money - credit) }
   }
   return { money, pay: money }
 }
@@ -85,14 +96,12 @@ function syncRecord(db: Db, account: Account): void {
   if (end > now) account.limit_auth = 0
 }
 
-/** Extends one side's membership from its end, or from now when it has run out. */
+/** Extends one side's membership from its end, or from now when it has run out; months are calendar months. */
 export function extendMembership(db: Db, account: Account, identity: Identity, by: { months: number } | { days: number }): void {
   const term = termOf(db, account.record.id)
   const key = identity === 'user' ? 'user_end' : 'shop_end'
-  const from = new Date(Math.max(db.now(), term[key] ?? 0))
-  if ('months' in by) from.setMonth(from.getMonth() + by.months)
-  else from.setTime(from.getTime() + by.days * DAY)
-  term[key] = from.getTime()
+  const from = Math.max(db.now(), term[key] ?? 0)
+  term[key] = 'months' in by ? monthsLater(from, by.months) : from + by.days * DAY
   syncRecord(db, account)
 }
 

@@ -1,6 +1,6 @@
 // Uploads: which addresses name a file this server holds, and how much room they take.
 import type { ServerConfig } from '../config'
-import type { Db, Upload } from '../db'
+import type { Db, Upload, UploadClaim } from '../db'
 import { demand } from '../parse'
 
 const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
@@ -72,16 +72,33 @@ export function keptOrUploaded(db: Db, address: string, current: string, origin:
 
 // --- how much room uploads take ---
 
-export type UploadLimits = Pick<ServerConfig, 'anonymousUploads' | 'anonymousUploadWindowMinutes' | 'uploadStoreMegabytes'>
+export type UploadLimits = Pick<
+  ServerConfig,
+  'anonymousUploads' | 'anonymousUploadWindowMinutes' | 'uploadStoreMegabytes' | 'uploadAccountMegabytes' | 'uploadClientMegabytes' | 'uploadKeepMinutes'
+>
+
+/** Whose room an upload takes: the signed-in account, else the client address it came from. */
+export type UploadOwner = { account: number } | { client: string }
 
 export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试'
 export const UPLOADS_FULL = '服务器存储空间不足，请稍后再试'
+export const OWNER_FULL = '上传空间已满，请稍后再试'
+export const TOO_LARGE = '文件过大'
 
 const MINUTE = 60 * 1000
 const MEGABYTE = 1024 * 1024
-const NAMED = /\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)/g
+const NAMED = /\/uploads\/([A-Za-z0-9_-]+\.[a-z0-9]+)$/
+/** the fields of the records that hold pictures and videos: only a name there keeps an upload */
+const MEDIA_FIELDS = new Set([
+  'avatar', 'user_images', 'shop_avatar', 'quote_images', 'business_license', 'image', 'images', 'video', 'videos',
+  'code_image', 'pay_prove', 'phone_images', 'wl_images', 'unpack_videos',
+])
 /** tables that hold no records of the app: nothing there keeps an upload */
-const NOT_RECORDS = new Set(['uploads', 'sessions', 'signInTries', 'anonymousUploads', 'sms', 'smsSent', 'ids'])
+const NOT_RECORDS = new Set(['uploads', 'uploadClaims', 'sessions', 'signInTries', 'anonymousUploads', 'sms', 'smsSent', 'ids'])
+
+export function ownerKey(owner: UploadOwner): string {
+  return 'account' in owner ? `account:${owner.account}` : `client:${owner.client}`
+}
 
 /** The times of a client's uploads without a session within the window. */
 function recentUploads(db: Db, client: string, limits: UploadLimits): number[] {
@@ -92,52 +109,91 @@ function recentUploads(db: Db, client: string, limits: UploadLimits): number[] {
   return recent
 }
 
-/** Whether a client may upload without a session now. */
-export function mayUploadAnonymously(db: Db, client: string, limits: UploadLimits): boolean {
-  return recentUploads(db, client, limits).length < limits.anonymousUploads
-}
-
-/** The names of the uploads some record names, wherever it keeps them. */
+/** The names of the uploads that a picture or video field of some record names. */
 export function namedUploads(db: Db): Set<string> {
   const names = new Set<string>()
   const seen = new WeakSet<object>()
-  const visit = (value: unknown): void => {
+  const name = (value: unknown): void => {
     if (typeof value === 'string') {
-      for (const m of value.matchAll(NAMED)) names.add(m[1])
-      return
-    }
+      const m = NAMED.exec(value)
+      if (m) names.add(m[1])
+    } else if (Array.isArray(value)) for (const v of value) name(v)
+  }
+  const visit = (value: unknown): void => {
     if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || seen.has(value)) return
     seen.add(value)
-    const values = value instanceof Map ? value.values() : Array.isArray(value) ? value : Object.values(value)
-    for (const v of values) visit(v)
+    if (value instanceof Map || value instanceof Set || Array.isArray(value)) {
+      for (const v of value.values()) visit(v)
+      return
+    }
+    for (const [key, v] of Object.entries(value)) {
+      if (MEDIA_FIELDS.has(key)) name(v)
+      visit(v)
+    }
   }
   for (const [key, table] of Object.entries(db)) if (!NOT_RECORDS.has(key)) visit(table)
   return names
 }
 
+const sizeOf = (rows: Iterable<{ bytes: number } | Upload>): number => {
+  let n = 0
+  for (const row of rows) n += 'bytes' in row ? row.bytes : row.data.byteLength
+  return n
+}
+
 /**
- * Keeps an upload: `client` is the address of an upload without a session, which counts towards
- * that client's limit; null for one with a session. When the uploads would take more than their limit,
- * the oldest uploads that no record names make room. The refusal, or null when it is kept.
+ * Claims room for an upload of `bytes` (its request body; null when it came without a length)
+ * before the body is read, and counts an upload without a session towards its client's limit.
+ * An owner's room holds its uploads that no picture or video field names yet, and its claims; the
+ * store holds every upload and claim. To make room, uploads go that no such field names and that
+ * are older than the time a form takes to fill: the owner's own for its room, anybody's for the
+ * store, the oldest first. An upload younger than that never goes: the new one is refused instead.
+ * Without a length the claim is the room left, at most `most`, and nothing goes. The claim, or the refusal.
  */
-export function keepUpload(db: Db, upload: Upload, client: string | null, limits: UploadLimits): string | null {
-  if (client !== null && !mayUploadAnonymously(db, client, limits)) return TOO_MANY_UPLOADS
-  const room = limits.uploadStoreMegabytes * MEGABYTE - upload.data.byteLength
-  let held = db.uploads.reduce((n, u) => n + u.data.byteLength, 0)
-  if (held > room) {
-    // the oldest first; nothing goes unless the new one then fits
-    const named = namedUploads(db)
-    const dropped: Upload[] = []
-    for (const old of db.uploads) {
-      if (held <= room) break
-      if (named.has(old.name)) continue
-      dropped.push(old)
-      held -= old.data.byteLength
-    }
-    if (held > room) return UPLOADS_FULL
-    for (const old of dropped) db.uploads.delete(old.name)
+export function claimUpload(db: Db, owner: UploadOwner, bytes: number | null, most: number, limits: UploadLimits): UploadClaim | string {
+  if ('client' in owner) {
+    const recent = recentUploads(db, owner.client, limits)
+    if (recent.length >= limits.anonymousUploads) return TOO_MANY_UPLOADS
+    db.anonymousUploads.set(owner.client, [...recent, db.now()])
   }
-  if (client !== null) db.anonymousUploads.set(client, [...recentUploads(db, client, limits), db.now()])
-  db.uploads.add(upload)
-  return null
+  const key = ownerKey(owner)
+  const named = namedUploads(db)
+  const keepSince = db.now() - limits.uploadKeepMinutes * MINUTE
+  const pending = db.uploads.filter((u) => u.owner === key && !named.has(u.name))
+  const ownerRoom = ('account' in owner ? limits.uploadAccountMegabytes : limits.uploadClientMegabytes) * MEGABYTE
+  const storeRoom = limits.uploadStoreMegabytes * MEGABYTE
+  const ownerLeft = ownerRoom - sizeOf(pending) - sizeOf([...db.uploadClaims].filter((c) => c.owner === key))
+  const storeLeft = storeRoom - sizeOf(db.uploads) - sizeOf(db.uploadClaims)
+  const want = bytes ?? Math.min(most, ownerLeft, storeLeft)
+  const beyond = bytes !== null || want === most ? TOO_LARGE : ownerLeft <= storeLeft ? OWNER_FULL : UPLOADS_FULL
+  if (want <= 0) return beyond
+
+  /** the oldest abandoned uploads among `rows`, not yet going, that free `need` bytes; null when they cannot */
+  const going = new Set<Upload>()
+  const free = (rows: Upload[], need: number): boolean => {
+    for (const u of rows) {
+      if (need <= 0) break
+      if (going.has(u) || u.at > keepSince || named.has(u.name)) continue
+      going.add(u)
+      need -= u.data.byteLength
+    }
+    return need <= 0
+  }
+  if (!free(pending, want - ownerLeft)) return OWNER_FULL
+  if (!free(db.uploads.rows(), want - storeLeft - sizeOf(going))) return UPLOADS_FULL
+  for (const u of going) db.uploads.delete(u.name)
+  const claim = { owner: key, bytes: want, beyond }
+  db.uploadClaims.add(claim)
+  return claim
+}
+
+/** Gives a claim's room back: after its upload is kept, or refused. */
+export function releaseClaim(db: Db, claim: UploadClaim): void {
+  db.uploadClaims.delete(claim)
+}
+
+/** Keeps an upload read within its claim, as the claim's owner's, and gives the claim back. */
+export function keepUpload(db: Db, claim: UploadClaim, upload: Pick<Upload, 'name' | 'type' | 'data'>): void {
+  releaseClaim(db, claim)
+  db.uploads.add({ ...upload, owner: claim.owner, at: db.now() })
 }

@@ -17,6 +17,18 @@ export const MAX_SHOP_PHONES = 20
 /** The most days one exchange of points buys. */
 export const MAX_EXCHANGE_DAYS = 3650
 
+/** The most waybill pictures of a shipment: what the waybill block's picture grid takes. */
+export const MAX_WAYBILL_PICTURES = 9
+
+/**
+ * The most serial numbers of a shipment: the most pieces of an order. Their count is the seller's
+ * choice, not tied to the order's pieces.
+ */
+export const MAX_SERIALS = MAX_QUANTITY
+
+/** What joins the serial numbers of a shipment into one text; no serial holds it. */
+export const SERIAL_SEPARATOR = ','
+
 /** The largest stock of a listing: seven digits. */
 export const MAX_STOCK = 9_999_999
 

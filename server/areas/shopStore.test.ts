@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { PagedList } from '../src/api/types/envelope'
-import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../src/api/types/store'
-import { shopOf } from './rules/shops'
-import { testApp, type TestApp } from './testing'
+import type { PagedList } from '../../src/api/types/envelope'
+import type { CollectionAccount, SellerGoodsRow, ShopApplication, ShopRecord } from '../../src/api/types/store'
+import { shopOf } from '../rules/shops'
+import { testApp, type TestApp } from '../testing'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../src/api/types/wallet'
-import { testApp, type TestApp } from './testing'
+import type { BillEntry, CashLogEntry, PayoutAccount, WalletBalance, WalletOrderRow, WalletStatement } from '../../src/api/types/wallet'
+import { testApp, type TestApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 

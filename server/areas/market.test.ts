@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CategoryNode, RegionItem, ShopRow } from '../src/api/types/market'
-import { testApp } from './testing'
+import type { CategoryNode, RegionItem, ShopRow } from '../../src/api/types/market'
+import { testApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { NoticeRecord, NoticeRow } from '../src/api/types/board'
-import type { NewsArticle, NewsRow, RecycleLink } from '../src/api/types/news'
-import { testApp, type TestApp } from './testing'
+import type { NoticeRecord, NoticeRow } from '../../src/api/types/board'
+import type { NewsArticle, NewsRow, RecycleLink } from '../../src/api/types/news'
+import { testApp, type TestApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 

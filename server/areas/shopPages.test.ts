@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopRow } from '../src/api/types/market'
-import type { GoodsDetailRecord, GradeExplanation, ModelRow, ShopBrand, ShopCategory, ShopComment, ShopListing, ShopRecord } from '../src/api/types/shop'
-import { testApp } from './testing'
+import type { ShopRow } from '../../src/api/types/market'
+import type { GoodsDetailRecord, GradeExplanation, ModelRow, ShopBrand, ShopCategory, ShopComment, ShopListing, ShopRecord } from '../../src/api/types/shop'
+import { testApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_LIMITS, readConfig, standinPassword } from './config'
-import { testApp, type TestApp } from './testing'
+import { DEFAULT_LIMITS, readConfig, standinPassword } from '../config'
+import { testApp, type TestApp } from '../testing'
 
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE

@@ -1,6 +1,7 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import type { MemberCard, MembershipLogRow, MembershipPackages, PointsSummary } from '../src/api/types/paid'
-import { testApp, type TestApp } from './testing'
+import type { MemberCard, MembershipLogRow, MembershipPackages, PointsSummary } from '../../src/api/types/paid'
+import { testApp, type TestApp } from '../testing'
 
 type Paged<T> = { data: T[]; last_page: number }
 
@@ -51,6 +52,41 @@ describe('membership purchase', () => {
     expect(buyer.user[0]).toMatchObject({ money: '99.00', pay_money: '99.00' })
     const seller = (await t.post<MembershipPackages>('/api/user/memberRecharge', {}, await t.login('13800000004'))).data
     expect(seller.shop[0]).toMatchObject({ money: '199.00', pay_money: '199.00' })
+  })
+
+  // the clock starts at 2025-06-01 08:00; 12 months from then are 365 days
+  it.each([
+    ['a last day of buyer time', 'exchange', 0, '1995.27'],
+    ['a half-used 12-month buyer term', 'buy', 182.5, '1499.00'],
+    ['a fresh 12-month buyer term', 'buy', 0, '1000.00'],
+  ] as const)('prices the 12-month seller upgrade by %s', async (_, held, daysLater, pay) => {
+    const t = testApp()
+    let token = await t.login('13800000003')
+    if (held === 'exchange') {
+      await t.post('/api/user/rechargeScore', { id: '1', type: '2', openid: '' }, token)
+      await settle(t, { mobile: '13800000003' })
+      expect(await t.post('/api/user/scoreExchangeUser', { day: '1' }, token)).toMatchObject({ code: 1 })
+    } else {
+      await t.post('/api/user/rechargeMember', { type: '1', duration: '3', pay_type: '2', openid: '' }, token)
+      await settle(t, { mobile: '13800000003' })
+    }
+    t.advance(daysLater * 24 * 60 * 60 * 1000)
+    token = await t.login('13800000003')
+    const seller12 = (await t.post<MembershipPackages>('/api/user/memberRecharge', {}, token)).data.shop.find((p) => p.duration === 3)
+    expect(seller12).toMatchObject({ money: '1998.00', pay_money: pay })
+    await t.post('/api/user/rechargeMember', { type: '2', duration: '3', pay_type: '2', openid: '' }, token)
+    expect(await (await settle(t, { mobile: '13800000003' })).json()).toMatchObject({ payment: { amount: pay } })
+  })
+
+  it('extends by calendar months: 31 January and a month is the end of February', async () => {
+    const t = testApp()
+    t.advance(dayjs('2026-01-31T12:00:00').valueOf() - dayjs('2025-06-01T08:00:00Z').valueOf())
+    const token = await t.login('13800000003')
+    for (const end of ['2026-02-28', '2026-03-28']) {
+      await t.post('/api/user/rechargeMember', { type: '1', duration: '1', pay_type: '2', openid: '' }, token)
+      await settle(t, { mobile: '13800000003' })
+      expect((await t.post<MemberCard>('/api/user/member', {}, token)).data.vip_text).toBe(`买家会员有效期至${end}`)
+    }
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { standinPassword } from './config'
-import { testApp, type TestApp } from './testing'
+import { standinPassword } from '../config'
+import { testApp, type TestApp } from '../testing'
 
 const NEW = '13911112222'
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { OrderCounts, OrderReceipt, OrderRecord } from '../src/api/types/order'
-import type { PagedList } from '../src/api/types/envelope'
-import { operationTable, type OperationName } from '../src/api/types/operations'
-import { stateOf, type OrderState } from './orderStates'
-import { NOT_FOUND, WRONG_STATE } from './rules/orders'
-import type { Order } from './db'
-import { testApp, type TestApp } from './testing'
+import type { OrderCounts, OrderReceipt, OrderRecord } from '../../src/api/types/order'
+import type { PagedList } from '../../src/api/types/envelope'
+import { operationTable, type OperationName } from '../../src/api/types/operations'
+import { stateOf, type OrderState } from '../orderStates'
+import { NOT_FOUND, WRONG_STATE } from '../rules/orders'
+import type { Order } from '../db'
+import { testApp, type TestApp } from '../testing'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 const MP4 = Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isomiso2')])

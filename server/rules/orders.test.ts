@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standinPassword } from './config'
-import { ORDER_STATES, stateOf, type OrderState } from './orderStates'
-import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './rules/orders'
-import { Refusal } from './parse'
-import { makeOrder } from './seed/orders'
-import { Db } from './db'
-import { testApp, type TestApp } from './testing'
+import { standinPassword } from '../config'
+import { ORDER_STATES, stateOf, type OrderState } from '../orderStates'
+import { LATE_CHANGE, NOT_FOUND, move, type Actor, type OrderAction, type Role } from './orders'
+import { Refusal, type Fields } from '../parse'
+import { makeOrder } from '../seed/orders'
+import { Db } from '../db'
+import { testApp, type TestApp } from '../testing'
 
 const HOUR = 60 * 60 * 1000
 
@@ -146,7 +146,8 @@ describe('the order state machine', () => {
     expect(db.alerts.map((a) => [a.uid, a.kind, a.order_ids])).toEqual([[4, 'finish', '1']])
 
     const cancelled = dbWith('CA')
-    const refund = move(cancelled, 1, actorFor('buyer'), 'refund', { ...VARIANTS[3].input, refund_money: '99999' })
+    const sent: Fields = { ...VARIANTS[3].input, refund_money: '99999' }
+    const refund = move(cancelled, 1, actorFor('buyer'), 'refund', sent)
     expect(refund.refund).toMatchObject({ method: 3, bank: '招商银行', money_cents: refund.pay_cents })
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { UserRecord } from '../src/api/types/account'
-import type { PagedList } from '../src/api/types/envelope'
-import type { FollowedModel, FollowedShop, InviteSummary, InvitedUser, MessageRecord } from '../src/api/types/member'
-import { testApp, type TestApp } from './testing'
+import type { UserRecord } from '../../src/api/types/account'
+import type { PagedList } from '../../src/api/types/envelope'
+import type { FollowedModel, FollowedShop, InviteSummary, InvitedUser, MessageRecord } from '../../src/api/types/member'
+import { testApp, type TestApp } from '../testing'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 const WEBM = Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d])

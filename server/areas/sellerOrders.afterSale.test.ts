@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer } from '../src/api/types/order'
-import { stateOf } from './orderStates'
-import { NOT_FOUND, WRONG_STATE, move } from './rules/orders'
-import { testApp, type TestApp } from './testing'
+import type { CommentTag, OrderCancelInfo, OrderDissentAnswer, OrderReceipt, OrderRefundAnswer } from '../../src/api/types/order'
+import { stateOf } from '../orderStates'
+import { NOT_FOUND, WRONG_STATE, move } from '../rules/orders'
+import { testApp, type TestApp } from '../testing'
 
 const SELLER = '13800000004'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../src/api/types/order'
-import type { Paged } from './http'
-import { stateOf } from './orderStates'
-import { LATE_CHANGE, NOT_FOUND } from './rules/orders'
-import { testApp, type TestApp } from './testing'
+import type { OrderShipment, SellerOrderDetail, SellerOrderRow } from '../../src/api/types/order'
+import type { Paged } from '../http'
+import { stateOf } from '../orderStates'
+import { LATE_CHANGE, NOT_FOUND } from '../rules/orders'
+import { testApp, type TestApp } from '../testing'
 
 const HOUR = 60 * 60 * 1000
 const SELLER = '13800000004'
@@ -96,6 +96,34 @@ describe("the seller's order road", () => {
     expect(await t.post('/api/shop/modifyPhoneNumber', { ...ref, phone_number: 'D4' }, token)).toMatchObject({ code: 0, msg: LATE_CHANGE })
     expect(await get(t, '/api/shop/modifyWuLiu', { ...ref, wl_number: 'YT10', wl_images: '' }, token)).toMatchObject({ code: 0, msg: LATE_CHANGE })
     expect(order).toMatchObject({ phone_number: 'C3', wl_number: 'YT9' })
+  })
+
+  it.each([
+    { what: '9 waybill pictures', pictures: 9, serials: 1, msg: '发货成功' },
+    { what: '10 waybill pictures', pictures: 10, serials: 1, msg: '物流图片最多9张' },
+    { what: '9999 serials', pictures: 1, serials: 9999, msg: '发货成功' },
+    { what: '10000 serials', pictures: 1, serials: 10000, msg: '手机串号最多9999个' },
+  ])('ships with $what as the page allows, and no more', async ({ pictures, serials, msg }) => {
+    const t = testApp()
+    const token = await t.login(SELLER)
+    const order = shopOrder(t, 'P')
+    const ref = { order_id: String(order.id), order_no: order.order_no }
+    const picture = await uploadPicture(t)
+    const wl_images = Array(pictures).fill(picture.url).join(',')
+    const phone_number = Array.from({ length: serials }, (_, i) => `SN${i}`).join(',')
+    expect(await t.post('/api/shop/sendOrder', { ...ref, phone_number, phone_images: '', wl_number: '', wl_images }, token)).toMatchObject({ msg })
+  })
+
+  it('corrects the waybill with at most 9 pictures', async () => {
+    const t = testApp()
+    const token = await t.login(SELLER)
+    const order = shopOrder(t, 'P')
+    const ref = { order_id: String(order.id), order_no: order.order_no }
+    const picture = await uploadPicture(t)
+    await t.post('/api/shop/sendOrder', { ...ref, phone_number: 'A1', phone_images: '', wl_number: 'YT1', wl_images: '' }, token)
+    const tooMany = Array(10).fill(picture.fullurl).join(',')
+    expect(await get(t, '/api/shop/modifyWuLiu', { ...ref, wl_number: 'YT2', wl_images: tooMany }, token)).toMatchObject({ code: 0, msg: '物流图片最多9张' })
+    expect(order).toMatchObject({ wl_number: 'YT1', wl_images: [] })
   })
 
   it('cancels a preparing order only with a reason, as the seller’s request', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { AddressRecord } from '../src/api/types/address'
-import type { CartLine, OrderPreview, OrderShopAccount } from '../src/api/types/cart'
-import type { Paged } from './http'
-import { stateOf } from './orderStates'
-import { makeListing } from './seed/goods'
-import { testApp, type TestApp } from './testing'
+import type { AddressRecord } from '../../src/api/types/address'
+import type { CartLine, OrderPreview, OrderShopAccount } from '../../src/api/types/cart'
+import type { Paged } from '../http'
+import { stateOf } from '../orderStates'
+import { makeListing } from '../seed/goods'
+import { testApp, type TestApp } from '../testing'
 
 const BUYER = '13800000001'
 const OTHER = '13800000003'
@@ -16,7 +16,7 @@ async function cart(t: TestApp, token: string) {
 /** An upload the database holds, as a form would send it back. */
 function voucher(t: TestApp, n = 1): string {
   const name = `voucher${String(n).padStart(17, '0')}.png`
-  t.app.db.uploads.add({ name, type: 'image/png', data: new Uint8Array([0x89, 0x50]) })
+  t.app.db.uploads.add({ name, type: 'image/png', data: new Uint8Array([0x89, 0x50]), owner: 'client:', at: t.app.db.now() })
   return `/uploads/${name}`
 }
 

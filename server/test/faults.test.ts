@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app'
-import { testApp } from './testing'
+import { startServer, type RunningServer } from '../app'
+import { testApp } from '../testing'
 
 const GUIDE = '/api/index/guide'
 
