@@ -3,7 +3,7 @@
 import { computed, shallowReactive, watch, type Component } from 'vue'
 import { findPage, isTabPath, kitConfig } from './config'
 import { PageEntry } from './context'
-import { buildUrl, parseUrl } from './url'
+import { parseUrl } from './url'
 
 export interface NavOptions {
   url: string
