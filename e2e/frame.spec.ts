@@ -28,6 +28,7 @@ const signedInOnly = [
   'pages/cart/confirmOrder', 'pages/mine/address', 'pages/mine/editAddress',
   'pagesA/store/myStore', 'pagesA/store/storeManage', 'pagesA/store/myGoods', 'pagesA/store/twoGoods',
   'pagesA/store/editNewPrice', 'pagesA/store/editTwoPrice', 'pagesA/store/shopAccount',
+  'pagesA/store/store', 'pagesA/store/addShopAccount',
 ]
 for (const path of signedInOnly) forwards[path] = 'pages/login'
 

@@ -225,7 +225,8 @@ test.describe('notices and follows', () => {
     expect(await expectOn(page, 'pages/index/tqueryPrice')).toMatchObject({ category_id: 'second_hand', city: '', className: '华为', brandName: 'Mate系列' })
     await back(page)
     await topPage(page).getByText(/^苹果--iPhone 16 Pro Max/).click()
-    expect(await expectOn(page, 'pages/index/queryPrice')).toMatchObject({ category_id: 'phone', province: '广东省', city: '深圳市' })
+    // the address is the list's share path: the new-phone list reads no city
+    expect(await expectOn(page, 'pages/index/queryPrice')).toMatchObject({ category_id: 'phone', province: '广东省' })
   })
 
   test('a failed first load shows the client message and can be asked again', async ({ page, standin, pageErrors }) => {

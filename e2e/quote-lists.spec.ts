@@ -194,3 +194,51 @@ test('hostile HTML in the pin explanation runs nothing', async ({ page, standin,
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(pageErrors).toEqual([])
 })
+
+test('a second-hand list whose first load failed loads on the retry as on opening: the header from the answer', async ({ page, standin, pageErrors }) => {
+  const ids = await idsOf(standin, 'second_hand', ['苹果', 'iPhone 14系列'])
+  await standin.fault({ path: '/api/goods/search', kind: 'status', status: 500 })
+  // opened as the goods search opens it: no names in the query
+  await openPage(page, '/pages/index/tqueryPrice?' + query({ category_id: 'second_hand', brand_id: ids.brand_id, series_id: ids.series_id, city: '' }))
+  await expect(toast(page)).toHaveText('后台接口报错')
+  const list = topPage(page)
+  await expect(list.locator('.quote-page__goods')).toHaveText('--')
+  await list.getByText('加载失败，点击重试').click()
+  await expect(list.locator('.quote-page__goods')).toHaveText('苹果--iPhone 14系列')
+  await expect(cards(page)).not.toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('the quote lists’ share card is the address and the title, and its path opens the list it describes', async ({ page, standin }) => {
+  const queryOf = (hash: string) => ({ path: hash.split('?')[0], query: Object.fromEntries(new URLSearchParams(hash.split('?')[1])) })
+  const address = async () => queryOf(new URL(page.url()).hash)
+  await cartAnswers(standin, [])
+  await standin.login(page, '13800000001')
+  const ids = await idsOf(standin, 'phone', BUSY)
+  await openPage(page, newList(ids))
+  await expect(page).toHaveTitle(BUSY.join('--'))
+  expect(await address()).toEqual({ path: '#/pages/index/queryPrice', query: { ...ids, province: '' } })
+  // the region picked: the card names the province the filter left
+  const list = topPage(page)
+  await list.getByText('区域', { exact: true }).click()
+  await page.locator('.qx-view__row', { hasText: '河南省' }).click()
+  await page.locator('.qx-view__list--cities .qx-view__row', { hasText: '洛阳市' }).click()
+  await expect(cards(page)).toHaveCount(1)
+  await expect.poll(async () => (await address()).query.province).toBe('河南省')
+  const shared = new URL(page.url()).hash
+
+  // the path opened afresh: the province's list of the same model
+  const asked = page.waitForRequest((r) => r.url().endsWith('/api/goods/search'))
+  await page.goto('about:blank')
+  await page.goto('/' + shared)
+  expect(fieldsOf(await asked)).toMatchObject({ ...ids, province: '河南省', city: '', page: '1' })
+  await expect(topPage(page).locator('.quote-page__goods')).toHaveText(BUSY.join('--'))
+  await expect(page).toHaveTitle(BUSY.join('--'))
+
+  // the second-hand list: its header and its series in the city
+  const second = await idsOf(standin, 'second_hand', ['苹果', 'iPhone 14系列'])
+  const names = { className: '苹果', brandName: 'iPhone 14系列' }
+  await openPage(page, '/pages/index/tqueryPrice?' + query({ category_id: 'second_hand', brand_id: second.brand_id, series_id: second.series_id, city: '全国', ...names }))
+  await expect(page).toHaveTitle('苹果--iPhone 14系列')
+  expect(await address()).toEqual({ path: '#/pages/index/tqueryPrice', query: { category_id: 'second_hand', brand_id: second.brand_id, series_id: second.series_id, city: '', ...names } })
+})

@@ -191,3 +191,47 @@ test('a refund detail whose first request fails shows the client’s message and
   await expect(topPage(page)).toContainText(no)
   expect(pageErrors).toEqual([])
 })
+
+test('after a row of 售后 is answered, scrolling shows every order left in the tab once', async ({ page, standin, pageErrors }) => {
+  const token = await standin.login(page, SELLER)
+  /** the ids of the tab as the server pages it now */
+  const tabIds = async () => {
+    const ids: number[] = []
+    for (let n = 1; n <= 3; n++) {
+      const res = await fetch(`${standin.url}/api/shop/orderLists`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+        body: new URLSearchParams({ type: '5', order_type: '0', page: String(n) }),
+      })
+      ids.push(...(await res.json()).data.data.map((r: { id: number }) => r.id))
+    }
+    return ids
+  }
+  expect(await tabIds()).toHaveLength(12)
+  await openPage(page, '/pagesA/store/storeOrder?type=5&orderType=0')
+  const rows = topPage(page).locator('.seller-row')
+  await expect(rows).toHaveCount(10)
+
+  await rows.first().getByRole('button', { name: '拒绝' }).click()
+  await expectOnTop(page, 'pagesA/store/offOrder')
+  await topPage(page).locator('.seller-detail__bar').getByText('拒绝').click()
+  await page.locator('.cancel-reason').getByText('确定').click()
+  await expectOnTop(page, 'pagesA/store/storeOrder')
+  await expect(rows).toHaveCount(9)
+
+  const left = await tabIds()
+  expect(left).toHaveLength(11)
+  expect(left).toContain(16)
+  // scrolled to the end of the rows twice: the order that moved up to page 1, then page 2
+  const end = topPage(page).locator('.paged-rows__end')
+  await end.scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(10)
+  await end.scrollIntoViewIfNeeded()
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  await expect(rows).toHaveCount(11)
+  // the rows stand in the server's order: the one at order 16's place opens order 16
+  await rows.nth(left.indexOf(16)).locator('.seller-row__name').click()
+  await expect(topPage(page)).not.toHaveAttribute('data-path', 'pagesA/store/storeOrder')
+  expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('order_id')).toBe('16')
+  expect(pageErrors).toEqual([])
+})

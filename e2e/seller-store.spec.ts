@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPage, topPage, setPlatform, type Standin } from './fixtures'
+import { standinPassword } from '../server/config'
 
 // a 1 × 1 PNG, as the picker hands it over
 const PICTURE = { name: 'pic.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
@@ -321,3 +322,20 @@ test('names from the server are shown as text', async ({ page, standin }) => {
   await expect(topPage(page).getByText(hostile).first()).toBeVisible()
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
 })
+
+for (const [url, mobile, stored] of [
+  ['/pagesA/store/store?is_apply=1', '13800000006', (form: Locator) => expect(form.getByText('失败原因：营业执照照片不清晰，请重新上传')).toBeVisible()],
+  ['/pagesA/store/addShopAccount?id=1', '13800000004', (form: Locator) => expect(form.getByPlaceholder('请输入手机号', { exact: true })).not.toHaveValue('')],
+] as const) {
+  test(`${url} met by a visitor loads the user's record once signed in`, async ({ page }) => {
+    await openPage(page, url)
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号', { exact: true }).fill(mobile)
+    await login.getByPlaceholder('请输入密码', { exact: true }).fill(standinPassword)
+    await login.getByText('同意并阅读').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-path', url.slice(1).split('?')[0])
+    await stored(topPage(page))
+  })
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { standinPassword } from '../server/config'
 import { test, expect, openPage, topPage } from './fixtures'
 
 const toast = (page: Page) => page.locator('.kit-toast')
@@ -214,6 +215,33 @@ test.describe('goods detail pages', () => {
     await page.goBack()
     await topPage(page).getByRole('button', { name: '加入购物车' }).click()
     await opened(page, 'pages/login')
+  })
+
+  test('a visitor who signs in from "加入购物车" comes back to the real prices', async ({ page, standin }) => {
+    const detailUrl = '/pagesA/details?shop_id=1&goods_id=1&category_id=phone'
+    await openPage(page, detailUrl)
+    const detail = topPage(page)
+    await expect(detail.locator('.goods-detail__official')).toHaveText('官网价：****')
+    await expect(detail.locator('.goods-detail__price')).toHaveText('￥****')
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await opened(page, 'pages/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001')
+    await login.getByPlaceholder('请输入密码', { exact: true }).fill(standinPassword)
+    await login.getByText('同意并阅读').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page)).toHaveText('登录成功')
+    await opened(page, 'pagesA/details')
+    // what the server gives a member, as the page shows it
+    const res = await fetch(`${standin.url}/api/goods/detail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) },
+      body: new URLSearchParams({ shop_id: '1', goods_id: '1' }),
+    })
+    const { price } = (await res.json()).data as { price: string }
+    expect(price).toMatch(/^\d+\.\d\d$/)
+    await expect(topPage(page).locator('.goods-detail__price')).toHaveText('￥' + price)
+    await expect(topPage(page).locator('.goods-detail__official')).not.toContainText('****')
   })
 
   test('an expired member is sent to the membership page instead of the inquiry popup', async ({ page, standin }) => {

@@ -2,6 +2,7 @@
 // the page components (each its own chunk) and the tab pictures.
 import type { Component } from 'vue'
 import { configureKit, type KitConfig } from '@/kit/config'
+import { shareTitle } from '@/common/helpers'
 import { entryPagePath, homePagePath, networkTimeout, pages, redBar, tabBar, version, windowDefaults } from '@/pages'
 
 const loaders = {
@@ -19,6 +20,7 @@ export const kitSettings: KitConfig = {
   windowDefaults,
   redBar,
   version,
+  shareTitle,
   downloadTimeout: networkTimeout.downloadFile,
   loadPage: (path) => loaders[`../${path}.vue`],
   tabIcon: (name) => tabIcons[`../static/images/${name}.svg`],

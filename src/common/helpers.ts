@@ -4,7 +4,7 @@ import { api } from '@/api'
 import { showModal, showToast } from '@/kit/feedback'
 import { getSystemInfo } from '@/kit/device'
 import { makePhoneCall, setClipboardData } from '@/kit/phone'
-import { navigateTo, redirectTo, switchTab } from '@/kit/router'
+import { currentPage, navigateTo, redirectTo, shareCardOf, switchTab } from '@/kit/router'
 import { removeTabBarBadge, setTabBarBadge } from '@/kit/tabbar'
 import { useAppStore, type StoredUser } from '@/store'
 import { errorText } from '@/lib/errorText'
@@ -123,11 +123,12 @@ export function isAndroid(): boolean {
 /** Always false in the app. */
 export const mixinIsWxH5 = false
 
-/** The default share card of every page. */
-export function onShareAppMessage(): { title: string } {
-  return { title: shareTitle }
+/** The share card of the page on top: its own, else the app's title and the page itself. */
+export function onShareAppMessage(): { title: string; path?: string } {
+  const top = currentPage()
+  return top ? shareCardOf(top) : { title: shareTitle }
 }
 
-export function onShareTimeline(): { title: string } {
-  return { title: shareTitle }
+export function onShareTimeline(): { title: string; path?: string } {
+  return onShareAppMessage()
 }

@@ -21,6 +21,32 @@ function deferredServer() {
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
+/** A server that pages its records live, `size` a page, as a tab whose records come and go. */
+function movingServer(count: number, size = 3) {
+  const records = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
+  const asked: number[] = []
+  const fetch = async ({ page }: PageFields) => {
+    asked.push(page)
+    const data = records.slice((page - 1) * size, page * size)
+    return { code: 1, msg: '', data: { data: data.map((r) => ({ ...r })), last_page: Math.max(1, Math.ceil(records.length / size)) } }
+  }
+  /** the record leaves the tab on the server (an action moved it) */
+  const leave = (id: number) => records.splice(records.findIndex((r) => r.id === id), 1)
+  return { records, asked, fetch, leave }
+}
+
+type Moving = ReturnType<typeof movingServer>
+type MovingList = ReturnType<typeof usePagedList<PageFields, PagedPair<{ id: number }>>>
+
+/** Loads every page the list will ask, and gives the ids shown. */
+async function scrollToEnd(list: MovingList): Promise<number[]> {
+  for (let i = 0; i < 20 && list.state.value !== 'done'; i++) await list.loadMore()
+  return list.rows.value.map((r) => r.id)
+}
+
+/** Drops the row of that id from the list, as a page does after an action. */
+const dropRow = (list: MovingList, id: number) => list.rows.value.splice(list.rows.value.findIndex((r) => r.id === id), 1)
+
 describe('usePagedList', () => {
   it('replaces on page 1, appends later pages and stops at the last page', async () => {
     const server = deferredServer()
@@ -184,5 +210,59 @@ describe('usePagedList', () => {
     server.answer(2, ['z'], 2)
     await tick()
     expect([list.rows.value, entry.refreshing.value]).toEqual([['z'], false])
+  })
+
+  describe('shows every record of the tab once while the server’s pages move', () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+    it.each<[string, number, (server: Moving, list: MovingList) => void, number[]]>([
+      ['a row of page 1 removed after an action', 8, (server, list) => {
+        server.leave(1)
+        dropRow(list, 1)
+      }, range(2, 8)],
+      ['rows of two pages removed, more than a page in all', 12, (server, list) => {
+        for (const id of [2, 3, 4, 5]) {
+          server.leave(id)
+          dropRow(list, id)
+        }
+      }, [1, 6, ...range(7, 12)]],
+      ['a record added at the top meanwhile', 7, (server) => void server.records.unshift({ id: 99 }), range(1, 7)],
+      ['a row shown already sent again on a later page', 7, (server) => void server.records.splice(6, 0, { id: 5 }), range(1, 7)],
+    ])('%s', async (_, count, change, shown) => {
+      const server = movingServer(count)
+      const list = usePagedList(server.fetch)
+      await list.reload()
+      await list.loadMore()
+      change(server, list)
+      expect(await scrollToEnd(list)).toEqual(shown)
+    })
+
+    it('keeps a removed row out when the server still lists it, and skips nothing after it', async () => {
+      const server = movingServer(7)
+      const list = usePagedList(server.fetch)
+      await list.reload()
+      dropRow(list, 2)
+      expect(await scrollToEnd(list)).toEqual([1, 3, 4, 5, 6, 7])
+    })
+
+    it('counts a row removed while the next page is on its way', async () => {
+      const server = movingServer(9)
+      const list = usePagedList(server.fetch)
+      await list.reload()
+      // page 2 is sent as it stood before the removal
+      const more = list.loadMore()
+      server.leave(1)
+      dropRow(list, 1)
+      await more
+      expect(await scrollToEnd(list)).toEqual([2, 3, 4, 5, 6, 7, 8, 9])
+    })
+
+    it('starts over on a reload: a row removed before may come back', async () => {
+      const server = movingServer(4)
+      const list = usePagedList(server.fetch)
+      await list.reload()
+      dropRow(list, 1)
+      await list.reload()
+      expect(await scrollToEnd(list)).toEqual([1, 2, 3, 4])
+    })
   })
 })

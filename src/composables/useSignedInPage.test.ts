@@ -11,15 +11,17 @@ vi.mock('@/kit/router', async (original) => ({
   navigateTo: async (o: { url: string }) => void nav.log.push(o.url),
 }))
 
-const { useSignedInPage } = await import('./useSignedInPage')
+const { useSessionPage, useSignedInPage } = await import('./useSignedInPage')
 
 /** Opens a page on the hooks, as the page frame does; `cover()` puts a page over it and goes back. */
-function open(query: Record<string, string>) {
+function open(query: Record<string, string>, visitors = false) {
   const log: string[] = []
-  let page!: ReturnType<typeof useSignedInPage>
+  let page: ReturnType<typeof useSignedInPage> | undefined
   const Page = defineComponent({
     setup() {
-      page = useSignedInPage({ load: (q) => log.push('load ' + q.id), show: () => log.push('show') })
+      const hooks = { load: (q: Record<string, string>) => log.push('load ' + q.id), show: () => log.push('show') }
+      if (visitors) useSessionPage(hooks)
+      else page = useSignedInPage(hooks)
       return () => h('div')
     },
   })
@@ -31,7 +33,7 @@ function open(query: Record<string, string>) {
     entry.setVisible(false)
     entry.setVisible(true)
   }
-  return { log, cover, signedIn: () => page.signedIn() }
+  return { log, cover, signedIn: () => page?.signedIn() }
 }
 
 afterEach(() => {
@@ -61,5 +63,31 @@ describe('useSignedInPage', () => {
     expect(page.log).toEqual(['load 5', 'show', 'show'])
     expect(page.signedIn()).toBe(true)
     expect(nav.log).toEqual(['/pages/login'])
+  })
+
+  it('loads again on the first show after signing in again or as another user', () => {
+    signIn('tok')
+    const page = open({ id: '5' })
+    // the session ended while the page was covered; back from the login page signed in anew
+    signOut()
+    page.cover()
+    signIn('tok2')
+    page.cover()
+    page.cover()
+    expect(page.log).toEqual(['load 5', 'show', 'load 5', 'show', 'show'])
+  })
+})
+
+describe('useSessionPage', () => {
+  it('loads for a visitor without the login page, and again on the first show after each change of session', () => {
+    const page = open({ id: '7' }, true)
+    page.cover()
+    signIn('tok')
+    page.cover()
+    page.cover()
+    signOut()
+    page.cover()
+    expect(page.log).toEqual(['load 7', 'show', 'show', 'load 7', 'show', 'show', 'load 7', 'show'])
+    expect(nav.log).toEqual([])
   })
 })

@@ -50,6 +50,8 @@ export interface KitConfig {
   windowDefaults: BarColours & { navigationBarTitleText: string }
   redBar: BarColours
   version: { name: string; code: number }
+  /** the share title of a page that gives none of its own */
+  shareTitle?: string
   /** ms */
   downloadTimeout: number
   /** the component of a page path */

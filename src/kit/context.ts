@@ -1,5 +1,6 @@
 // One open page: its query, window options, title and lifecycle hooks.
-import { ref, type InjectionKey, type Ref } from 'vue'
+import { ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { buildUrl } from '@/lib/query'
 import type { PageOptions } from './config'
 
 type Hook<T = void> = (arg: T) => void
@@ -12,6 +13,18 @@ export interface PageHooks {
   pullDown: Hook[]
   reachBottom: Hook[]
   pageScroll: Hook<{ scrollTop: number }>[]
+}
+
+/** A page's share answer: its title and, when it has one, the in-app path it opens. */
+export interface PageShare {
+  title: string
+  path?: string
+}
+
+/** What sharing a page sends: a title, and the in-app path ("/" + page path + "?" + query) it opens. */
+export interface ShareCard {
+  title: string
+  path: string
 }
 
 let nextId = 1
@@ -27,6 +40,10 @@ export class PageEntry {
   readonly refreshing = ref(false)
   readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }
   loaded = false
+  /** the page has received its query: its share answer is read from then on */
+  private readonly ready = ref(false)
+  /** the page's share answer, asked at the moment of sharing (`setPageShare`) */
+  readonly share = shallowRef<(() => PageShare) | null>(null)
   alive = true
   private shown = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
@@ -40,6 +57,12 @@ export class PageEntry {
     this.title = ref(options.title)
   }
 
+  /** The page's share card: its own answer, else `appTitle` and the page's own address. */
+  shareCard(appTitle: string): ShareCard {
+    const own = this.ready.value ? this.share.value?.() : undefined
+    return { title: own?.title || appTitle, path: own?.path || buildUrl(this.path, this.query) }
+  }
+
   get isTab(): boolean {
     return this.options.tab === true
   }
@@ -49,6 +72,7 @@ export class PageEntry {
     if (this.loaded || !this.alive) return
     this.loaded = true
     run(this.hooks.load, this.query)
+    this.ready.value = true
     if (this.visible.value) this.fireShow()
   }
 

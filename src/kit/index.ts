@@ -30,7 +30,7 @@ export { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum, preview
 export type { ChooseImageOptions, ChooseImageResult, ChooseVideoResult, ImageInfo, PreviewImageOptions, SizeType, SourceType } from './media'
 export { makePhoneCall, setClipboardData } from './phone'
 export { requestVideoFullScreen, exitFullScreen } from './video'
-export { shareLinkCard, setPageShare, pageShareOf, ShareError } from './share'
+export { shareLinkCard, setPageShare, pageShareOf, sharePage, ShareError } from './share'
 export type { LinkCard, PageShare, ShareOutcome } from './share'
 export { playAudio } from './audio'
 export { openURL, sendBrowserTo, isOpenableUrl, createDownload, installApp } from './download'

@@ -1,9 +1,9 @@
 // The page stack. Tab pages are created once and live until reLaunch; other pages are
 // created on push and destroyed on pop or replace. Browser history follows the stack.
-import { computed, shallowReactive, type Component } from 'vue'
+import { computed, shallowReactive, watch, type Component } from 'vue'
 import { findPage, isTabPath, kitConfig } from './config'
 import { PageEntry } from './context'
-import { buildUrl, parseUrl } from './url'
+import { parseUrl } from './url'
 
 export interface NavOptions {
   url: string
@@ -129,8 +129,14 @@ export function currentPage(): PageEntry | undefined {
 
 let started = false
 
+/** The share card of a page: the browser's own share sends the address and the title. */
+export function shareCardOf(entry: PageEntry): { title: string; path: string } {
+  return entry.shareCard(kitConfig().shareTitle ?? '')
+}
+
+/** The address of the page on top is its share path: its own, unless it shares another. */
 function hashOf(entry: PageEntry | undefined): string {
-  return entry ? '#' + buildUrl(entry.path, entry.query) : ''
+  return entry ? '#' + shareCardOf(entry).path : ''
 }
 
 function syncHistory(): void {
@@ -187,4 +193,17 @@ export function startRouter(): void {
   window.addEventListener('hashchange', onHashChange)
   if (history.state?.kit !== 'base') history.replaceState({ kit: 'base' }, '', location.href)
   openLocation(location.hash)
+  // the top page's share card, as it changes with the page's state: the address and the title
+  watch(
+    () => {
+      const top = topPage.value
+      return top ? shareCardOf(top) : undefined
+    },
+    (card, before) => {
+      if (!card || (card.title === before?.title && card.path === before.path)) return
+      syncHistory()
+      document.title = card.title
+    },
+    { immediate: true },
+  )
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 
 const copied: string[] = []
 let clipboardWorks = true
@@ -9,7 +11,10 @@ vi.mock('./phone', () => ({
   },
 }))
 
-const { shareLinkCard, ShareError } = await import('./share')
+const { shareLinkCard, sharePage, setPageShare, pageShareOf, ShareError } = await import('./share')
+const { navigateTo, startRouter, topPage } = await import('./router')
+const { PAGE_ENTRY } = await import('./context')
+const { startKit } = await import('@/app/kit')
 
 const card = { href: 'https://pravello.example/#/pages/register?pid=4', title: 'Pravello报价商城', summary: '为各个手机商家提供商品展示询价下单等功能', imageUrl: 'https://pravello.example/logo.jpg' }
 
@@ -54,5 +59,55 @@ describe('shareLinkCard', () => {
   it('fails when neither a sheet nor the clipboard is there', async () => {
     clipboardWorks = false
     await expect(shareLinkCard(card)).rejects.toBeInstanceOf(ShareError)
+  })
+})
+
+describe('the page share', () => {
+  startKit()
+  location.hash = ''
+  startRouter()
+
+  /** Opens a page whose setup gives this share answer, as the page frame mounts it. */
+  async function openWith(url: string, share?: () => { title: string; path?: string }) {
+    await navigateTo({ url })
+    const entry = topPage.value!
+    const Page = defineComponent({
+      setup() {
+        if (share) setPageShare(share)
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    entry.markLoaded()
+    await nextTick()
+    return entry
+  }
+
+  it('is what the address, the title and the share sheet give while the page is on top', async () => {
+    const goods = ref('华为--Mate 60')
+    const province = ref('')
+    await openWith('/pages/index/queryPrice?category_id=phone&city=x', () => ({
+      title: goods.value,
+      path: '/pages/index/queryPrice?category_id=phone&province=' + encodeURIComponent(province.value),
+    }))
+    expect([location.hash, document.title]).toEqual(['#/pages/index/queryPrice?category_id=phone&province=', '华为--Mate 60'])
+    province.value = '河南省'
+    goods.value = '华为--Mate 60--12+512G'
+    await nextTick()
+    const path = '/pages/index/queryPrice?category_id=phone&province=%E6%B2%B3%E5%8D%97%E7%9C%81'
+    expect([location.hash, document.title]).toEqual(['#' + path, '华为--Mate 60--12+512G'])
+
+    const sent: ShareData[] = []
+    withShare(async (data) => void sent.push(data))
+    await expect(sharePage()).resolves.toBe('shared')
+    expect(sent).toEqual([{ title: '华为--Mate 60--12+512G', text: undefined, url: location.origin + location.pathname + '#' + path }])
+  })
+
+  it('of a page that gives none is the app’s title and the page itself', async () => {
+    const entry = await openWith('/pages/index/merchant?shop_id=1&shop_uid=2')
+    expect(pageShareOf(entry)).toBeUndefined()
+    expect([location.hash, document.title]).toEqual(['#/pages/index/merchant?shop_id=1&shop_uid=2', 'Pravello报价商城'])
+    await expect(sharePage()).resolves.toBe('copied')
+    expect(copied).toEqual([location.origin + location.pathname + '#/pages/index/merchant?shop_id=1&shop_uid=2'])
   })
 })

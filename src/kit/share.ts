@@ -2,9 +2,11 @@
 // else the link copied to the clipboard; and the share answer of a page, for a host that lets a
 // page be shared.
 import { hasInjectionContext, inject } from 'vue'
-import { PAGE_ENTRY, type PageEntry } from './context'
+import { PAGE_ENTRY, type PageEntry, type PageShare } from './context'
 import { setClipboardData } from './phone'
-import { currentPage } from './router'
+import { currentPage, shareCardOf } from './router'
+
+export type { PageShare } from './context'
 
 export interface LinkCard {
   /** the address the card opens */
@@ -48,22 +50,28 @@ export async function shareLinkCard(card: LinkCard): Promise<ShareOutcome> {
   return 'copied'
 }
 
-/** A page's share answer: its title and, when it has one, the in-app path it opens. */
-export interface PageShare {
-  title: string
-  path?: string
-}
-
-const pageShares = new WeakMap<PageEntry, () => PageShare>()
-
 /** Gives the calling page its share answer, asked at the moment of sharing. Call in setup. */
 export function setPageShare(provider: () => PageShare): void {
   const page = hasInjectionContext() ? inject(PAGE_ENTRY, undefined) : undefined
-  if (page) pageShares.set(page, provider)
+  if (page) page.share.value = provider
 }
 
 /** The share answer of a page (the one on top by default), or undefined when it gives none. */
 export function pageShareOf(page: PageEntry | undefined = currentPage()): PageShare | undefined {
-  const provider = page ? pageShares.get(page) : undefined
-  return provider?.()
+  return page?.share.value?.()
+}
+
+/** The app's address of an in-app path ("/pages/…?…"). */
+export function appAddress(path: string): string {
+  return location.origin + location.pathname + location.search + '#' + path
+}
+
+/**
+ * Shares the page on top through the share sheet (or copies its link): its share card's title,
+ * and its share path as the address; a page without one sends the app's title and itself.
+ */
+export async function sharePage(page: PageEntry | undefined = currentPage()): Promise<ShareOutcome> {
+  if (!page) throw new ShareError('no page to share')
+  const card = shareCardOf(page)
+  return shareLinkCard({ title: card.title, href: appAddress(card.path) })
 }

@@ -24,7 +24,7 @@ function render(list: ReturnType<typeof listOn>) {
 }
 
 const page = (names: string[], last_page: number): Promise<Answer> =>
-  Promise.resolve({ code: 1, msg: '', data: { data: names.map((name, i) => ({ id: i + names.length * 10, name })), last_page } })
+  Promise.resolve({ code: 1, msg: '', data: { data: names.map((name) => ({ id: name.codePointAt(0)!, name })), last_page } })
 
 describe('paged-rows', () => {
   it.each([

@@ -1,10 +1,11 @@
-// A real detail page's data: the listing and the shop's viewing right, asked side by side
-// once on opening, and the page's own copy of the user, asked on every show.
+// A real detail page's data: the listing and the shop's viewing right, asked side by side on
+// opening and again on the first show after the session changed (prices are masked for
+// visitors), and the page's own copy of the user, asked on every show.
 import { ref } from 'vue'
 import { api } from '@/api'
 import type { GoodsDetailRecord, ShopRecord } from '@/api/types/shop'
-import { onLoad } from '@/kit/page'
 import { usePageUser } from '@/composables/usePageUser'
+import { useSessionPage } from '@/composables/useSignedInPage'
 
 export function useGoodsDetail() {
   const query = { shop_id: '', goods_id: '', category_id: '' }
@@ -30,13 +31,15 @@ export function useGoodsDetail() {
     }
   }
 
-  onLoad((q) => {
-    query.shop_id = q.shop_id ?? ''
-    query.goods_id = q.goods_id ?? ''
-    // held, never used: both new-phone categories show the same page
-    query.category_id = q.category_id ?? ''
-    void getDetails()
-    void getShop()
+  useSessionPage({
+    load: (q) => {
+      query.shop_id = q.shop_id ?? ''
+      query.goods_id = q.goods_id ?? ''
+      // held, never used: both new-phone categories show the same page
+      query.category_id = q.category_id ?? ''
+      void getDetails()
+      void getShop()
+    },
   })
 
   return { query, details, shop, user }

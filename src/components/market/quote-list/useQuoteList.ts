@@ -43,19 +43,21 @@ export function useQuoteList(setup: QuoteListSetup) {
     fields: () => ({ ...setup.fields(), ...(setup.kind === 'new' ? { msg: true } : {}) }),
     pick: (data) => data?.shop,
     pageHooks: false,
+    // page 1, whichever load asked it (a reload, or the retry after a failed first load)
+    onAnswer: (data, applied) => {
+      if (!applied.replaced) return
+      if (showsSample({ android: isAndroid(), switchOn: store.appCheckSwitch, page: 1, empty: list.rows.value.length === 0 })) {
+        list.rows.value = [sampleRow(setup.kind)]
+      }
+      if (data) setup.onAnswer?.(data)
+    },
   })
   const shopMessage = computed(() => list.head.value as QuoteListAnswer | undefined)
   const viewer = computed<Viewer>(() => ({ userInfo: user.userInfo.value, hadToken: user.hadToken.value }))
 
   /** Page 1 of the list; the sample rule reads the switch as it stands when the answer arrives. */
-  async function load(): Promise<boolean> {
-    const applied = await list.reload()
-    if (!applied) return false
-    if (showsSample({ android: isAndroid(), switchOn: store.appCheckSwitch, page: 1, empty: list.rows.value.length === 0 })) {
-      list.rows.value = [sampleRow(setup.kind)]
-    }
-    if (shopMessage.value) setup.onAnswer?.(shopMessage.value)
-    return true
+  function load(): Promise<boolean> {
+    return list.reload()
   }
 
   const actions = useQuoteActions({
