@@ -3,7 +3,7 @@
 import { computed, shallowReactive, watch, type Component } from 'vue'
 import { findPage, isTabPath, kitConfig } from './config'
 import { PageEntry } from './context'
-import { parseUrl } from './url'
+import { buildUrl, parseUrl } from './url'
 
 export interface NavOptions {
   url: string
@@ -134,9 +134,14 @@ export function shareCardOf(entry: PageEntry): { title: string; path: string } {
   return entry.shareCard(kitConfig().shareTitle ?? '')
 }
 
-/** The address of the page on top is its share path: its own, unless it shares another. */
+/**
+ * The address of the page on top: its share path when that opens the same page (so the browser's
+ * own share sends the card), else its own, so that a reload keeps the page.
+ */
 function hashOf(entry: PageEntry | undefined): string {
-  return entry ? '#' + shareCardOf(entry).path : ''
+  if (!entry) return ''
+  const shared = shareCardOf(entry).path
+  return '#' + (parseUrl(shared).path === entry.path ? shared : buildUrl(entry.path, entry.query))
 }
 
 function syncHistory(): void {

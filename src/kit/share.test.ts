@@ -103,6 +103,12 @@ describe('the page share', () => {
     expect(sent).toEqual([{ title: '华为--Mate 60--12+512G', text: undefined, url: location.origin + location.pathname + '#' + path }])
   })
 
+  it('of a page that shares another keeps the page’s own address, so that a reload stays on it', async () => {
+    const entry = await openWith('/pages/mine/invite', () => ({ title: '邀请注册', path: '/pages/register?pid=4' }))
+    expect([location.hash, document.title]).toEqual(['#/pages/mine/invite', '邀请注册'])
+    expect(pageShareOf(entry)?.path).toBe('/pages/register?pid=4')
+  })
+
   it('of a page that gives none is the app’s title and the page itself', async () => {
     const entry = await openWith('/pages/index/merchant?shop_id=1&shop_uid=2')
     expect(pageShareOf(entry)).toBeUndefined()
