@@ -99,7 +99,7 @@ describe('useRecordBlock', () => {
     ['the answer', { refunds: { id: 3 } }, { id: 3 }],
     ['the empty record for an empty answer', null, {}],
     ['the empty record when the pick finds nothing', { refunds: null }, {}],
-  ])('holds %s', async (_, data, held) => {
+  ] as [string, { refunds: object | null } | null, object][])('holds %s', async (_, data, held) => {
     let block!: ReturnType<typeof useRecordBlock<object, { refunds: object | null } | null>>
     const page = mountPage(
       defineComponent({

@@ -74,7 +74,7 @@ export function useRecordBlock<T, D = T, A extends unknown[] = []>(
   pick: (data: D) => T | null | undefined = (data) => data as unknown as T,
 ): RecordBlock<T, A> {
   const record = shallowRef<T>(empty)
-  const block = useBlock(ask, (data: D) => {
+  const block = useBlock<A, D>(ask, (data: D, ..._args: A) => {
     record.value = (data === null || data === undefined ? null : pick(data)) ?? empty
   })
   return { ...block, record }
