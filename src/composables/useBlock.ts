@@ -39,7 +39,7 @@ export function useBlock<A extends unknown[], D>(
     } catch {
       if (current()) {
         loading.value = false
-        failed.value = true
+        failed.value = alive()
       }
       return false
     }
