@@ -14,6 +14,8 @@ export interface Block<A extends unknown[] = []> {
   loading: Ref<boolean>
   /** the latest ask failed (until the next one) */
   failed: Ref<boolean>
+  /** what it failed with: the client's refusal or transport error */
+  error: ShallowRef<unknown>
   /** an answer has been applied */
   loaded: Ref<boolean>
 }
@@ -28,18 +30,21 @@ export function useBlock<A extends unknown[], D>(
   const loading = ref(false)
   const failed = ref(false)
   const loaded = ref(false)
+  const error = shallowRef<unknown>(null)
 
   async function load(...args: A): Promise<boolean> {
     const current = latest.begin()
     loading.value = true
     failed.value = false
+    error.value = null
     let data: D
     try {
       data = (await ask(...args)).data
-    } catch {
+    } catch (err) {
       if (current()) {
         loading.value = false
         failed.value = alive()
+        error.value = err
       }
       return false
     }
@@ -56,7 +61,7 @@ export function useBlock<A extends unknown[], D>(
     loading.value = false
   }
 
-  return { load, drop, loading, failed, loaded }
+  return { load, drop, loading, failed, error, loaded }
 }
 
 export interface RecordBlock<T, A extends unknown[] = []> extends Block<A> {
