@@ -14,18 +14,19 @@ function deferred<D>() {
   return { promise, answer, fail }
 }
 
+/** a page whose setup runs `make`; gives what it made */
+function pageWith<T>(make: () => T) {
+  let made!: T
+  const page = mountPage(defineComponent({ setup: () => ((made = make()), () => h('div')) }), 'pages/login')
+  return { made, unload: page.unload }
+}
+
 /** a page with one block; each `load` asks the next of `asks` */
 function openPage<D>(asks: ReturnType<typeof deferred<D>>[]) {
   const applied: D[] = []
-  let block!: ReturnType<typeof useBlock<[], D>>
   let n = 0
-  const page = mountPage(
-    defineComponent({
-      setup: () => ((block = useBlock(() => asks[n++]!.promise, (data) => void applied.push(data))), () => h('div')),
-    }),
-    'pages/login',
-  )
-  return { block, applied, unload: page.unload }
+  const { made: block, unload } = pageWith(() => useBlock(() => asks[n++]!.promise, (data: D) => void applied.push(data)))
+  return { block, applied, unload }
 }
 
 describe('useBlock', () => {
@@ -100,15 +101,9 @@ describe('useRecordBlock', () => {
     ['the empty record for an empty answer', null, {}],
     ['the empty record when the pick finds nothing', { refunds: null }, {}],
   ] as [string, { refunds: object | null } | null, object][])('holds %s', async (_, data, held) => {
-    let block!: ReturnType<typeof useRecordBlock<object, { refunds: object | null } | null>>
-    const page = mountPage(
-      defineComponent({
-        setup: () => ((block = useRecordBlock(async () => ({ data }), {}, (d) => d?.refunds)), () => h('div')),
-      }),
-      'pages/login',
-    )
+    const { made: block, unload } = pageWith(() => useRecordBlock(async () => ({ data }), {}, (d) => d?.refunds))
     await block.load()
     expect(block.record.value).toEqual(held)
-    page.unload()
+    unload()
   })
 })
