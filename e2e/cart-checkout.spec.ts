@@ -30,6 +30,19 @@ async function fillCart(standin: Standin, token: string, goodsIds: number[]): Pr
   for (const goods_id of goodsIds) await call(standin, token, '/api/order/addCart', { shop_id: '1', goods_id: String(goods_id), number: '1' })
 }
 
+/** On an iOS checkout: applies 顺丰速运 and uploads one voucher, what a submission still needs. */
+async function applyLogisticsAndVoucher(page: Page): Promise<void> {
+  const checkout = topPage(page)
+  await checkout.getByText('物流方式').click()
+  const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
+  await sheet.getByText('顺丰速运').click()
+  await sheet.getByText('确定').click()
+  const chooser = page.waitForEvent('filechooser')
+  await checkout.getByRole('button', { name: '上传支付凭证' }).click()
+  await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
+  await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+}
+
 /** A session of a seed account besides the page's own. */
 async function signIn(standin: Standin, mobile: string): Promise<string> {
   const res = await fetch(standin.url + '/api/user/login', {
@@ -211,14 +224,7 @@ test.describe('cart to order', () => {
     await expect(checkout.locator('.checkout__sum')).toHaveText('共计2件，全额/定金合计:￥11998.00')
     await expect(lines.locator('.order-line__remark')).toHaveText(['要黑色'])
 
-    await checkout.getByText('物流方式').click()
-    const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
-    await sheet.getByText('顺丰速运').click()
-    await sheet.getByText('确定').click()
-    const chooser = page.waitForEvent('filechooser')
-    await checkout.getByRole('button', { name: '上传支付凭证' }).click()
-    await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
-    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+    await applyLogisticsAndVoucher(page)
     const placed = page.waitForRequest((r) => r.url().endsWith('/api/order/cartRefer'))
     await checkout.getByText('提交订单').click()
     expect(JSON.parse(fields(await placed).data).map((l: { number: number; remark: string }) => [l.number, l.remark])).toEqual([[2, '要黑色']])
@@ -297,14 +303,7 @@ test.describe('cart to order', () => {
     await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
     const checkout = topPage(page)
     await expect(checkout.locator('.order-line')).toHaveCount(1)
-    await checkout.getByText('物流方式').click()
-    const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
-    await sheet.getByText('顺丰速运').click()
-    await sheet.getByText('确定').click()
-    const chooser = page.waitForEvent('filechooser')
-    await checkout.getByRole('button', { name: '上传支付凭证' }).click()
-    await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
-    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+    await applyLogisticsAndVoucher(page)
 
     // the server places the order, and the connection drops before its answer
     let submissions = 0
@@ -329,14 +328,7 @@ test.describe('cart to order', () => {
     await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
     const checkout = topPage(page)
     await expect(checkout.locator('.order-line')).toHaveCount(1)
-    await checkout.getByText('物流方式').click()
-    const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
-    await sheet.getByText('顺丰速运').click()
-    await sheet.getByText('确定').click()
-    const chooser = page.waitForEvent('filechooser')
-    await checkout.getByRole('button', { name: '上传支付凭证' }).click()
-    await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
-    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+    await applyLogisticsAndVoucher(page)
 
     // the connection drops before the server hears the order, and the preview is refused meanwhile
     let submissions = 0
