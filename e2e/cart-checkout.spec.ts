@@ -30,6 +30,18 @@ async function fillCart(standin: Standin, token: string, goodsIds: number[]): Pr
   for (const goods_id of goodsIds) await call(standin, token, '/api/order/addCart', { shop_id: '1', goods_id: String(goods_id), number: '1' })
 }
 
+/** A buyer's iOS checkout of these listings of shop 1, one piece each, with its lines shown. */
+async function openCheckout(page: Page, standin: Standin, goodsIds: number[]) {
+  await setPlatform(page, 'ios')
+  const token = await standin.login(page, '13800000001')
+  await fillCart(standin, token, goodsIds)
+  const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
+  await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
+  const checkout = topPage(page)
+  await expect(checkout.locator('.order-line')).toHaveCount(goodsIds.length)
+  return { token, checkout }
+}
+
 /** On an iOS checkout: applies 顺丰速运 and uploads one voucher, what a submission still needs. */
 async function applyLogisticsAndVoucher(page: Page): Promise<void> {
   const checkout = topPage(page)
@@ -196,14 +208,8 @@ test.describe('cart to order', () => {
   })
 
   test('remarks typed on the lines survive the reloads of a "+" and of a deletion, and are sent with the order', async ({ page, standin }) => {
-    await setPlatform(page, 'ios')
-    const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [1, 101])
-    const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
-    await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
-    const checkout = topPage(page)
+    const { checkout } = await openCheckout(page, standin, [1, 101])
     const lines = checkout.locator('.order-line')
-    await expect(lines).toHaveCount(2)
     for (const [index, text] of [[0, '要黑色'], [1, '周五前发']] as const) {
       await lines.nth(index).getByText('订单备注').click()
       const sheet = page.locator('.checkout-sheet', { hasText: '添加备注' })
@@ -296,13 +302,7 @@ test.describe('cart to order', () => {
   })
 
   test('an order placed whose answer is lost is found by the preview and shown in the order list', async ({ page, standin }) => {
-    await setPlatform(page, 'ios')
-    const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [1])
-    const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
-    await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
-    const checkout = topPage(page)
-    await expect(checkout.locator('.order-line')).toHaveCount(1)
+    const { token, checkout } = await openCheckout(page, standin, [1])
     await applyLogisticsAndVoucher(page)
 
     // the server places the order, and the connection drops before its answer
@@ -321,13 +321,7 @@ test.describe('cart to order', () => {
   })
 
   test('an order whose request never reached the server is not told as placed: the form stays and sends once more', async ({ page, standin }) => {
-    await setPlatform(page, 'ios')
-    const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [1])
-    const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
-    await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
-    const checkout = topPage(page)
-    await expect(checkout.locator('.order-line')).toHaveCount(1)
+    const { token, checkout } = await openCheckout(page, standin, [1])
     await applyLogisticsAndVoucher(page)
 
     // the connection drops before the server hears the order, and the preview is refused meanwhile
