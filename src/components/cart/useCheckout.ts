@@ -14,9 +14,6 @@ import { usePaymentStep } from './checkout/usePaymentStep'
 import { usePreviewStep } from './checkout/usePreviewStep'
 import { useSubmitStep } from './checkout/useSubmitStep'
 
-export type { CheckoutLine } from './checkout/usePreviewStep'
-export { ORDER_LIST_DELAY, ORDER_PLACED } from './checkout/useSubmitStep'
-
 function success(msg: string): void {
   if (msg) showToast({ title: msg, icon: 'success' })
 }
