@@ -302,7 +302,7 @@ export default defineConfig({
             // the home tab shares with other pages, so that its own chunk is the page alone
             {
               name: 'core',
-              test: /[\\/]src[\\/](static[\\/]images[\\/]market[\\/]|components[\\/]market[\\/](ShopRow\.vue|AutoTicker\.vue|pictures\.)|pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/]usePagedList|components[\\/]paged-rows[\\/])/,
+              test: /[\\/]src[\\/](static[\\/]images[\\/]market[\\/]|components[\\/]market[\\/](ShopRow\.vue|AutoTicker\.vue|pictures\.)|pages\.ts|to\.ts|api[\\/]|http[\\/]|store[\\/]index|lib[\\/](list|latest|storageKeys|query|sameValue|errorText)|kit[\\/]storage\.|session[\\/]|common[\\/](gates|accountChecks)|kit[\\/](router|feedback|localFiles|config|credentials|page|context|url)\.|composables[\\/](usePagedList|useBlock)|components[\\/]paged-rows[\\/])/,
             },
           ],
         },

@@ -30,6 +30,31 @@ async function fillCart(standin: Standin, token: string, goodsIds: number[]): Pr
   for (const goods_id of goodsIds) await call(standin, token, '/api/order/addCart', { shop_id: '1', goods_id: String(goods_id), number: '1' })
 }
 
+/** A buyer's iOS checkout of these listings of shop 1, one piece each, with its lines shown. */
+async function openCheckout(page: Page, standin: Standin, goodsIds: number[]) {
+  await setPlatform(page, 'ios')
+  const token = await standin.login(page, '13800000001')
+  await fillCart(standin, token, goodsIds)
+  const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
+  await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
+  const checkout = topPage(page)
+  await expect(checkout.locator('.order-line')).toHaveCount(goodsIds.length)
+  return { token, checkout }
+}
+
+/** On an iOS checkout: applies 顺丰速运 and uploads one voucher, what a submission still needs. */
+async function applyLogisticsAndVoucher(page: Page): Promise<void> {
+  const checkout = topPage(page)
+  await checkout.getByText('物流方式').click()
+  const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
+  await sheet.getByText('顺丰速运').click()
+  await sheet.getByText('确定').click()
+  const chooser = page.waitForEvent('filechooser')
+  await checkout.getByRole('button', { name: '上传支付凭证' }).click()
+  await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
+  await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+}
+
 /** A session of a seed account besides the page's own. */
 async function signIn(standin: Standin, mobile: string): Promise<string> {
   const res = await fetch(standin.url + '/api/user/login', {
@@ -182,6 +207,36 @@ test.describe('cart to order', () => {
     expect(await cartOf(standin, token)).toEqual([])
   })
 
+  test('remarks typed on the lines survive the reloads of a "+" and of a deletion, and are sent with the order', async ({ page, standin }) => {
+    const { checkout } = await openCheckout(page, standin, [1, 101])
+    const lines = checkout.locator('.order-line')
+    for (const [index, text] of [[0, '要黑色'], [1, '周五前发']] as const) {
+      await lines.nth(index).getByText('订单备注').click()
+      const sheet = page.locator('.checkout-sheet', { hasText: '添加备注' })
+      await sheet.getByPlaceholder('请输入要备注的内容').fill(text)
+      await sheet.getByText('确定').click()
+      await expect(lines.nth(index).locator('.order-line__remark')).toHaveText(text)
+    }
+
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/order/confirm'))
+    await lines.first().getByRole('button', { name: '增加' }).click()
+    await reloaded
+    await expect(lines.first()).toContainText('共计2件')
+    await expect(lines.locator('.order-line__remark')).toHaveText(['要黑色', '周五前发'])
+
+    await lines.nth(1).getByRole('button', { name: '减少' }).click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(lines).toHaveCount(1)
+    await expect(checkout.locator('.checkout__sum')).toHaveText('共计2件，全额/定金合计:￥11998.00')
+    await expect(lines.locator('.order-line__remark')).toHaveText(['要黑色'])
+
+    await applyLogisticsAndVoucher(page)
+    const placed = page.waitForRequest((r) => r.url().endsWith('/api/order/cartRefer'))
+    await checkout.getByText('提交订单').click()
+    expect(JSON.parse(fields(await placed).data).map((l: { number: number; remark: string }) => [l.number, l.remark])).toEqual([[2, '要黑色']])
+    await expect(toast(page)).toHaveText('下单成功')
+  })
+
   test('an expired member who must pay is stopped at "去结算" and sent to the membership page', async ({ page, standin }) => {
     const token = await standin.login(page, '13800000002')
     await fillCart(standin, token, [1])
@@ -271,21 +326,8 @@ test.describe('cart to order', () => {
   })
 
   test('an order placed whose answer is lost is found by the preview and shown in the order list', async ({ page, standin }) => {
-    await setPlatform(page, 'ios')
-    const token = await standin.login(page, '13800000001')
-    await fillCart(standin, token, [1])
-    const ids = (await cartOf(standin, token)).map((l) => l.cart_id).join(',')
-    await openPage(page, `/pages/cart/confirmOrder?cart_ids=${ids}`)
-    const checkout = topPage(page)
-    await expect(checkout.locator('.order-line')).toHaveCount(1)
-    await checkout.getByText('物流方式').click()
-    const sheet = page.locator('.checkout-sheet', { hasText: '物流方式' })
-    await sheet.getByText('顺丰速运').click()
-    await sheet.getByText('确定').click()
-    const chooser = page.waitForEvent('filechooser')
-    await checkout.getByRole('button', { name: '上传支付凭证' }).click()
-    await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PNG })
-    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+    const { token, checkout } = await openCheckout(page, standin, [1])
+    await applyLogisticsAndVoucher(page)
 
     // the server places the order, and the connection drops before its answer
     let submissions = 0
@@ -299,6 +341,32 @@ test.describe('cart to order', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', 'pages/order/order', { timeout: 3000 })
     await expect(topPage(page).locator('article', { hasText: '配货中' }).first()).toBeVisible()
     expect(submissions).toBe(1)
+    expect(await cartOf(standin, token)).toEqual([])
+  })
+
+  test('an order whose request never reached the server is not told as placed: the form stays and sends once more', async ({ page, standin }) => {
+    const { token, checkout } = await openCheckout(page, standin, [1])
+    await applyLogisticsAndVoucher(page)
+
+    // the connection drops before the server hears the order, and the preview is refused meanwhile
+    let submissions = 0
+    await page.route('**/api/order/cartRefer', async (route) => {
+      submissions += 1
+      await route.abort('connectionfailed')
+    })
+    await page.route('**/api/order/confirm', (route) => route.fulfill({ json: { code: 0, msg: '商品已下架', time: '0', data: null } }))
+    await checkout.getByText('提交订单').click()
+    await expect(toast(page)).toHaveText('网络连接错误')
+    expect(submissions).toBe(1)
+    expect(await cartOf(standin, token)).toHaveLength(1)
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/cart/confirmOrder')
+    await expect(checkout.locator('.voucher-grid__img')).toHaveCount(1)
+
+    await page.unroute('**/api/order/cartRefer')
+    await page.unroute('**/api/order/confirm')
+    await checkout.getByText('提交订单').click()
+    await expect(toast(page)).toHaveText('下单成功')
+    await expect(topPage(page)).toHaveAttribute('data-path', 'pages/order/order', { timeout: 3000 })
     expect(await cartOf(standin, token)).toEqual([])
   })
 

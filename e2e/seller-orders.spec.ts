@@ -124,6 +124,28 @@ test('the seller hears the new order, ships it with two serial numbers and a way
   expect(pageErrors).toEqual([])
 })
 
+test('a seller who taps back as soon as the shipment is answered finds the list without that order', async ({ page, standin }) => {
+  const token = await standin.login(page, SELLER)
+  const shown = await tabRows(standin, token, '1', '1')
+  await openPage(page, '/pagesA/store/storeOrder?type=1&orderType=1')
+  const list = topPage(page)
+  const rows = list.locator('.seller-row')
+  await expect(rows).toHaveCount(shown.length)
+  await rows.first().getByRole('button', { name: '确认发货' }).click()
+  await topPage(page).locator('.seller-detail__bar').getByText('确认发货').click()
+  await expectOnTop(page, 'pagesA/store/confirmPrepare')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机串号').first().fill('SN-Q1')
+  await form.getByPlaceholder('请输入物流单号').fill('SF5566')
+  await form.getByText('确认', { exact: true }).click()
+  await expect(toast(page)).toHaveText('发货成功')
+  // back well within the 800 ms before the page would go back by itself
+  await form.getByRole('button', { name: '返回' }).click()
+  await expectOnTop(page, 'pagesA/store/storeOrder')
+  await expect(rows).toHaveCount(shown.length - 1)
+  expect((await standin.orderAs(shown[0].id, 'seller')).order).toMatchObject({ status: 2 })
+})
+
 test('the corrections are offered only within 48 hours of shipping, and a serial correction replaces the serials alone', async ({ page, standin }) => {
   const token = await standin.login(page, SELLER)
   const [order] = await tabRows(standin, token, '2')

@@ -290,6 +290,22 @@ for (const [url, path, mobile] of FIRST_REQUESTS) {
   })
 }
 
+test('the workbench after a network failure offers to load again, and the retry shows the shop', async ({ page, standin }) => {
+  const token = await standin.login(page, '13800000004')
+  const res = await fetch(`${standin.url}/api/shop/my`, { method: 'POST', headers: { token } })
+  const shop = (await res.json()).data
+  const loads = countCalls(page, '/api/shop/my')
+  await page.route('**/api/shop/my', (route) => route.abort('connectionfailed'), { times: 1 })
+  await openPage(page, '/pagesA/store/myStore')
+  await expect(toast(page)).toHaveText('网络连接错误')
+  await expect(topPage(page).locator('.store-header__name')).toHaveText('')
+  await button(page, '加载失败，点击重试').click()
+  await expect(topPage(page).locator('.store-header__name')).toHaveText(shop.shop_name)
+  await expect(topPage(page).locator('.store-header__fans')).toHaveText(`粉丝：${shop.collect}`)
+  await expect(button(page, '加载失败，点击重试')).toHaveCount(0)
+  expect(loads()).toHaveLength(2)
+})
+
 test('an edit whose account failed to load saves nothing until it is loaded again, then that account', async ({ page, standin }) => {
   await standin.login(page, '13800000004')
   await setPlatform(page, 'ios')

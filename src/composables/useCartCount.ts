@@ -2,8 +2,8 @@
 // `number` over the lines of the cart's first page.
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
-import { latestAnswer } from '@/lib/latest'
 import { listOf } from '@/lib/list'
+import { useBlock } from './useBlock'
 
 export interface CartCount {
   count: Ref<number>
@@ -13,20 +13,19 @@ export interface CartCount {
 
 export function useCartCount(): CartCount {
   const count = ref(0)
-  const latest = latestAnswer()
-
-  async function refresh(): Promise<void> {
-    const current = latest.begin()
-    try {
-      const { data } = await api.cartList({ page: 1 })
-      if (!current()) return
+  // a failure keeps the count
+  const lines = useBlock(
+    () => api.cartList({ page: 1 }),
+    (data) => {
       count.value = listOf<{ number?: unknown }>(data?.data).reduce((sum, line) => {
         const n = Number(line?.number)
         return sum + (Number.isFinite(n) ? n : 0)
       }, 0)
-    } catch {
-      // the count stays as it was
-    }
+    },
+  )
+
+  async function refresh(): Promise<void> {
+    await lines.load()
   }
 
   return { count, refresh }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/api', () => ({ api: { userInfo: vi.fn() } }))
 const showHooks: (() => void)[] = []
-vi.mock('@/kit/page', () => ({ onShow: (hook: () => void) => showHooks.push(hook) }))
+vi.mock('@/kit/page', () => ({ onShow: (hook: () => void) => showHooks.push(hook), isPageAlive: () => () => true }))
 
 const { api } = await import('@/api')
 const { setStorageSync } = await import('@/kit/storage')

@@ -4,9 +4,9 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/api'
 import type { UserRecord } from '@/api/types/account'
 import { onShow } from '@/kit/page'
-import { latestAnswer } from '@/lib/latest'
 import { sameValue } from '@/lib/sameValue'
 import { hasToken } from '@/session/session'
+import { useBlock } from './useBlock'
 
 export interface PageUser {
   /** the page's copy; empty before the first answer and while signed out */
@@ -24,25 +24,17 @@ export interface PageUser {
 export function usePageUser(options: { onShow?: boolean } = {}): PageUser {
   const userInfo = ref<Partial<UserRecord>>({})
   const hadToken = ref(false)
-  const latest = latestAnswer()
+  // a later request, or a show without a token, has the last word; a failure keeps the copy
+  const record = useBlock(() => api.userInfo(), (data) => (userInfo.value = data && typeof data === 'object' ? data : {}))
 
   async function getUserInfo(): Promise<void> {
-    const current = latest.begin()
-    try {
-      const res = await api.userInfo()
-      // a later request, or a show without a token, has the last word
-      if (!current()) return
-      const data = res.data
-      userInfo.value = data && typeof data === 'object' ? data : {}
-    } catch {
-      // the copy stays as it was
-    }
+    await record.load()
   }
 
   async function refresh(): Promise<void> {
     hadToken.value = hasToken()
     if (hadToken.value) return getUserInfo()
-    latest.drop()
+    record.drop()
     userInfo.value = {}
   }
 

@@ -4,6 +4,7 @@ import type { ApiEnvelope } from '@/api'
 import type { NoticeIdFields, NoticeRecord } from '@/api/types/board'
 import { onLoad } from '@/kit/page'
 import { useSignedInPage } from '@/composables/useSignedInPage'
+import { useBlock } from '@/composables/useBlock'
 
 type DetailOperation = (fields: NoticeIdFields) => Promise<ApiEnvelope<NoticeRecord>>
 
@@ -14,16 +15,14 @@ type DetailOperation = (fields: NoticeIdFields) => Promise<ApiEnvelope<NoticeRec
  */
 export function useNoticeDetail(choose: (query: Record<string, string>) => DetailOperation, { signedIn = false } = {}) {
   const notice = shallowRef<NoticeRecord | null>(null)
-  function load(query: Record<string, string>): void {
-    choose(query)({ id: query.id ?? '' }).then(
-      (res) => {
-        if (res.data && typeof res.data === 'object') notice.value = res.data
-      },
-      () => {
-        // the page stays empty; the client has told the user
-      },
-    )
-  }
+  // after a failure the page stays empty; the client has told the user
+  const block = useBlock(
+    (query: Record<string, string>) => choose(query)({ id: query.id ?? '' }),
+    (data) => {
+      if (data && typeof data === 'object') notice.value = data
+    },
+  )
+  const load = (query: Record<string, string>): void => void block.load(query)
   if (signedIn) useSignedInPage({ load })
   else onLoad(load)
   return notice

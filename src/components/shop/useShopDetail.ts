@@ -3,10 +3,10 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import type { ShopRecord } from '@/api/types/shop'
 import { showToast } from '@/kit/feedback'
-import { latestAnswer } from '@/lib/latest'
 import { sameValue } from '@/lib/sameValue'
 import { loginGate } from '@/common/gates'
 import { useBusy } from '@/composables/useBusy'
+import { useBlock } from '@/composables/useBlock'
 
 export interface ShopDetail {
   /** empty until the first answer */
@@ -19,17 +19,17 @@ export interface ShopDetail {
 
 export function useShopDetail(ids: () => { shop_id: string; shop_uid: string }): ShopDetail {
   const shop = ref<Partial<ShopRecord>>({})
-  const latest = latestAnswer()
   const busy = useBusy()
+  // after a failure the record stays as it was; the client has told the user
+  const detail = useBlock(
+    () => api.shopDetail(ids()),
+    (data) => {
+      if (data && typeof data === 'object') shop.value = data
+    },
+  )
 
   async function getDetails(): Promise<void> {
-    const current = latest.begin()
-    try {
-      const res = await api.shopDetail(ids())
-      if (current() && res.data && typeof res.data === 'object') shop.value = res.data
-    } catch {
-      // the record stays as it was; the client has told the user
-    }
+    await detail.load()
   }
 
   async function changeAttention(): Promise<void> {

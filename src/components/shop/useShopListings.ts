@@ -4,10 +4,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { ShopBrand, ShopCategory, ShopListing } from '@/api/types/shop'
 import { onReachBottom } from '@/kit/page'
-import { latestAnswer } from '@/lib/latest'
 import { listOf } from '@/lib/list'
 import { usePagedList } from '@/composables/usePagedList'
 import { to } from '@/to'
+import { useBlock } from '@/composables/useBlock'
 
 export const NEW_TAB = 0
 export const SECOND_HAND_TAB = 1
@@ -26,7 +26,14 @@ export function useShopListings(ids: () => ShopIdsQuery) {
   const brands = shallowRef<ShopBrand[]>([])
   const categoryIndex = ref(0)
   const brandIndex = ref(0)
-  const brandsLatest = latestAnswer()
+  const brandsBlock = useBlock(
+    (categoryId: ShopCategory['id']) => api.newCate({ ...ids(), category_id: categoryId }),
+    (data) => {
+      brands.value = listOf(data)
+      if (brandIndex.value >= brands.value.length) brandIndex.value = 0
+    },
+  )
+  const categoriesBlock = useBlock(() => api.newPCate(ids()), (data) => (categories.value = listOf(data)))
 
   const category = computed(() => categories.value[categoryIndex.value])
   // a position beyond a shorter brand list stands for the first brand
@@ -47,29 +54,16 @@ export function useShopListings(ids: () => ShopIdsQuery) {
   const rows = computed<ShopListing[]>(() => list.rows.value)
 
   async function getNewCate(): Promise<boolean> {
-    const current = brandsLatest.begin()
     const asked = category.value
-    if (!asked) return false
-    try {
-      const res = await api.newCate({ ...ids(), category_id: asked.id })
-      if (!current()) return false
-      brands.value = listOf(res.data)
-      if (brandIndex.value >= brands.value.length) brandIndex.value = 0
-      return true
-    } catch {
-      return false
-    }
+    if (asked) return brandsBlock.load(asked.id)
+    brandsBlock.drop()
+    return false
   }
 
   async function getNewPCate(): Promise<void> {
-    try {
-      categories.value = listOf((await api.newPCate(ids())).data)
-    } catch {
-      return
-    } finally {
-      categoriesLoaded.value = true
-    }
-    if (categories.value.length === 0) return
+    const shown = await categoriesBlock.load()
+    categoriesLoaded.value = true
+    if (!shown || categories.value.length === 0) return
     if (await getNewCate()) await list.reload()
   }
 

@@ -113,7 +113,7 @@ afterEach(() => {
 })
 
 describe('the cancel request', () => {
-  it('closes the sheet and sends the reason as typed, empty too, once; 800 ms later the row index and back', async () => {
+  it('closes the sheet and sends the reason as typed, empty too, once; the row index with the answer, back 800 ms later', async () => {
     await open(CancelOrder, 'pages/order/cancelOrder')
     await tap(button('取消订单'))
     const request = held()
@@ -126,10 +126,10 @@ describe('the cancel request', () => {
     request.answer('取消申请已提交')
     await flushPromises()
     expect(toasts).toContainEqual({ title: '取消申请已提交', icon: 'success' })
-    await vi.advanceTimersByTimeAsync(799)
-    expect(emitted).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
     expect(emitted).toEqual(['2'])
+    await vi.advanceTimersByTimeAsync(799)
+    expect(nav.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(nav.log).toEqual(['back'])
   })
 
@@ -280,7 +280,7 @@ describe('the refund form', () => {
     expect(api.refund).not.toHaveBeenCalled()
   })
 
-  it('sends the chosen form alone, once; 1400 ms after the answer the row index and back', async () => {
+  it('sends the chosen form alone, once; the row index with the answer, back 1400 ms later', async () => {
     await open(MoneyBack, 'pages/order/moneyBack')
     await tap(tab('银行卡'))
     await type('请输入开户行', '招商银行')
@@ -302,10 +302,10 @@ describe('the refund form', () => {
     request.answer('退款申请已提交')
     await flushPromises()
     expect(toasts).toContainEqual({ title: '退款申请已提交', icon: 'success', mask: true, duration: 1500 })
-    await vi.advanceTimersByTimeAsync(1399)
-    expect(emitted).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
     expect(emitted).toEqual(['2'])
+    await vi.advanceTimersByTimeAsync(1399)
+    expect(nav.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(nav.log).toEqual(['back'])
     await tap(button('提交'))
     expect(api.refund).toHaveBeenCalledTimes(1)

@@ -71,12 +71,12 @@ async function tap(el: HTMLElement) {
   el.click()
   await flushPromises()
 }
-/** what follows a successful action: the toast, and 800 ms later the row index and back */
+/** what follows a successful action: the toast and the row index, and 800 ms later back */
 async function expectFinished(msg: string) {
   expect(toasts).toContainEqual({ title: msg, icon: 'success' })
-  expect(emitted).toEqual([])
-  await vi.advanceTimersByTimeAsync(800)
   expect(emitted).toEqual(['3'])
+  expect(nav.log).toEqual([])
+  await vi.advanceTimersByTimeAsync(800)
   expect(nav.log).toEqual(['back'])
 }
 /** picks one video per call, uploaded as /uploads/v<n>.mp4 */

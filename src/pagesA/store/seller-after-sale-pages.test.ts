@@ -103,7 +103,7 @@ describe('the cancel request pages', () => {
     expect(w.text().includes('订单备注：')).toBe(path.endsWith('offOrder'))
   })
 
-  it('agrees once with nothing but the order and the answer, tells the list 800 ms later and goes back', async () => {
+  it('agrees once with nothing but the order and the answer, tells the list with the answer and goes back 800 ms later', async () => {
     vi.useFakeTimers()
     api.inStockOrder.mockImplementation(() => ok({ cancel_user: 1, cancel_reason: '' }))
     api.checkOrder.mockImplementation(() => ok(null, '已同意取消订单'))
@@ -114,9 +114,9 @@ describe('the cancel request pages', () => {
     expect(api.checkOrder).toHaveBeenCalledTimes(1)
     expect(api.checkOrder.mock.calls[0][0]).toEqual({ ...REF, type: 1 })
     expect(toasts).toEqual(['已同意取消订单'])
-    expect(events).toEqual([])
-    await vi.advanceTimersByTimeAsync(800)
     expect(events).toEqual(['2'])
+    expect(nav.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(800)
     expect(nav.log).toEqual(['back'])
   })
 

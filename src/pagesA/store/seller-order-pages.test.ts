@@ -175,7 +175,7 @@ describe('the order card and the shipped order', () => {
 })
 
 describe('the preparing order', () => {
-  it('asks for a reason, cancels once, and tells the list 800 ms later before going back', async () => {
+  it('asks for a reason, cancels once, and tells the list with the answer, going back 800 ms later', async () => {
     vi.useFakeTimers()
     api.myOrderDetail.mockImplementation(() => ok(detail()))
     api.myCancelOrder.mockImplementation(() => ok(null, '取消申请已提交'))
@@ -196,9 +196,9 @@ describe('the preparing order', () => {
     await flushPromises()
     expect(api.myCancelOrder).toHaveBeenCalledTimes(1)
     expect(api.myCancelOrder).toHaveBeenCalledWith({ order_id: '7', order_no: 'NO7', cancel_reason: '缺货' })
-    expect(events).toEqual([])
-    await vi.advanceTimersByTimeAsync(800)
     expect(events).toEqual(['2'])
+    expect(nav.log).toEqual([])
+    await vi.advanceTimersByTimeAsync(800)
     expect(nav.log).toEqual(['back'])
     $off('changeIndex', listen)
   })

@@ -6,6 +6,7 @@ import { api } from '@/api'
 import type { GoodsDetailRecord, ShopRecord } from '@/api/types/shop'
 import { usePageUser } from '@/composables/usePageUser'
 import { useSessionPage } from '@/composables/useSignedInPage'
+import { useBlock } from '@/composables/useBlock'
 
 export function useGoodsDetail() {
   const query = { shop_id: '', goods_id: '', category_id: '' }
@@ -13,22 +14,27 @@ export function useGoodsDetail() {
   const shop = ref<Partial<ShopRecord>>({})
   const user = usePageUser()
 
+  // after a failure the page stays empty; "加入购物车" still works with the query's ids
+  const listing = useBlock(
+    () => api.goodsDetail({ shop_id: query.shop_id, goods_id: query.goods_id }),
+    (data) => {
+      if (data && typeof data === 'object') details.value = data
+    },
+  )
+  // without the shop's answer it grants no viewing right
+  const shopBlock = useBlock(
+    () => api.shopDetail({ shop_id: query.shop_id }),
+    (data) => {
+      if (data && typeof data === 'object') shop.value = data
+    },
+  )
+
   async function getDetails(): Promise<void> {
-    try {
-      const res = await api.goodsDetail({ shop_id: query.shop_id, goods_id: query.goods_id })
-      if (res.data && typeof res.data === 'object') details.value = res.data
-    } catch {
-      // the page stays empty; "加入购物车" still works with the query's ids
-    }
+    await listing.load()
   }
 
   async function getShop(): Promise<void> {
-    try {
-      const res = await api.shopDetail({ shop_id: query.shop_id })
-      if (res.data && typeof res.data === 'object') shop.value = res.data
-    } catch {
-      // without the shop's answer it grants no viewing right
-    }
+    await shopBlock.load()
   }
 
   useSessionPage({

@@ -4,8 +4,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { CategoryNode, GoodsGrade, PriceBand, RegionItem } from '@/api/types/market'
 import type { FilterResult } from '@/components/qx-filter/types'
-import { latestAnswer, type LatestAnswer } from '@/lib/latest'
 import { listOf } from '@/lib/list'
+import { useBlock } from '@/composables/useBlock'
 import {
   bandEntries, entriesOf, filtrate, newListMenus, newListResult, secondListMenus, secondListResult, withDependents,
   type DrawerPicks, type NewListFilters, type SecondListFilters,
@@ -13,29 +13,22 @@ import {
 
 type Report = FilterResult & { index: number }
 
-/** Asks a list and applies the answer unless a later request for it was made. */
-function fill<T>(latest: LatestAnswer, ask: () => Promise<{ data: T[] }>, apply: (rows: T[]) => void): Promise<void> {
-  const current = latest.begin()
-  return ask().then(
-    (res) => {
-      if (current()) apply(listOf<T>(res.data))
-    },
-    () => {
-      // the list stays as it was; the client has told the user
-    },
-  )
+/** A menu list: the answer asked last applies; after a failure the list stays as it was. */
+function useListBlock<T, A extends unknown[] = []>(ask: (...args: A) => Promise<{ data: T[] }>, apply: (rows: T[]) => void) {
+  return useBlock(ask, (data: T[], ..._args: A) => apply(listOf<T>(data)))
 }
 
 /** The new-phone list: "配置" (colour/memory of the configuration) and "区域". */
 export function useNewListFilters(ids: { category_id: string; config_id: string | number }) {
   const menuList = ref(newListMenus())
   const fields = reactive<NewListFilters>({ memory_id: '', province: '', city: '' })
-  const answers = { configs: latestAnswer(), regions: latestAnswer() }
+  const configs = useListBlock(() => api.category({ cate: ids.category_id, pid: ids.config_id }), (rows) => (menuList.value[0].detailList = entriesOf(rows)))
+  const regions = useListBlock(() => api.province(), (rows) => (menuList.value[1].detailList = entriesOf(rows)))
 
   /** On every show: the entries come back unmarked. */
   function reloadMenus(): void {
-    void fill(answers.configs, () => api.category({ cate: ids.category_id, pid: ids.config_id }), (rows) => (menuList.value[0].detailList = entriesOf(rows)))
-    void fill(answers.regions, () => api.province(), (rows) => (menuList.value[1].detailList = entriesOf(rows)))
+    void configs.load()
+    void regions.load()
   }
 
   /** A report of the menu; true when the list is to reload. */
@@ -62,12 +55,35 @@ export function useSecondListFilters(ids: { category_id: string; series_id: stri
   const tagList = ref<{ id: number; name: string; checked: boolean }[]>([])
   const picks = reactive({ typeIndex: 0, levelIndex: -1, cityIndex: -1, allocationIndex: -1 })
   const drawerOpen = ref(false)
-  const answers = { models: latestAnswer(), levels: latestAnswer(), cities: latestAnswer(), configs: latestAnswer(), bands: latestAnswer(), tags: latestAnswer() }
+  const configs = useListBlock((pid: number | string) => api.category({ cate: ids.category_id, pid }), (rows) => (allocationList.value = rows))
+  const models = useListBlock(
+    () => api.category({ cate: ids.category_id, pid: ids.series_id }),
+    (rows) => {
+      typeList.value = rows
+      menuList.value[0].detailList = entriesOf(rows)
+      loadConfigs()
+    },
+  )
+  const tags = useListBlock(() => api.goodsTags({ category_id: ids.category_id }), (rows) => (tagList.value = rows.map((t) => ({ ...t, checked: false }))))
+  const priceBands = useListBlock(
+    () => api.priceSection(),
+    (rows) => {
+      bands.value = rows
+      menuList.value[2].detailList = bandEntries(rows)
+    },
+  )
+  const levels = useListBlock(
+    () => api.goodsLevel(),
+    (rows) => {
+      levelList.value = rows
+      menuList.value[1].detailList = entriesOf(rows)
+    },
+  )
+  const cities = useListBlock(() => api.citys(), (rows) => (cityList.value = rows))
 
   function loadConfigs(): void {
     const model = typeList.value[picks.typeIndex]
-    if (!model) return
-    void fill(answers.configs, () => api.category({ cate: ids.category_id, pid: model.id }), (rows) => (allocationList.value = rows))
+    if (model) void configs.load(model.id)
   }
 
   /** Another model: its configurations load, and the pick among the last model's is gone. */
@@ -89,25 +105,15 @@ export function useSecondListFilters(ids: { category_id: string; series_id: stri
 
   /** On opening: the series' models (then the first model's configurations), the tags and the price bands. */
   function loadOnOpen(): void {
-    void fill(answers.models, () => api.category({ cate: ids.category_id, pid: ids.series_id }), (rows) => {
-      typeList.value = rows
-      menuList.value[0].detailList = entriesOf(rows)
-      loadConfigs()
-    })
-    void fill(answers.tags, () => api.goodsTags({ category_id: ids.category_id }), (rows) => (tagList.value = rows.map((t) => ({ ...t, checked: false }))))
-    void fill(answers.bands, () => api.priceSection(), (rows) => {
-      bands.value = rows
-      menuList.value[2].detailList = bandEntries(rows)
-    })
+    void models.load()
+    void tags.load()
+    void priceBands.load()
   }
 
   /** On every show: the grades and the region list. */
   function reloadMenus(): void {
-    void fill(answers.levels, () => api.goodsLevel(), (rows) => {
-      levelList.value = rows
-      menuList.value[1].detailList = entriesOf(rows)
-    })
-    void fill(answers.cities, () => api.citys(), (rows) => (cityList.value = rows))
+    void levels.load()
+    void cities.load()
   }
 
   /** A report of the menu; true when the list is to reload. */

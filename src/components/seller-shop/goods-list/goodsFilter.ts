@@ -6,6 +6,7 @@ import { api } from '@/api'
 import type { CategoryNode } from '@/api/types/market'
 import { latestAnswer } from '@/lib/latest'
 import { listOf } from '@/lib/list'
+import { useBlock } from '@/composables/useBlock'
 
 export const FILTER_LEVELS = [
   { text: '品牌', field: 'brand_id' },
@@ -39,14 +40,8 @@ export function useGoodsFilter(category: () => string) {
   }
 
   /** Asks the brands; resolves false when they could not be loaded (the popup stays shut). */
-  async function loadBrands(): Promise<boolean> {
-    try {
-      options[0].value = listOf<CategoryNode>((await api.category({ cate: category() })).data)
-      return true
-    } catch {
-      return false
-    }
-  }
+  const brands = useBlock(() => api.category({ cate: category() }), (data) => (options[0].value = listOf<CategoryNode>(data)))
+  const loadBrands = (): Promise<boolean> => brands.load()
 
   async function pick(level: number, node: CategoryNode): Promise<void> {
     chosen[level].value = node.id
