@@ -2,8 +2,7 @@
 // the load again and never lets a blank form be saved. When the record arrives, each field the
 // user has not changed takes its stored value, and a field the user changed keeps what it holds.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { isPageAlive } from '@/kit/page'
-import { latestAnswer } from '@/lib/latest'
+import { useBlock } from './useBlock'
 
 /** `new`: nothing to load (a create); the others follow the stored record's load */
 export type StoredFormState = 'new' | 'loading' | 'loaded' | 'failed'
@@ -44,8 +43,6 @@ export function useStoredForm<V extends object>(fields: FormFields<V>): StoredFo
   /** what each field held when the form started, then the stored values last applied */
   let base = readAll()
   const state = ref<StoredFormState>('new')
-  const latest = latestAnswer()
-  const alive = isPageAlive()
   let last: (() => Promise<boolean>) | null = null
 
   function apply(stored: V): void {
@@ -57,28 +54,28 @@ export function useStoredForm<V extends object>(fields: FormFields<V>): StoredFo
     base = Object.fromEntries(keys.map((k) => [k, copy(stored[k])])) as V
   }
 
-  function load<D>(ask: () => Promise<D>, take: (data: D) => V | null | undefined): Promise<boolean> {
-    last = async () => {
-      const current = latest.begin()
-      // a reload over a record already there keeps it savable
-      if (state.value !== 'loaded') state.value = 'loading'
-      let stored: V | null | undefined
-      try {
-        const data = await ask()
-        if (!current() || !alive()) return false
-        stored = take(data)
-      } catch {
-        // the client has told the user
-        if (!current() || !alive()) return false
-        stored = null
-      }
-      if (!stored) {
-        if (state.value !== 'loaded') state.value = 'failed'
-        return false
-      }
+  // the record's answer goes through the one block loader: the answer asked last, and none once
+  // the page is gone; `take` finds the stored values in it (none: no record)
+  const record = useBlock(
+    (ask: () => Promise<unknown>, _take: (data: unknown) => V | null | undefined) => ask().then((data) => ({ data })),
+    (data, _ask, take) => {
+      const stored = take(data)
+      if (!stored) return
       apply(stored)
       state.value = 'loaded'
-      return true
+    },
+  )
+
+  function load<D>(ask: () => Promise<D>, take: (data: D) => V | null | undefined): Promise<boolean> {
+    last = async () => {
+      // a reload over a record already there keeps it savable
+      if (state.value !== 'loaded') state.value = 'loading'
+      const before = base
+      const answered = await record.load(ask, take as (data: unknown) => V | null | undefined)
+      const applied = answered && base !== before
+      // a failed load or an answer without a record: the client has told the user
+      if ((record.failed.value || (answered && !applied)) && state.value !== 'loaded') state.value = 'failed'
+      return applied
     }
     return last()
   }
