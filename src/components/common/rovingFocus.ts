@@ -15,13 +15,20 @@ export function tabStop(count: number, chosen: number): number {
   return chosen >= 0 && chosen < count ? chosen : 0
 }
 
+/** the place among `items` that an arrow, Home or End key goes to from the focused one; -1 for other keys */
+export function keyTarget(event: KeyboardEvent, items: readonly HTMLElement[]): number {
+  const step = NEXT[event.key]
+  if (step === undefined || items.length === 0 || event.altKey || event.ctrlKey || event.metaKey) return -1
+  const from = items.findIndex((el) => el === document.activeElement || el.contains(document.activeElement))
+  if (step === 'first') return 0
+  if (step === 'last') return items.length - 1
+  return (Math.max(from, 0) + step + items.length) % items.length
+}
+
 /** moves the focus among the group's `items` for an arrow, Home or End key; tells whether it did */
 export function moveFocus(event: KeyboardEvent, items: readonly HTMLElement[]): boolean {
-  const step = NEXT[event.key]
-  if (step === undefined || items.length === 0 || event.altKey || event.ctrlKey || event.metaKey) return false
-  const from = items.findIndex((el) => el === document.activeElement || el.contains(document.activeElement))
-  const to =
-    step === 'first' ? 0 : step === 'last' ? items.length - 1 : (Math.max(from, 0) + step + items.length) % items.length
+  const to = keyTarget(event, items)
+  if (to < 0) return false
   event.preventDefault()
   items[to].focus()
   items[to].scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
