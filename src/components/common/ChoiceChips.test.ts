@@ -42,7 +42,7 @@ describe('choice chips', () => {
 })
 
 describe('choice chips as one Tab stop', () => {
-  const keyed = (kind: string, on: (_: unknown, i: number) => boolean) =>
+  const keyed = (kind: 'toggle' | 'tab' | 'radio', on: (_: unknown, i: number) => boolean) =>
     mount(ChoiceChips, { props: { items: ['A', 'B', 'C', 'D'], on, chipClass: 'chip', kind }, attachTo: document.body })
 
   it.each([

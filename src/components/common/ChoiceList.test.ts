@@ -9,7 +9,7 @@ const CHANNELS = [
 ]
 const list = (props: Record<string, unknown> = {}, slots = {}) =>
   mount(ChoiceList, {
-    props: { items: CHANNELS, on: (_: unknown, i: number) => i === 1, name: '物流方式', itemClass: 'row', onClass: 'row--on', label: (c: { name: string }) => c.name, ...props },
+    props: { items: CHANNELS, on: (_: unknown, i: number) => i === 1, name: '物流方式', itemClass: 'row', onClass: 'row--on', label: (c: unknown) => (c as { name: string }).name, ...props },
     slots,
   })
 

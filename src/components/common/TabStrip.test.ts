@@ -4,7 +4,7 @@ import TabStrip from './TabStrip.vue'
 
 const TABS = [{ name: '全部' }, { name: '待收货' }, { name: '售后' }]
 const strip = (props: Record<string, unknown> = {}) =>
-  mount(TabStrip, { props: { tabs: TABS, current: 1, label: (t: { name: string }) => t.name, ...props } })
+  mount(TabStrip, { props: { tabs: TABS, current: 1, label: (t: unknown) => (t as { name: string }).name, ...props } })
 
 describe('tab strip', () => {
   it('puts a spoken dot on the marked tabs only', () => {
