@@ -194,3 +194,18 @@ test('hostile HTML in the pin explanation runs nothing', async ({ page, standin,
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(pageErrors).toEqual([])
 })
+
+test('each quote card is named by its shop and model, and its buttons say whose they are', async ({ page, standin }) => {
+  await standin.login(page, '13800000001')
+  await openPage(page, newList(await idsOf(standin, 'phone', BUSY)))
+  await expect(cards(page)).toHaveCount(20)
+  const shops = await cards(page).locator('.quote-card__shop').allTextContents()
+  const model = BUSY.join(' ')
+  for (const i of [0, 1, 19]) {
+    const card = topPage(page).getByRole('article', { name: `${shops[i]}，${model}`, exact: true })
+    await expect(card).toHaveCount(shops.filter((s) => s === shops[i]).length)
+    for (const button of ['询价', '详情', '下单', '功能']) {
+      await expect(cards(page).nth(i).getByRole('button', { name: `${button} ${shops[i]}`, exact: true })).toHaveText(button)
+    }
+  }
+})
