@@ -130,7 +130,7 @@ function largeTextFaults(): string[] {
 
 /**
  * What keeping a control in reach found, for each control of the top page and the tab bar: focused
- * (or scrolled to, where it takes no Tab), it must come into the window without a box that the user
+ * (or scrolled to, where it takes no focus), it must come into the window without a box that the user
  * cannot scroll being moved, and stand clear of the bars and layers over it. A control that a box
  * holds out of sight at the normal size (a carousel's other slides) is set aside, there and at every
  * other size. The page is left as it was after each control.
@@ -154,9 +154,10 @@ function reachFaults(firstLook: boolean): string[] {
     const boxes: Element[] = []
     for (let box = el.parentElement; box; box = box.parentElement) boxes.push(box)
     const before = boxes.map((b) => [b.scrollTop, b.scrollLeft])
-    const takesTab = (el as HTMLElement).tabIndex >= 0
-    if (takesTab) (el as HTMLElement).focus()
-    else el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+    // a control the keyboard reaches (by Tab, or by the arrow keys in a group) is focused; others are scrolled to
+    ;(el as HTMLElement).focus()
+    const takesTab = document.activeElement === el
+    if (!takesTab) el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
     let fault = ''
     let aside = false
     boxes.forEach((b, i) => {
@@ -260,3 +261,25 @@ test('the first pages of each road keep every control they show in reach in land
   }
   expect(faults).toEqual([])
 })
+
+for (const [road, prefix, mobile] of [['the buyer', 'pages/', BUYER], ['the seller', 'pagesA/', SELLER]] as const) {
+  test(`every page of ${road} by its bare address keeps its controls in reach in landscape and on a small phone`, async ({ page, standin }) => {
+    test.setTimeout(150_000)
+    await standin.login(page, mobile)
+    const faults: string[] = []
+    for (const entry of pages.filter((p) => p.path.startsWith(prefix))) {
+      await page.setViewportSize({ width: 390, height: 844 })
+      await page.goto('about:blank')
+      await page.goto('/#/' + entry.path)
+      await expect(page.locator('.kit-page--top')).toBeAttached()
+      await page.waitForLoadState('networkidle')
+      faults.push(...(await page.evaluate(reachFaults, true)).map((f) => `${entry.path} at 390 × 844: ${f}`))
+      for (const [width, height] of [[844, 390], [320, 568]]) {
+        await page.setViewportSize({ width, height })
+        await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width)
+        faults.push(...(await page.evaluate(reachFaults, false)).map((f) => `${entry.path} at ${width} × ${height}: ${f}`))
+      }
+    }
+    expect(faults).toEqual([])
+  })
+}
