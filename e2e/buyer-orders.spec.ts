@@ -131,7 +131,7 @@ test('a dissent with two pictures and a video leaves the "待收货" tab and its
   const shipped = await listed(standin, token, '2')
   expect(shipped).toHaveLength(1)
   await openPage(page, '/pages/order/order?type=2')
-  await expect(tab(page, '待收货').locator('.orders__dot')).toBeVisible()
+  await expect(tab(page, '待收货').getByRole('img', { name: '有订单' })).toBeVisible()
   await row(page, shipped[0].goods_name).getByRole('button', { name: '发起异议' }).click()
   await topPage(page).getByRole('button', { name: '发起异议' }).click()
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/order/objection')
@@ -151,7 +151,7 @@ test('a dissent with two pictures and a video leaves the "待收货" tab and its
 
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/order/order')
   await expect(topPage(page).locator('.order-row')).toHaveCount(0)
-  await expect(tab(page, '待收货').locator('.orders__dot')).toHaveCount(0)
+  await expect(tab(page, '待收货').getByRole('img', { name: '有订单' })).toHaveCount(0)
   const after = await detail(standin, token, shipped[0])
   expect(after).toMatchObject({ status: 5, is_dissent: 1 })
   const { dissents } = await api<{ dissents: { dissent_images: string[]; dissent_content: string } }>(

@@ -443,3 +443,14 @@ test.describe('first requests that fail', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+test('the cart line’s delete button says which line it removes', async ({ page, standin }) => {
+  await standin.login(page, '13800000001')
+  await openPage(page, '/pages/cart/cart')
+  const lines = topPage(page).locator('.cart-line')
+  await expect(lines).toHaveCount(2)
+  for (const i of [0, 1]) {
+    const name = await lines.nth(i).getByRole('checkbox').getAttribute('aria-label')
+    await expect(lines.nth(i).getByRole('button', { name: `删除 ${name}`, exact: true })).toBeVisible()
+  }
+})

@@ -242,3 +242,18 @@ test('the quote lists’ share card is the address and the title, and its path o
   await expect(page).toHaveTitle('苹果--iPhone 14系列')
   expect(await address()).toEqual({ path: '#/pages/index/tqueryPrice', query: { category_id: 'second_hand', brand_id: second.brand_id, series_id: second.series_id, city: '', ...names } })
 })
+
+test('each quote card is named by its shop and model, and its buttons say whose they are', async ({ page, standin }) => {
+  await standin.login(page, '13800000001')
+  await openPage(page, newList(await idsOf(standin, 'phone', BUSY)))
+  await expect(cards(page)).toHaveCount(20)
+  const shops = await cards(page).locator('.quote-card__shop').allTextContents()
+  const model = BUSY.join(' ')
+  for (const i of [0, 1, 19]) {
+    const card = topPage(page).getByRole('article', { name: `${shops[i]}，${model}`, exact: true })
+    await expect(card).toHaveCount(shops.filter((s) => s === shops[i]).length)
+    for (const button of ['询价', '详情', '下单', '功能']) {
+      await expect(cards(page).nth(i).getByRole('button', { name: `${button} ${shops[i]}`, exact: true })).toHaveText(button)
+    }
+  }
+})

@@ -128,6 +128,87 @@ function largeTextFaults(): string[] {
   return faults
 }
 
+/**
+ * What keeping a control in reach found, for each control of the top page and the tab bar: focused
+ * (or scrolled to, where it takes no focus), it must come into the window without a box that the user
+ * cannot scroll being moved, and stand clear of the bars and layers over it. A control that a box
+ * holds out of sight at the normal size (a carousel's other slides) is set aside, there and at every
+ * other size. The page is left as it was after each control.
+ */
+function reachFaults(firstLook: boolean): string[] {
+  const CONTROL = 'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=option]'
+  const roots = [document.querySelector('.kit-page--top'), document.querySelector('.kit-tabbar')].filter((e): e is Element => !!e)
+  const named = (el: Element) =>
+    `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent || el.getAttribute('aria-label') || el.getAttribute('placeholder') || '').trim().slice(0, 12)}"`
+  const w = window as unknown as { reachable?: Element[] }
+  if (firstLook) {
+    w.reachable = roots.flatMap((root) => [...root.querySelectorAll(CONTROL)]).filter((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.matches('[type=hidden], [type=file], :disabled')
+    })
+  }
+  const faults: string[] = []
+  const setAside: Element[] = []
+  for (const el of w.reachable ?? []) {
+    if (!el.isConnected) continue
+    const boxes: Element[] = []
+    for (let box = el.parentElement; box; box = box.parentElement) boxes.push(box)
+    const before = boxes.map((b) => [b.scrollTop, b.scrollLeft])
+    // a control the keyboard reaches (by Tab, or by the arrow keys in a group) is focused; others are scrolled to
+    ;(el as HTMLElement).focus()
+    const takesTab = document.activeElement === el
+    if (!takesTab) el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+    let fault = ''
+    let aside = false
+    boxes.forEach((b, i) => {
+      const style = getComputedStyle(b)
+      const moved = (b.scrollTop !== before[i][0] && !/auto|scroll/.test(style.overflowY)) || (b.scrollLeft !== before[i][1] && !/auto|scroll/.test(style.overflowX))
+      if (moved && b !== document.documentElement && b !== document.body) {
+        if (firstLook) aside = true
+        else fault ||= `${named(el)} lies in ${b.className || b.tagName}, which does not scroll`
+      }
+    })
+    const r = el.getBoundingClientRect()
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+    // a box clips what it holds up to a layer fixed to the window
+    const fixedAt = [el, ...boxes].findIndex((b) => getComputedStyle(b).position === 'fixed')
+    const clippers = fixedAt < 0 ? boxes : boxes.slice(0, fixedAt)
+    const clipped = clippers.some((b) => {
+      const style = getComputedStyle(b)
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') return false
+      const edge = b.getBoundingClientRect()
+      return x < edge.left || x > edge.right || r.top + r.height / 2 < edge.top || r.top + r.height / 2 > edge.bottom
+    })
+    if (clipped && firstLook && !fault) aside = true
+    else if (!fault && (r.bottom > innerHeight + 1 || r.top < -1 || clipped)) fault = `${named(el)} cannot be brought into the window`
+    else if (!fault) {
+      // a control taller than half the window is in reach when its middle is
+      const points = r.height > innerHeight / 2 ? [r.top + r.height / 2] : [r.top + Math.min(2, r.height / 2), r.bottom - Math.min(2, r.height / 2)]
+      for (const y of points) {
+        const hit = document.elementFromPoint(x, y)
+        // a toast or a popup of the app's own is not the page
+        if (!hit || el.contains(hit) || hit.contains(el) || !roots.some((root) => root.contains(hit))) continue
+        // at the normal size, what lies under the page's own content (another slide of a carousel) is set aside;
+        // under a bar or a layer it is a fault at every size
+        const main = document.querySelector('.kit-page--top .kit-page__body')
+        let layer = !main?.contains(hit)
+        for (let box: Element | null = hit; box && box !== main && !layer; box = box.parentElement) layer = /fixed|sticky/.test(getComputedStyle(box).position)
+        if (firstLook && !layer) aside = true
+        else fault = `${named(el)} lies under ${hit.className || hit.tagName}`
+      }
+    }
+    if (aside) setAside.push(el)
+    else if (fault) faults.push(fault)
+    if (takesTab) (el as HTMLElement).blur()
+    boxes.forEach((b, i) => {
+      b.scrollTop = before[i][0]
+      b.scrollLeft = before[i][1]
+    })
+  }
+  if (firstLook) w.reachable = w.reachable?.filter((el) => !setAside.includes(el))
+  return faults
+}
+
 /** What the top page shows a finger and an eye, then the same at twice the text size. */
 async function faultsOf(page: Page, name: string): Promise<string[]> {
   await page.waitForLoadState('networkidle')
@@ -157,6 +238,47 @@ for (const [road, prefix, mobile] of [['the buyer', 'pages/', BUYER], ['the sell
       await page.goto('/#/' + entry.path)
       await expect(page.locator('.kit-page--top')).toBeAttached()
       faults.push(...(await faultsOf(page, entry.path)))
+    }
+    expect(faults).toEqual([])
+  })
+}
+
+test('the first pages of each road keep every control they show in reach in landscape and on a small phone, a focused one clear of the bars', async ({ page, standin }) => {
+  test.setTimeout(120_000)
+  const faults: string[] = []
+  for (const entry of await filledPages(standin)) {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto('about:blank')
+    if (entry.mobile) await standin.login(page, entry.mobile)
+    await openPage(page, entry.url)
+    await page.waitForLoadState('networkidle')
+    faults.push(...(await page.evaluate(reachFaults, true)).map((f) => `${entry.name} at 390 × 844: ${f}`))
+    for (const [width, height] of [[844, 390], [320, 568]]) {
+      await page.setViewportSize({ width, height })
+      await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width)
+      faults.push(...(await page.evaluate(reachFaults, false)).map((f) => `${entry.name} at ${width} × ${height}: ${f}`))
+    }
+  }
+  expect(faults).toEqual([])
+})
+
+for (const [road, prefix, mobile] of [['the buyer', 'pages/', BUYER], ['the seller', 'pagesA/', SELLER]] as const) {
+  test(`every page of ${road} by its bare address keeps its controls in reach in landscape and on a small phone`, async ({ page, standin }) => {
+    test.setTimeout(150_000)
+    await standin.login(page, mobile)
+    const faults: string[] = []
+    for (const entry of pages.filter((p) => p.path.startsWith(prefix))) {
+      await page.setViewportSize({ width: 390, height: 844 })
+      await page.goto('about:blank')
+      await page.goto('/#/' + entry.path)
+      await expect(page.locator('.kit-page--top')).toBeAttached()
+      await page.waitForLoadState('networkidle')
+      faults.push(...(await page.evaluate(reachFaults, true)).map((f) => `${entry.path} at 390 × 844: ${f}`))
+      for (const [width, height] of [[844, 390], [320, 568]]) {
+        await page.setViewportSize({ width, height })
+        await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width)
+        faults.push(...(await page.evaluate(reachFaults, false)).map((f) => `${entry.path} at ${width} × ${height}: ${f}`))
+      }
     }
     expect(faults).toEqual([])
   })

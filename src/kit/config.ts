@@ -15,7 +15,7 @@ export interface PageOptions {
   customNav?: boolean
   /** pull-down refresh reloads the page */
   pullDown?: boolean
-  /** the page as a whole does not scroll */
+  /** the page fits itself to the window and scrolls inside; the body scrolls only when the window is too small for it */
   noScroll?: boolean
   /** red navigation bar with white title text */
   redBar?: boolean

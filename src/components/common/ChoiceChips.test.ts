@@ -40,3 +40,45 @@ describe('choice chips', () => {
     expect(row.findAll('button strong').map((s) => s.text())).toEqual(['A', 'B!', 'C'])
   })
 })
+
+describe('choice chips as one Tab stop', () => {
+  const keyed = (kind: 'toggle' | 'tab' | 'radio', on: (_: unknown, i: number) => boolean) =>
+    mount(ChoiceChips, { props: { items: ['A', 'B', 'C', 'D'], on, chipClass: 'chip', kind }, attachTo: document.body })
+
+  it.each([
+    ['tab', 1, [-1, 0, -1, -1]],
+    ['radio', -1, [0, -1, -1, -1]],
+    ['toggle', 1, [undefined, undefined, undefined, undefined]],
+  ] as const)('as %s chips with chip %i chosen, the Tab stops are %j', (kind, chosen, stops) => {
+    const row = keyed(kind, (_, i) => i === chosen)
+    expect(row.findAll('button').map((b) => b.attributes('tabindex') && Number(b.attributes('tabindex')))).toEqual(stops)
+    row.unmount()
+  })
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowDown', 1, 2],
+    ['ArrowLeft', 1, 0],
+    ['ArrowUp', 0, 3],
+    ['ArrowRight', 3, 0],
+    ['Home', 2, 0],
+    ['End', 0, 3],
+  ])('%s from chip %i moves the focus to chip %i and picks nothing', async (key, from, to) => {
+    const row = keyed('radio', (_, i) => i === 0)
+    const buttons = row.findAll('button')
+    ;(buttons[from].element as HTMLElement).focus()
+    await buttons[from].trigger('keydown', { key })
+    expect(document.activeElement).toBe(buttons[to].element)
+    expect(row.emitted('pick')).toBeUndefined()
+    row.unmount()
+  })
+
+  it('toggles keep their own Tab stops and let the arrow keys be', async () => {
+    const row = keyed('toggle', () => false)
+    const buttons = row.findAll('button')
+    ;(buttons[0].element as HTMLElement).focus()
+    await buttons[0].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(buttons[0].element)
+    row.unmount()
+  })
+})

@@ -23,7 +23,7 @@ const page1 = (rows: unknown[], last_page = 1) => Promise.resolve({ code: 1, msg
 
 let page: ReturnType<typeof mountPage> | null = null
 const shops = () => page!.wrapper.findAll('.order-row__shop').map((s) => s.text())
-const dots = () => page!.wrapper.findAll('.orders__tab').filter((t) => t.find('.orders__dot').exists()).map((t) => t.text())
+const dots = () => page!.wrapper.findAll('.orders__tab').filter((t) => t.find('[role=img][aria-label=有订单]').exists()).map((t) => t.text())
 
 async function open(type: string) {
   page = mountPage(OrderList, 'pages/order/order', { type })

@@ -92,7 +92,7 @@ describe('the seller order list', () => {
   it('marks the tabs whose counter is not zero, never "全部"', async () => {
     api.orderLists.mockImplementation(() => ok({ data: [], last_page: 1 }))
     const w = await open(StoreOrder, 'pagesA/store/storeOrder', { type: '0', orderType: '0' })
-    const dotted = w.findAll('.store-order__tab').filter((t) => t.find('.store-order__dot').exists()).map((t) => t.text())
+    const dotted = w.findAll('.store-order__tab').filter((t) => t.find('[role=img][aria-label=有新订单]').exists()).map((t) => t.text())
     expect(dotted).toEqual(['配货中(合包)', '待收货', '售后'])
   })
 
