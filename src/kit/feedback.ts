@@ -1,5 +1,5 @@
 // Toasts, the shared loading indicator, modal dialogs, action sheets and the waiting dialog.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -56,24 +56,50 @@ export interface ModalOptions {
 }
 
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showConfirmDialog, showDialog }] = await Promise.all([
+  // the control that opened it, before the dialog's code arrives
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const [{ showConfirmDialog, showDialog }, , { holdModal }] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/dialog/style'),
+    import('./modal'),
   ])
   const open = options.showCancel === false ? showDialog : showConfirmDialog
+  const title = options.title || undefined
+  const answer = open({
+    title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: 'var(--pv-brand-dark)',
+    className: 'kit-modal',
+    // Vant names the dialog by an id made of its text; the name is set below instead, and the
+    // dialog itself is no Tab stop: focus goes to its buttons
+    'aria-labelledby': undefined,
+    tabindex: -1,
+  } as Parameters<typeof open>[0])
+  await nextTick()
+  const release = holdDialog(holdModal, title ?? options.content ?? '', opener)
   try {
-    await open({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: 'var(--pv-brand-dark)',
-      className: 'kit-modal',
-    })
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
+}
+
+/** The shown dialog held as the modal: named by its title (its message describing it). */
+function holdDialog(hold: typeof import('./modal').holdModal, label: string, opener: HTMLElement | null): () => void {
+  const layer = [...document.querySelectorAll<HTMLElement>('.van-dialog.kit-modal')].find((el) => el.style.display !== 'none')
+  if (!layer) return () => {}
+  const message = layer.querySelector('.van-dialog__message')
+  if (message && layer.querySelector('.van-dialog__header')) {
+    message.id ||= 'kit-modal-message'
+    layer.setAttribute('aria-describedby', message.id)
+  } else layer.removeAttribute('aria-describedby')
+  const button = (name: string) => layer.querySelector<HTMLElement>(`.van-dialog__${name}`)
+  return hold(layer, { label, opener, close: () => (button('cancel') ?? button('confirm'))?.click() })
 }
 
 /** State of the action sheet and waiting dialog, drawn by the app root's overlay host. */

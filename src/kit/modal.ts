@@ -1,7 +1,9 @@
 // What makes an overlay modal for keyboard and screen reader: focus moves into it, it has a
 // name, Tab stays inside, Escape closes it, everything behind it is inert, and focus goes back
 // to the control that opened it. Popups, dialogs, the preview and the drop-downs all hold
-// their layer through `holdModal`; a layer held over another one takes over until released.
+// their layer through `holdModal` (a component through `useModal`); a layer held over another
+// one takes over until released.
+import { nextTick, onBeforeUnmount, watch } from 'vue'
 
 export interface HoldOptions {
   /** what Escape does when the layer has no `[data-modal-close]` control; without either, nothing */
@@ -154,4 +156,33 @@ export function holdModal(layer: HTMLElement, options: HoldOptions = {}): () => 
     const lost = !focus || focus === document.body || layer.contains(focus) || !focus.isConnected
     if (lost && held.opener?.isConnected) held.opener.focus({ preventScroll: true })
   }
+}
+
+/**
+ * Holds the layer `layer()` finds while `open()` gives a value other than false, null or
+ * undefined; a new value (another tab's menu) holds it afresh. The opener is what had focus
+ * when it opened.
+ */
+export function useModal(open: () => unknown, layer: () => HTMLElement | null | undefined, options: () => HoldOptions = () => ({})): void {
+  let release: (() => void) | null = null
+  const letGo = () => {
+    release?.()
+    release = null
+  }
+  const isOpen = (value: unknown) => value !== false && value !== null && value !== undefined
+  watch(
+    open,
+    async (now) => {
+      letGo()
+      if (!isOpen(now)) return
+      const active = document.activeElement
+      await nextTick()
+      const el = layer()
+      if (open() !== now || !el || release) return
+      const given = options()
+      release = holdModal(el, { ...given, opener: given.opener ?? (active instanceof HTMLElement ? active : null) })
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(letGo)
 }
