@@ -83,6 +83,18 @@ describe('holdModal', () => {
     expect(inert()).toEqual(['old'])
   })
 
+  it('an opener gone with its own layer (an entry of a menu that closed) hands focus on to that layer’s opener', () => {
+    page(APP + `<ul id="menu"><li><button id="entry">同价置顶</button></li></ul><div id="sheet" role="dialog"><h2>同价置顶</h2></div>`)
+    el('#opener').focus()
+    const releaseMenu = hold(el('#menu'))
+    el('#entry').focus()
+    const releaseSheet = hold(el('#sheet'))
+    releaseMenu()
+    el('#menu').remove()
+    releaseSheet()
+    expect(document.activeElement).toBe(el('#opener'))
+  })
+
   it('release leaves focus where the user has moved it since', () => {
     page(APP + `<div id="layer"><button>x</button></div><button id="elsewhere">y</button>`)
     el('#opener').focus()

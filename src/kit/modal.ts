@@ -22,6 +22,8 @@ interface Held {
   layer: HTMLElement
   options: HoldOptions
   opener: HTMLElement | null
+  /** the held layer the opener lies in (a menu whose entry opened this one) */
+  within: Held | undefined
 }
 
 /** a title shown in the layer: its heading, or an element marked as its title */
@@ -138,7 +140,8 @@ function onKeydown(event: KeyboardEvent): void {
 export function holdModal(layer: HTMLElement, options: HoldOptions = {}): () => void {
   const active = document.activeElement
   const opener = options.opener ?? (active instanceof HTMLElement && active !== document.body && !layer.contains(active) ? active : null)
-  const held: Held = { layer, options, opener }
+  const within = opener ? [...stack].reverse().find((h) => h.layer.contains(opener)) : undefined
+  const held: Held = { layer, options, opener, within }
   if (stack.length === 0) document.addEventListener('keydown', onKeydown, true)
   stack.push(held)
   const title = name(layer, options.label)
@@ -154,14 +157,16 @@ export function holdModal(layer: HTMLElement, options: HoldOptions = {}): () => 
     applyInert()
     const focus = document.activeElement
     const lost = !focus || focus === document.body || layer.contains(focus) || !focus.isConnected
-    if (lost && held.opener?.isConnected) held.opener.focus({ preventScroll: true })
+    // an opener gone with its own layer (the entry of a closed menu) hands on to that layer's opener
+    let back: Held | undefined = held
+    while (back && !back.opener?.isConnected) back = back.within
+    if (lost) back?.opener?.focus({ preventScroll: true })
   }
 }
 
 /**
  * Holds the layer `layer()` finds while `open()` gives a value other than false, null or
- * undefined; a new value (another tab's menu) holds it afresh. The opener is what had focus
- * when it opened.
+ * undefined; a new value (another tab's menu) holds it afresh.
  */
 export function useModal(open: () => unknown, layer: () => HTMLElement | null | undefined, options: () => HoldOptions = () => ({})): void {
   let release: (() => void) | null = null
@@ -175,12 +180,11 @@ export function useModal(open: () => unknown, layer: () => HTMLElement | null | 
     async (now) => {
       letGo()
       if (!isOpen(now)) return
-      const active = document.activeElement
+      // after the update: a menu that the choice of one of its entries closed has given focus back
       await nextTick()
       const el = layer()
       if (open() !== now || !el || release) return
-      const given = options()
-      release = holdModal(el, { ...given, opener: given.opener ?? (active instanceof HTMLElement ? active : null) })
+      release = holdModal(el, options())
     },
     { immediate: true },
   )
