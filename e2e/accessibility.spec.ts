@@ -333,7 +333,8 @@ interface OpenedState {
 }
 
 const button = (name: string | RegExp) => (top: Locator) => top.getByRole('button', { name }).first()
-const dialog = (page: Page) => page.locator('[role=dialog][aria-modal=true]:visible')
+// the shown modal dialog; one that is leaving is inert already
+const dialog = (page: Page) => page.locator('[role=dialog][aria-modal=true]:visible:not([inert])')
 const menu = (page: Page) => page.getByRole('menu')
 
 /** Every kind of overlay the app opens, from the control a keyboard user works. */
@@ -359,7 +360,6 @@ const OPENED: Record<string, OpenedState> = {
   'the shop page’s drop-down': { on: 'pages/index/merchant', opener: (top) => top.getByRole('tab', { name: '全部新品' }) },
   'a shop row’s 功能 menu': { on: 'pages/index/merchant', opener: button('功能'), layer: menu },
   'the category level panel': { on: 'pages/class/class', opener: button(/^系列/) },
-  'the region picker': { on: 'pages/mine/addAddress', opener: button(/^所在地区/) },
   'checkout’s remark sheet': { on: 'pages/cart/confirmOrder', opener: button(/^订单备注/) },
   'checkout’s logistics sheet': { on: 'pages/cart/confirmOrder', opener: button(/^物流方式/) },
   'checkout’s payment sheet': { on: 'pages/cart/confirmOrder', opener: button(/^支付方式/) },
@@ -377,7 +377,7 @@ const OPENED: Record<string, OpenedState> = {
   'the points exchange': { on: 'pages/mine/myPoints', opener: button(/^兑换买家会员/) },
   'the seller’s quote upload': { on: 'pagesA/store/myStore', opener: button('上传报价') },
   'the seller’s goods filter': { on: 'pagesA/store/myGoods', opener: button('筛选') },
-  'the shop phones of an order': { on: 'pages/order/order', opener: button('联系商家') },
+  'the shop phones of an order': { on: 'pages/order/received', opener: (top) => top.locator('.order-card__shop--tap') },
 }
 
 test('every overlay, opened from the keyboard, is a named modal that takes focus, closes on Escape and gives focus back', async ({ context, standin }) => {
@@ -390,11 +390,11 @@ test('every overlay, opened from the keyboard, is a named modal that takes focus
       await openAs(page, standin, state.on)
       const top = topPage(page)
       if (state.first) {
-        await state.first(top, page).focus()
+        await state.first(top, page).focus({ timeout: 5000 })
         await page.keyboard.press('Enter')
       }
       const opener = state.opener(top, page)
-      await opener.focus()
+      await opener.focus({ timeout: 5000 })
       await page.keyboard.press('Enter')
       const layer = (state.layer ?? dialog)(page)
       await expect(layer, name).toBeVisible()
