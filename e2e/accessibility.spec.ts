@@ -377,6 +377,8 @@ const OPENED: Record<string, OpenedState> = {
   'the points exchange': { on: 'pages/mine/myPoints', opener: button(/^兑换买家会员/) },
   'the seller’s quote upload': { on: 'pagesA/store/myStore', opener: button('上传报价') },
   'the seller’s goods filter': { on: 'pagesA/store/myGoods', opener: button('筛选') },
+  'the seller’s goods picker': { on: 'pagesA/store/newPrice', opener: button(/^品牌/) },
+  'the evaluation tags of an order': { on: 'pages/order/receivedD', opener: (top) => top.locator('.order-page__submit') },
   'the shop phones of an order': { on: 'pages/order/received', opener: (top) => top.locator('.order-card__shop--tap') },
 }
 
