@@ -58,7 +58,7 @@ export interface ModalOptions {
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   // the control that opened it, before the dialog's code arrives
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  const [{ showConfirmDialog, showDialog }, , { holdModal }] = await Promise.all([
+  const [{ showConfirmDialog, showDialog }, , { holdDialog }] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/dialog/style'),
     import('./modal'),
@@ -78,7 +78,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     tabindex: -1,
   } as Parameters<typeof open>[0])
   await nextTick()
-  const release = holdDialog(holdModal, title ?? options.content ?? '', opener)
+  const release = holdDialog(title ?? options.content ?? '', opener)
   try {
     await answer
     return { confirm: true, cancel: false }
@@ -87,19 +87,6 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   } finally {
     release()
   }
-}
-
-/** The shown dialog held as the modal: named by its title (its message describing it). */
-function holdDialog(hold: typeof import('./modal').holdModal, label: string, opener: HTMLElement | null): () => void {
-  const layer = [...document.querySelectorAll<HTMLElement>('.van-dialog.kit-modal')].find((el) => el.style.display !== 'none')
-  if (!layer) return () => {}
-  const message = layer.querySelector('.van-dialog__message')
-  if (message && layer.querySelector('.van-dialog__header')) {
-    message.id ||= 'kit-modal-message'
-    layer.setAttribute('aria-describedby', message.id)
-  } else layer.removeAttribute('aria-describedby')
-  const button = (name: string) => layer.querySelector<HTMLElement>(`.van-dialog__${name}`)
-  return hold(layer, { label, opener, close: () => (button('cancel') ?? button('confirm'))?.click() })
 }
 
 /** State of the action sheet and waiting dialog, drawn by the app root's overlay host. */

@@ -265,22 +265,18 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   const urls = (options.urls ?? []).map((u) => String(u ?? ''))
   if (urls.length === 0) return
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  const [{ showImagePreview }, , { holdModal }] = await Promise.all([
+  const [{ showImagePreview }, , { holdPreview }] = await Promise.all([
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
     import('./modal'),
   ])
   const actions = options.longPressActions
   let release = () => {}
-  let watcher: MutationObserver | null = null
   const preview = showImagePreview({
     images: urls,
     startPosition: previewStart(urls, options.current),
     closeOnPopstate: true,
-    onClose: () => {
-      watcher?.disconnect()
-      release()
-    },
+    onClose: () => release(),
     ...(actions && actions.itemList.length > 0
       ? {
           onLongPress: ({ index }: { index: number }) => {
@@ -293,13 +289,5 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
       : {}),
   } as Parameters<typeof showImagePreview>[0])
   await nextTick()
-  const layer = [...document.querySelectorAll<HTMLElement>('.van-image-preview')].find((el) => el.style.display !== 'none')
-  if (!preview || !layer) return
-  // the swipe draws its pictures as they come near
-  const name = () =>
-    layer.querySelectorAll('.van-swipe-item').forEach((item, i) => item.querySelectorAll('img').forEach((img) => (img.alt = previewAlt(i))))
-  name()
-  watcher = new MutationObserver(name)
-  watcher.observe(layer, { childList: true, subtree: true })
-  release = holdModal(layer, { label: PREVIEW_NAME, opener, close: () => preview.close() })
+  if (preview) release = holdPreview(PREVIEW_NAME, previewAlt, opener, () => preview.close())
 }

@@ -190,3 +190,34 @@ export function useModal(open: () => unknown, layer: () => HTMLElement | null | 
   )
   onBeforeUnmount(letGo)
 }
+
+// --- Vant's own layers, loaded with the kit's dialogs and preview ----------------------------
+
+/** The shown confirm dialog held as the modal: named by its title (its message describing it). */
+export function holdDialog(label: string, opener: HTMLElement | null): () => void {
+  const layer = [...document.querySelectorAll<HTMLElement>('.van-dialog.kit-modal')].find((el) => el.style.display !== 'none')
+  if (!layer) return () => {}
+  const message = layer.querySelector('.van-dialog__message')
+  if (message && layer.querySelector('.van-dialog__header')) {
+    message.id ||= 'kit-modal-message'
+    layer.setAttribute('aria-describedby', message.id)
+  } else layer.removeAttribute('aria-describedby')
+  const button = (name: string) => layer.querySelector<HTMLElement>(`.van-dialog__${name}`)
+  return holdModal(layer, { label, opener, close: () => (button('cancel') ?? button('confirm'))?.click() })
+}
+
+/** The shown image preview held as the modal, its pictures named by `alt(index)` as they come near. */
+export function holdPreview(label: string, alt: (index: number) => string, opener: HTMLElement | null, close: () => void): () => void {
+  const layer = [...document.querySelectorAll<HTMLElement>('.van-image-preview')].find((el) => el.style.display !== 'none')
+  if (!layer) return () => {}
+  const name = () =>
+    layer.querySelectorAll('.van-swipe-item').forEach((item, i) => item.querySelectorAll('img').forEach((img) => (img.alt = alt(i))))
+  name()
+  const watcher = new MutationObserver(name)
+  watcher.observe(layer, { childList: true, subtree: true })
+  const release = holdModal(layer, { label, opener, close })
+  return () => {
+    watcher.disconnect()
+    release()
+  }
+}
