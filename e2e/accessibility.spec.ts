@@ -379,6 +379,7 @@ const OPENED: Record<string, OpenedState> = {
   'the seller’s goods filter': { on: 'pagesA/store/myGoods', opener: button('筛选') },
   'the seller’s goods picker': { on: 'pagesA/store/newPrice', opener: button(/^品牌/) },
   'the evaluation tags of an order': { on: 'pages/order/receivedD', opener: (top) => top.locator('.order-page__submit') },
+  'the barcode scanner': { on: 'pagesA/store/confirmPrepare', opener: button('扫码') },
   'the shop phones of an order': { on: 'pages/order/received', opener: (top) => top.locator('.order-card__shop--tap') },
 }
 
