@@ -30,7 +30,7 @@ async function openFromOpener() {
   const opener = document.querySelector<HTMLElement>('#opener')!
   opener.focus()
   opener.click()
-  await vi.waitFor(() => expect(document.activeElement?.closest('.van-popup')).toBeTruthy())
+  await vi.waitFor(() => expect(document.activeElement?.closest('.van-popup')).toBeTruthy(), { timeout: 5000 })
   return { opener, popup: document.querySelector<HTMLElement>('.van-popup')! }
 }
 const escape = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))

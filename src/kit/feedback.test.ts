@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { hideLoading, notices, showLoading, showModal, showToast } from './feedback'
 import { $emit, $off, $on, $once } from './events'
 
@@ -63,6 +63,10 @@ describe('events', () => {
 })
 
 describe('showModal', () => {
+  // the dialog's code, loaded on first use, is in before the first dialog is waited for
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./modal')])
+  })
   // Vant keeps its one dialog on the body from the first call on
   afterEach(() => document.querySelector('main')?.remove())
   const dialog = () => document.querySelector<HTMLElement>('.van-dialog.kit-modal')!
@@ -75,7 +79,7 @@ describe('showModal', () => {
     const opener = document.querySelector<HTMLElement>('#opener')!
     opener.focus()
     const answer = showModal(options)
-    await vi.waitFor(() => expect(document.activeElement?.closest('.kit-modal')).toBeTruthy())
+    await vi.waitFor(() => expect(document.activeElement?.closest('.kit-modal')).toBeTruthy(), { timeout: 5000 })
     return { opener, answer }
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const registered: File[] = []
 vi.mock('@/kit/localFiles', () => ({
@@ -131,6 +131,10 @@ describe('getImageInfo', () => {
 })
 
 describe('previewImage', () => {
+  // the preview's code, loaded on first use, is in before the preview is waited for
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./modal')])
+  })
   afterEach(() => document.querySelector('main')?.remove())
 
   it('opens as a modal named "图片预览" with numbered pictures; Escape closes it and focus goes back', async () => {
@@ -148,10 +152,10 @@ describe('previewImage', () => {
       const alts = [...layer.querySelectorAll('.van-swipe-item')].map((item) => item.querySelector('img')?.alt)
       expect(alts[1]).toBe('图片2')
       expect(alts.filter(Boolean)).toEqual(alts.flatMap((alt, i) => (alt ? [`图片${i + 1}`] : [])))
-    })
+    }, { timeout: 5000 })
 
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener), { timeout: 5000 })
     expect(opener.closest('[inert]')).toBeNull()
   })
 })
