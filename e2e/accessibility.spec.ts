@@ -3,7 +3,7 @@
 // keyboard reaches; the login and checkout pages are worked by keys alone.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPage, topPage, type Standin } from './fixtures'
 import type { PagePath } from '../src/pages'
 
@@ -317,4 +317,100 @@ test.describe('by keys alone', () => {
     await page.keyboard.press('Enter')
     await expect(page.getByRole('radiogroup', { name: '物流方式' })).toBeVisible()
   })
+})
+
+interface OpenedState {
+  /** the page it opens on, with the account and query of the page table above */
+  on: PagePath
+  /** the control that opens it, on the top page; `within` a layer opened before it */
+  opener: (top: Locator, page: Page) => Locator
+  /** what opens it first, from the keyboard too: a menu whose entry opens it */
+  first?: (top: Locator, page: Page) => Locator
+  /** where focus goes back to, where not the opener (an entry of a menu that closed) */
+  back?: (top: Locator, page: Page) => Locator
+  /** the layer, by default the one shown modal dialog */
+  layer?: (page: Page) => Locator
+}
+
+const button = (name: string | RegExp) => (top: Locator) => top.getByRole('button', { name }).first()
+// the shown modal dialog; one that is leaving is inert already
+const dialog = (page: Page) => page.locator('[role=dialog][aria-modal=true]:visible:not([inert])')
+const menu = (page: Page) => page.getByRole('menu')
+
+/** Every kind of overlay the app opens, from the control a keyboard user works. */
+const OPENED: Record<string, OpenedState> = {
+  'the quote list’s 询价 popup': { on: 'pages/index/queryPrice', opener: button('询价') },
+  'the quote list’s 下单 popup': { on: 'pages/index/queryPrice', opener: button('下单') },
+  'a quote row’s 功能 menu': { on: 'pages/index/queryPrice', opener: button('功能'), layer: menu },
+  'the 同价置顶 sheet': {
+    on: 'pages/index/queryPrice',
+    first: button('功能'),
+    opener: (top) => top.getByRole('menuitem', { name: '同价置顶' }),
+    back: button('功能'),
+  },
+  'the 反馈商家 sheet': {
+    on: 'pages/index/queryPrice',
+    first: button('功能'),
+    opener: (top) => top.getByRole('menuitem', { name: '反馈商家' }),
+    back: button('功能'),
+  },
+  'the quote list’s filter menu': { on: 'pages/index/queryPrice', opener: button('区域') },
+  'the second-hand list’s filter menu': { on: 'pages/index/tqueryPrice', opener: button('等级') },
+  'the second-hand filter drawer': { on: 'pages/index/tqueryPrice', opener: button('筛选') },
+  'the shop page’s drop-down': { on: 'pages/index/merchant', opener: (top) => top.getByRole('tab', { name: '全部新品' }) },
+  'a shop row’s 功能 menu': { on: 'pages/index/merchant', opener: button('功能'), layer: menu },
+  'the category level panel': { on: 'pages/class/class', opener: button(/^系列/) },
+  'checkout’s remark sheet': { on: 'pages/cart/confirmOrder', opener: button(/^订单备注/) },
+  'checkout’s logistics sheet': { on: 'pages/cart/confirmOrder', opener: button(/^物流方式/) },
+  'checkout’s payment sheet': { on: 'pages/cart/confirmOrder', opener: button(/^支付方式/) },
+  'the confirmation of 退出登录': { on: 'pages/mine/set', opener: button('退出登录') },
+  'the confirmation of a cart line’s 删除': { on: 'pages/cart/cart', opener: button('删除') },
+  'the permission notice': { on: 'pages/mine/profile', opener: button('头像') },
+  'the picture source sheet': {
+    on: 'pages/mine/profile',
+    first: button('头像'),
+    opener: (_, page) => dialog(page).getByRole('button', { name: '确定' }),
+    back: button('头像'),
+  },
+  'the image preview': { on: 'pages/index/goodsDetail', opener: (top) => top.locator('.goods-detail button').first() },
+  'the cash-out form': { on: 'pages/mine/cashOut', opener: button('申请提现') },
+  'the points exchange': { on: 'pages/mine/myPoints', opener: button(/^兑换买家会员/) },
+  'the seller’s quote upload': { on: 'pagesA/store/myStore', opener: button('上传报价') },
+  'the seller’s goods filter': { on: 'pagesA/store/myGoods', opener: button('筛选') },
+  'the seller’s goods picker': { on: 'pagesA/store/newPrice', opener: button(/^品牌/) },
+  'the evaluation tags of an order': { on: 'pages/order/receivedD', opener: (top) => top.locator('.order-page__submit') },
+  'the barcode scanner': { on: 'pagesA/store/confirmPrepare', opener: button('扫码') },
+  'the shop phones of an order': { on: 'pages/order/received', opener: (top) => top.locator('.order-card__shop--tap') },
+}
+
+test('every overlay, opened from the keyboard, is a named modal that takes focus, closes on Escape and gives focus back', async ({ context, standin }) => {
+  test.setTimeout(Object.keys(OPENED).length * 15_000)
+  for (const [name, state] of Object.entries(OPENED)) {
+    await test.step(name, async () => {
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await openAs(page, standin, state.on)
+      const top = topPage(page)
+      if (state.first) {
+        await state.first(top, page).focus({ timeout: 5000 })
+        await page.keyboard.press('Enter')
+      }
+      const opener = state.opener(top, page)
+      await opener.focus({ timeout: 5000 })
+      await page.keyboard.press('Enter')
+      const layer = (state.layer ?? dialog)(page)
+      await expect(layer, name).toBeVisible()
+      await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), name).toBe(true)
+      // drawn as it stays: no opening transition half way (the blink of 询价 runs on)
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+      expect.soft(await violations(page), name).toEqual([])
+
+      await page.keyboard.press('Escape')
+      await expect(layer, name).toBeHidden()
+      await expect.soft((state.back ?? state.opener)(top, page), name).toBeFocused()
+      expect.soft(errors, name).toEqual([])
+      await page.close()
+    })
+  }
 })

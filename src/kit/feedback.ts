@@ -1,5 +1,5 @@
 // Toasts, the shared loading indicator, modal dialogs, action sheets and the waiting dialog.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -56,23 +56,36 @@ export interface ModalOptions {
 }
 
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showConfirmDialog, showDialog }] = await Promise.all([
+  // the control that opened it, before the dialog's code arrives
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const [{ showConfirmDialog, showDialog }, , { holdDialog }] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/dialog/style'),
+    import('./modal'),
   ])
   const open = options.showCancel === false ? showDialog : showConfirmDialog
+  const title = options.title || undefined
+  const answer = open({
+    title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: 'var(--pv-brand-dark)',
+    className: 'kit-modal',
+    // Vant names the dialog by an id made of its text; the name is set below instead, and the
+    // dialog itself is no Tab stop: focus goes to its buttons
+    'aria-labelledby': undefined,
+    tabindex: -1,
+  } as Parameters<typeof open>[0])
+  await nextTick()
+  const release = holdDialog(title ?? options.content ?? '', opener)
   try {
-    await open({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: 'var(--pv-brand-dark)',
-      className: 'kit-modal',
-    })
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const registered: File[] = []
 vi.mock('@/kit/localFiles', () => ({
@@ -8,7 +8,7 @@ vi.mock('@/kit/localFiles', () => ({
   },
 }))
 
-const { chooseImage, chooseVideo, getImageInfo, isPickerCancel, previewStart } = await import('./media')
+const { chooseImage, chooseVideo, getImageInfo, isPickerCancel, previewImage, previewStart } = await import('./media')
 
 type Outcome = File[] | 'cancel'
 
@@ -127,5 +127,35 @@ describe('getImageInfo', () => {
     const info = await getImageInfo({ src: address })
     expect(info).toMatchObject({ width: 4, height: 3, path: 'blob:local/1', type: 'image/png' })
     expect(registered.map((f) => f.name)).toEqual([name])
+  })
+})
+
+describe('previewImage', () => {
+  // the preview's code, loaded on first use, is in before the preview is waited for
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./modal')])
+  })
+  afterEach(() => document.querySelector('main')?.remove())
+
+  it('opens as a modal named "图片预览" with numbered pictures; Escape closes it and focus goes back', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<main><button id="opener">凭证</button></main>')
+    const opener = document.querySelector<HTMLElement>('#opener')!
+    opener.focus()
+    await previewImage({ urls: ['/a.jpg', '/b.jpg', '/c.jpg'], current: 1 })
+    const layer = document.querySelector<HTMLElement>('.van-image-preview')!
+    expect(layer.getAttribute('aria-label')).toBe('图片预览')
+    expect(layer.getAttribute('aria-modal')).toBe('true')
+    expect(layer.contains(document.activeElement)).toBe(true)
+    expect(opener.closest('[inert]')).toBeTruthy()
+    await vi.waitFor(() => {
+      // each picture by its place, the one opened at included
+      const alts = [...layer.querySelectorAll('.van-swipe-item')].map((item) => item.querySelector('img')?.alt)
+      expect(alts[1]).toBe('图片2')
+      expect(alts.filter(Boolean)).toEqual(alts.flatMap((alt, i) => (alt ? [`图片${i + 1}`] : [])))
+    }, { timeout: 5000 })
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener), { timeout: 5000 })
+    expect(opener.closest('[inert]')).toBeNull()
   })
 })

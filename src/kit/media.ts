@@ -1,5 +1,6 @@
 // Image and video pickers, image information, saving an image and the image preview.
 // A picked file is registered under an object URL, which is its local path for uploads.
+import { nextTick } from 'vue'
 import { registerLocalFile } from './localFiles'
 import { decodeOnce } from './url'
 import { showActionSheet } from './feedback'
@@ -252,19 +253,30 @@ export function previewStart(urls: string[], current: number | string | undefine
   return 0
 }
 
-/** Full-screen preview of pictures, swiped from a start picture. */
+/** The preview's pictures are numbered for screen readers: "图片1", "图片2", … */
+export const PREVIEW_NAME = '图片预览'
+export const previewAlt = (index: number) => `图片${index + 1}`
+
+/**
+ * Full-screen preview of pictures, swiped from a start picture: a modal named "图片预览", its
+ * pictures named by their number; Escape closes it and focus returns to what opened it.
+ */
 export async function previewImage(options: PreviewImageOptions): Promise<void> {
   const urls = (options.urls ?? []).map((u) => String(u ?? ''))
   if (urls.length === 0) return
-  const [{ showImagePreview }] = await Promise.all([
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const [{ showImagePreview }, , { holdPreview }] = await Promise.all([
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
+    import('./modal'),
   ])
   const actions = options.longPressActions
-  showImagePreview({
+  let release = () => {}
+  const preview = showImagePreview({
     images: urls,
     startPosition: previewStart(urls, options.current),
     closeOnPopstate: true,
+    onClose: () => release(),
     ...(actions && actions.itemList.length > 0
       ? {
           onLongPress: ({ index }: { index: number }) => {
@@ -276,4 +288,6 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
         }
       : {}),
   } as Parameters<typeof showImagePreview>[0])
+  await nextTick()
+  if (preview) release = holdPreview(PREVIEW_NAME, previewAlt, opener, () => preview.close())
 }

@@ -87,6 +87,26 @@ describe('qx-filter in independent mode', () => {
     wrapper.unmount()
   })
 
+  it('an open menu says so on its tab, takes focus beside its tabs, and Escape closes it with focus back on the tab', async () => {
+    const { wrapper } = await setUp()
+    const tabs = wrapper.findAll('.qx-filter__tab')
+    expect(tabs.map((t) => t.attributes('aria-expanded'))).toEqual(['false', 'false', 'false', undefined, 'false'])
+    ;(tabs[2].element as HTMLElement).focus()
+    await tap(wrapper, 'tab:2')
+    const layer = wrapper.find('.qx-filter__layer').element as HTMLElement
+    await vi.waitFor(() => expect(layer.contains(document.activeElement)).toBe(true))
+    expect(tabs[2].attributes('aria-expanded')).toBe('true')
+    expect(layer.getAttribute('aria-label')).toBe('价格')
+    expect(tabs[0].element.closest('[inert]')).toBeNull()
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(layerOpen(wrapper)).toBe(false)
+    expect(tabs[2].attributes('aria-expanded')).toBe('false')
+    expect(document.activeElement).toBe(tabs[2].element)
+    wrapper.unmount()
+  })
+
   it('a province reports nothing, keeps the layer open and shows its cities', async () => {
     const { wrapper } = await setUp()
     cityCalls.length = 0
