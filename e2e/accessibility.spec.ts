@@ -381,6 +381,7 @@ const OPENED: Record<string, OpenedState> = {
   'the evaluation tags of an order': { on: 'pages/order/receivedD', opener: (top) => top.locator('.order-page__submit') },
   'the barcode scanner': { on: 'pagesA/store/confirmPrepare', opener: button('扫码') },
   'the shop phones of an order': { on: 'pages/order/received', opener: (top) => top.locator('.order-card__shop--tap') },
+  'the region picker': { on: 'pages/mine/addAddress', opener: button(/^所在地区/) },
 }
 
 test('every overlay, opened from the keyboard, is a named modal that takes focus, closes on Escape and gives focus back', async ({ context, standin }) => {
