@@ -95,12 +95,19 @@ describe('upload and uploadList', () => {
     { answer: { code: 0, msg: '类型不支持', data: null }, label: 'code 0' },
     { answer: { code: '1', msg: '', data: { url: '/x', fullurl: 'http://h/x' } }, label: 'code as text' },
   ])('fails fast and silently on $label', async ({ answer }) => {
-    answerFor = (name, res) => (name === 'b.png' ? json(res, answer) : later(100, () => json(res, { code: 1, msg: '', data: stored(name) })))
+    let landed = 0
+    answerFor = (name, res) =>
+      name === 'b.png'
+        ? json(res, answer)
+        : later(100, () => {
+            json(res, { code: 1, msg: '', data: stored(name) })
+            landed++
+          })
     const list = mod.upload.uploadList([picked('a.png'), picked('b.png'), picked('c.png')])
     await expect(list).rejects.toEqual(answer)
     expect(toasts()).toEqual([])
     // the other two still travel: let them land before the next test changes the answers
-    await new Promise((r) => setTimeout(r, 150))
+    await vi.waitFor(() => expect(landed).toBe(2), { timeout: 10_000 })
   })
 
   it('tells "服务器响应格式错误" and fails with a transport error on an HTML body', async () => {
