@@ -96,11 +96,15 @@ export function topPage(page: Page) {
   return page.locator('.kit-page--top')
 }
 
-/** Opens a page by deep link ("/pages/x?y=1") and waits until it is on top. */
+/**
+ * Opens a page by deep link ("/pages/x?y=1") and waits until it has opened: on top, or under a
+ * page it opened at once (the login page, for a visitor on a page that needs a session).
+ */
 export async function openPage(page: Page, url: string): Promise<void> {
   const path = url.replace(/^\//, '').split('?')[0]
   await page.goto('/#' + (url.startsWith('/') ? url : '/' + url))
-  await expect(page.locator(`.kit-page--top[data-path="${path}"]`)).toBeAttached()
+  await expect(page.locator(`.kit-page[data-path="${path}"]`)).toBeAttached()
+  await expect(topPage(page)).toBeAttached()
 }
 
 /** Makes the app see the given system (android, ios or other) from its start. */
