@@ -285,7 +285,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // the pagesA pages form one chunk of their own; what they share stays outside it
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
