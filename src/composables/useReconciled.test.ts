@@ -22,7 +22,7 @@ describe('useReconciled', () => {
     },
   ])('$name', async ({ request, readBack, resolves, rejects, checks }) => {
     const check = vi.fn(async () => (readBack === 'failed' ? lost() : readBack === 'done'))
-    const sent = useReconciled(check).send(request)
+    const sent = useReconciled().send(request, check)
     if (rejects) await expect(sent).rejects.toEqual(rejects)
     else expect(await sent).toBe(resolves)
     expect(check).toHaveBeenCalledTimes(checks)
@@ -31,21 +31,21 @@ describe('useReconciled', () => {
   it('checks before the next send when the check itself failed, and sends nothing once the action took effect', async () => {
     const check = vi.fn<() => Promise<boolean>>().mockImplementationOnce(lost).mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     const request = vi.fn<() => Promise<string>>(lost)
-    const action = useReconciled(check)
-    await expect(action.send(request)).rejects.toBeInstanceOf(TransportError)
-    expect(await action.send(request)).toBe(LANDED)
+    const action = useReconciled()
+    await expect(action.send(request, check)).rejects.toBeInstanceOf(TransportError)
+    expect(await action.send(request, check)).toBe(LANDED)
     expect(request).toHaveBeenCalledTimes(1)
     // settled: the next send goes straight out
     request.mockResolvedValueOnce('again')
-    expect(await action.send(request)).toBe('again')
+    expect(await action.send(request, check)).toBe('again')
     expect(check).toHaveBeenCalledTimes(2)
   })
 
   it('sends nothing while the read-back keeps failing', async () => {
     const check = vi.fn<() => Promise<boolean>>(lost)
     const request = vi.fn<() => Promise<string>>(lost)
-    const action = useReconciled(check)
-    for (let tap = 0; tap < 3; tap++) await expect(action.send(request)).rejects.toBeInstanceOf(TransportError)
+    const action = useReconciled()
+    for (let tap = 0; tap < 3; tap++) await expect(action.send(request, check)).rejects.toBeInstanceOf(TransportError)
     expect(request).toHaveBeenCalledTimes(1)
     expect(check).toHaveBeenCalledTimes(3)
   })

@@ -23,19 +23,18 @@ export interface Reconciled {
   /**
    * Sends the request: its answer, or `LANDED`. A refusal rejects as it came; a lost answer of an
    * action that did not take effect rejects with its transport error. `readBack` tells of this
-   * attempt (the one given to `useReconciled` when left out). While an earlier attempt is
+   * attempt. While an earlier attempt is
    * unsettled (its read-back failed), its read-back runs first: done resolves `LANDED` and
    * nothing is sent; a failure rejects and nothing is sent.
    */
-  send<T>(request: () => Promise<T>, readBack?: ReadBack): Promise<T | typeof LANDED>
+  send<T>(request: () => Promise<T>, readBack: ReadBack): Promise<T | typeof LANDED>
 }
 
 /** Call once per action of a page (its state lasts as long as the page). */
-export function useReconciled(check?: ReadBack): Reconciled {
+export function useReconciled(): Reconciled {
   let pending: ReadBack | null = null
 
-  async function send<T>(request: () => Promise<T>, readBack: ReadBack | undefined = check): Promise<T | typeof LANDED> {
-    if (!readBack) throw new Error('an action needs its read-back')
+  async function send<T>(request: () => Promise<T>, readBack: ReadBack): Promise<T | typeof LANDED> {
     if (pending) {
       const took = await pending()
       pending = null

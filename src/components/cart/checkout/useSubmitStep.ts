@@ -36,7 +36,7 @@ export async function placedFrom(cartIds: string): Promise<boolean> {
 
 export function useSubmitStep(options: SubmitStepOptions) {
   const busy = useBusy()
-  const placing = useReconciled(() => placedFrom(options.cartIds()))
+  const placing = useReconciled()
 
   function handleSubmitOrder(): Promise<unknown> {
     return busy.run(
@@ -47,7 +47,8 @@ export function useSubmitStep(options: SubmitStepOptions) {
           showToast({ title: refused, icon: 'none' })
           return false
         }
-        const res = await placing.send(() => api.cartRefer(options.fields()))
+        const cartIds = options.cartIds()
+        const res = await placing.send(() => api.cartRefer(options.fields()), () => placedFrom(cartIds))
         if (res === LANDED) showToast({ title: ORDER_PLACED, icon: 'none' })
         else if (res.msg) showToast({ title: res.msg, icon: 'success' })
         options.timers.setTimeout(() => void redirectTo({ url: to.order({ type: 1 }) }), ORDER_LIST_DELAY)
