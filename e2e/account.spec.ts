@@ -18,6 +18,16 @@ async function requestCode(page: Page, standin: Standin, mobile: string, event: 
   return { req, code: await standin.sms(mobile, event) }
 }
 
+/** Fills the reset form: the number, the SMS code it asks for, the new password and its repeat. Returns the code. */
+async function fillReset(page: Page, standin: Standin, mobile: string, password: string, again: string): Promise<string> {
+  await field(page, '请输入手机号').fill(mobile)
+  const { code } = await requestCode(page, standin, mobile, 'resetpwd')
+  await field(page, '请输入6位验证码').fill(code)
+  await field(page, '请输入6-12位登录密码').fill(password)
+  await field(page, '请输入6-12位新的密码').fill(again)
+  return code
+}
+
 test('the start image counts down from 3 and opens the home tab', async ({ page }) => {
   await page.goto('/')
   const skip = topPage(page).getByRole('button', { name: /^跳过0/ })
@@ -91,11 +101,7 @@ test('the password is reset with an SMS code and the new one logs in', async ({ 
   await topPage(page).getByText('忘记密码？').click()
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/password')
 
-  await field(page, '请输入手机号').fill(mobile)
-  const { code } = await requestCode(page, standin, mobile, 'resetpwd')
-  await field(page, '请输入6位验证码').fill(code)
-  await field(page, '请输入6-12位登录密码').fill('fresh123')
-  await field(page, '请输入6-12位新的密码').fill('fresh124')
+  const code = await fillReset(page, standin, mobile, 'fresh123', 'fresh124')
   await topPage(page).getByText('保存').click()
   await expect(toast(page)).toHaveText('两次输入的密码不一致')
 
@@ -156,11 +162,7 @@ test('a number that strangers locked signs in on its own device after a reset by
 
   await topPage(page).getByText('忘记密码？').click()
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/password')
-  await field(page, '请输入手机号').fill(mobile)
-  const { code } = await requestCode(page, standin, mobile, 'resetpwd')
-  await field(page, '请输入6位验证码').fill(code)
-  await field(page, '请输入6-12位登录密码').fill('fresh123')
-  await field(page, '请输入6-12位新的密码').fill('fresh123')
+  await fillReset(page, standin, mobile, 'fresh123', 'fresh123')
   await topPage(page).getByText('保存').click()
   await expect(toast(page)).toHaveText('密码重置成功')
   await expect(topPage(page)).toHaveAttribute('data-path', 'pages/login')

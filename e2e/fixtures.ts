@@ -91,6 +91,18 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
 
 export { expect }
 
+/** The data of an operation asked with a session token, as the stand-in answers it; throws on a refusal. */
+export async function signedCall<T>(standin: Standin, token: string, path: string, fields: Record<string, string>): Promise<T> {
+  const res = await fetch(standin.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(fields),
+  })
+  const envelope = await res.json()
+  if (envelope.code !== 1) throw new Error(`${path}: ${JSON.stringify(envelope)}`)
+  return envelope.data
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.kit-page--top')

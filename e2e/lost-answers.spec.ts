@@ -1,23 +1,12 @@
 // A create or a move whose answer is lost: the app reads back what it acted on, says done only
 // when the server holds it, and never sends the same thing twice on a guess.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, openPage, topPage, setPlatform, type Standin } from './fixtures'
+import { test, expect, openPage, topPage, setPlatform, signedCall, type Standin } from './fixtures'
 
 const SELLER = '13800000004'
 const toast = (page: Page) => page.locator('.kit-toast')
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
-
-async function call<T>(standin: Standin, token: string, path: string, body: Record<string, string>): Promise<T> {
-  const res = await fetch(standin.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(body),
-  })
-  const envelope = await res.json()
-  if (envelope.code !== 1) throw new Error(`${path}: ${JSON.stringify(envelope)}`)
-  return envelope.data
-}
 
 /** The requests of one operation from now on. */
 function requestsTo(page: Page, path: string): Request[] {
@@ -37,10 +26,10 @@ async function lostAfter(route: Route) {
 
 test('a shipment whose answer is lost: not shipped keeps the form; shipped counts as done and goes back', async ({ page, standin, pageErrors }) => {
   const token = await standin.login(page, SELLER)
-  const [order] = await call<{ data: { id: number; order_no: string }[] }>(standin, token, '/api/shop/orderLists', {
+  const [order] = await signedCall<{ data: { id: number; order_no: string }[] }>(standin, token, '/api/shop/orderLists', {
     type: '1', order_type: '1', page: '1',
   }).then((d) => d.data)
-  const detail = () => call<{ status: number; wl_number: string }>(standin, token, '/api/shop/orderDetail', { order_id: String(order.id), order_no: order.order_no })
+  const detail = () => signedCall<{ status: number; wl_number: string }>(standin, token, '/api/shop/orderDetail', { order_id: String(order.id), order_no: order.order_no })
 
   await openPage(page, '/pagesA/store/storeOrder?type=1&orderType=1')
   const rows = topPage(page).locator('.seller-row')
@@ -80,7 +69,7 @@ test('a new collection account whose answer and first read-back are lost is read
   const token = await standin.login(page, SELLER)
   await page.clock.install()
   const accounts = async () =>
-    (await call<{ data: { username: string; account: string }[] }>(standin, token, '/api/shop/shopAccount', { page: '1', method: '3' })).data
+    (await signedCall<{ data: { username: string; account: string }[] }>(standin, token, '/api/shop/shopAccount', { page: '1', method: '3' })).data
   const held = (await accounts()).length
 
   await openPage(page, '/pagesA/store/shopAccount')
@@ -125,7 +114,7 @@ test.describe('quotes whose answer is lost after the server published them', () 
     for (const name of names) await page.locator('.goods-picker').getByRole('radio', { name, exact: true }).click()
   }
   const ownGoods = async (standin: Standin, token: string, category_id: string) =>
-    (await call<{ data: { goods_name: string }[] }>(standin, token, '/api/shop/goods', { category_id, page: '1' })).data
+    (await signedCall<{ data: { goods_name: string }[] }>(standin, token, '/api/shop/goods', { category_id, page: '1' })).data
 
   // no camera notice before the picker
   test.beforeEach(({ page }) => setPlatform(page, 'ios'))

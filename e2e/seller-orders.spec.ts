@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { getStatus } from '../src/common/status'
-import { test, expect, openPage, setPlatform, topPage, type Standin } from './fixtures'
+import { test, expect, openPage, setPlatform, signedCall, topPage, type Standin } from './fixtures'
 
 const SELLER = '13800000004'
 const toast = (page: Page) => page.locator('.kit-toast')
@@ -14,16 +14,7 @@ interface Row {
 }
 
 /** The seller's own answers, as the stand-in gives them. */
-async function sellerCall<T>(standin: Standin, token: string, path: string, fields: Record<string, string>): Promise<T> {
-  const res = await fetch(`${standin.url}/api/shop/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields),
-  })
-  const envelope = await res.json()
-  if (envelope.code !== 1) throw new Error(`${path}: ${JSON.stringify(envelope)}`)
-  return envelope.data
-}
+const sellerCall = <T>(standin: Standin, token: string, path: string, fields: Record<string, string>) => signedCall<T>(standin, token, `/api/shop/${path}`, fields)
 const tabRows = (standin: Standin, token: string, type: string, orderType = '0') =>
   sellerCall<{ data: Row[] }>(standin, token, 'orderLists', { type, order_type: orderType, page: '1' }).then((d) => d.data)
 const detailOf = (standin: Standin, token: string, row: Row) =>

@@ -3,7 +3,7 @@
 // to the control that opened it. Popups, dialogs, the preview and the drop-downs all hold
 // their layer through `holdModal` (a component through `useModal`); a layer held over another
 // one takes over until released.
-import { nextTick, onBeforeUnmount, watch } from 'vue'
+import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 export interface HoldOptions {
   /** what Escape does when the layer has no `[data-modal-close]` control; without either, nothing */
@@ -189,6 +189,17 @@ export function useModal(open: () => unknown, layer: () => HTMLElement | null | 
     { immediate: true },
   )
   onBeforeUnmount(letGo)
+}
+
+/**
+ * A menu beside the control that opens it, held as a modal while `open` says so: the opener stays
+ * live, and closes it again. Bind `opener` and `menu` as the template's refs.
+ */
+export function useMenuModal(open: () => boolean, close: () => void, label: string): { opener: Ref<HTMLElement | null>; menu: Ref<HTMLElement | null> } {
+  const opener = ref<HTMLElement | null>(null)
+  const menu = ref<HTMLElement | null>(null)
+  useModal(open, () => menu.value, () => ({ keep: [opener.value], label, close }))
+  return { opener, menu }
 }
 
 // --- Vant's own layers, loaded with the kit's dialogs and preview ----------------------------
